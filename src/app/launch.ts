@@ -1,0 +1,82 @@
+// The app's launch: clean storage, keep the once-a-day records, follow the
+// network, load the server switches and take push messages.
+import {
+  getStorageKeys, getStorageSync, removeStorageSync, setStorageSync, getNetworkType, onNetworkStatusChange,
+  getSystemInfoSync, lockOrientation, push,
+} from '@/platform'
+import { useCommonStore } from '@/store/common'
+import type { Bundle } from '@/static/bundle'
+import { asApiResult } from '@/static/utils/apiResult'
+import { dayText, everyDay, resetTabAd } from './dayFlags'
+import { openPushTarget, parsePushPayload, pushTarget } from './pushRouting'
+
+export function purge(keys: string[], keep: readonly string[]): void {
+  for (const key of keys) if (!keep.includes(key)) removeStorageSync(key)
+}
+
+/** Codes of the dictionary items that are on: a name that is a number above 0. */
+export function switchesOn(items: unknown): string[] {
+  if (!Array.isArray(items)) return []
+  return items
+    .filter((it): it is { code: unknown; name: unknown } => !!it && typeof it === 'object')
+    .filter((it) => {
+      const n = Number(it.name)
+      return it.name !== '' && it.name !== null && !Number.isNaN(n) && n > 0
+    })
+    .map((it) => String(it.code))
+}
+
+export function checkAppSwitch(bundle: Bundle, code: string): void {
+  bundle.utils.buildRequest({ method: `/item/detail/listDetailsByParentCode/${code}`, params: {}, type: 'GET' }, (res) => {
+    if (!('data' in res)) return
+    const body = asApiResult(res.data)
+    if (body?.code === 200 && Array.isArray(body.data)) useCommonStore().setAppSwitch(switchesOn(body.data))
+  })
+}
+
+export function onPushClick(msg: push.PushMessage): void {
+  const payload = parsePushPayload(msg.payload)
+  if (!payload) return
+  const target = pushTarget(payload)
+  if (target) openPushTarget(target)
+}
+
+export function onPushReceive(msg: push.PushMessage): void {
+  if (getSystemInfoSync().platform === 'ios') {
+    if (msg.type !== 'receive' || !msg.payload || typeof msg.payload !== 'object') return
+    const rec = msg.payload as { content?: string; title?: string }
+    push.createMessage(rec.content ?? '', JSON.stringify(msg.payload), { title: rec.title ?? '' })
+    return
+  }
+  if (typeof msg.payload !== 'string') return
+  try {
+    const rec = JSON.parse(msg.payload) as { content?: string; title?: string }
+    push.createMessage(rec?.content ?? '', msg.payload, { title: rec?.title ?? '' })
+  } catch {
+    // Not a payload of ours.
+  }
+}
+
+export function launch(bundle: Bundle, now: Date = new Date()): void {
+  const common = useCommonStore()
+  getSystemInfoSync()
+  const keys = getStorageKeys()
+  const tabAd = getStorageSync('tab-ad')
+  const testInit = getStorageSync('testInit')
+  const permition = getStorageSync('permition')
+  getStorageSync('signed')
+  const today = dayText(now)
+
+  void getNetworkType().then((res) => common.setNetwork(res.networkType !== 'none'))
+  onNetworkStatusChange((res) => common.setNetwork(res.isConnected))
+
+  purge(keys, bundle.service.keep)
+  resetTabAd(tabAd, today)
+  everyDay(testInit, today, 'testInit', 2)
+  everyDay(permition, today, 'permition', 1)
+  checkAppSwitch(bundle, 'appSwitch')
+  setStorageSync('isRecShow', 2)
+  lockOrientation('portrait-primary')
+  push.addEventListener('click', onPushClick)
+  push.addEventListener('receive', onPushReceive)
+}

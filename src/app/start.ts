@@ -1,0 +1,40 @@
+// Start-up: the page table, the web-view bundle, the launch, then the first page.
+import type { App } from 'vue'
+import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
+import { initialAddress, startHistorySync } from '@/platform/pages/history'
+import { push } from '@/platform'
+import { pageTable, pageLoaders, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
+import { createPageBundle, getAppBundle } from '@/static/bundle'
+import { launch } from './launch'
+
+/** The pages to open at start: the entry page, or a reloaded address above the tab root. */
+export function firstPages(address: string | null): string[] {
+  if (!address) return ['/' + ENTRY_ROUTE]
+  const { route } = parseUrl(address)
+  if (route === ENTRY_ROUTE || route === TAB_ROOT) return [address]
+  return ['/' + TAB_ROOT, address]
+}
+
+function randomHex(length: number): string {
+  const bytes = new Uint8Array(length / 2)
+  crypto.getRandomValues(bytes)
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export function startApp(app: App): void {
+  registerPages(pageTable, pageLoaders)
+  setPageBundleFactory(() => createPageBundle())
+  const bundle = getAppBundle()
+  app.config.globalProperties.service = bundle.service
+  app.config.globalProperties.utils = bundle.utils
+
+  // The browser has no push channel: this run gets a client id of its own.
+  push.setPushClientId(randomHex(32))
+  launch(bundle)
+
+  const [first, ...above] = firstPages(initialAddress())
+  reLaunch({ url: first })
+  for (const url of above) navigateTo({ url })
+  startHistorySync()
+  document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
+}

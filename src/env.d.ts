@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_ENV?: 'pro' | 'dev'
+  readonly VITE_PRO_BASE_URL?: string
+  readonly VITE_PRO_WEBSOCKET_URL?: string
+  readonly VITE_PRO_SPECIAL_BASE_URL?: string
+  readonly VITE_PRO_UPLOAD_ADDRESS?: string
+  readonly VITE_PRO_UPLOAD_URL?: string
+  readonly VITE_PRO_SHARE_URL?: string
+  readonly VITE_PRO_H5_ADDR?: string
+  readonly VITE_DEV_BASE_URL?: string
+  readonly VITE_DEV_WEBSOCKET_URL?: string
+  readonly VITE_DEV_SPECIAL_BASE_URL?: string
+  readonly VITE_DEV_UPLOAD_ADDRESS?: string
+  readonly VITE_DEV_UPLOAD_URL?: string
+  readonly VITE_DEV_SHARE_URL?: string
+  readonly VITE_DEV_H5_ADDR?: string
+  readonly VITE_QINIU_URL?: string
+  readonly VITE_ANDROID_APP_ID?: string
+  readonly VITE_IOS_APP_ID?: string
+  readonly VITE_PUSH_CLIENT_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pinia } from './store'
+import { startApp } from './app/start'
+
+const app = createApp(App)
+app.use(pinia)
+startApp(app)
+app.mount('#app')

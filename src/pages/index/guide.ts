@@ -1,0 +1,39 @@
+import { getStorageSync, setStorage, redirectTo } from '@/platform'
+
+export const TAB_ROOT_URL = '/pages/index/newInx'
+
+export interface Slide {
+  title: string
+  accent: string
+  tip: string
+  image: string
+}
+
+export const SLIDES: Slide[] = [
+  { title: '专业测评', accent: '口碑', tip: '钓友实用体验，让你不花冤枉钱', image: '/static/img/guide/guide-img0.svg' },
+  { title: '精选优质', accent: '资讯', tip: '汇集优质专业观点，客观全面', image: '/static/img/guide/guide-img1.svg' },
+  { title: '硬核话题', accent: '圈子', tip: '钓点、饵料、技法，一网打尽', image: '/static/img/guide/guide-img2.svg' },
+]
+
+/** Passes the guide: the write is not waited for. */
+export function toIndex(): void {
+  void setStorage('firstLaunch', true).catch(() => undefined)
+  redirectTo({ url: TAB_ROOT_URL })
+}
+
+/** On load: a passed guide gives way to the tab root at once. Returns whether the slides stay. */
+export function checkStorage(): boolean {
+  let passed: unknown
+  try {
+    passed = getStorageSync('firstLaunch')
+  } catch {
+    // An unreadable storage counts as passed from the next launch on.
+    void setStorage('firstLaunch', true).catch(() => undefined)
+    return true
+  }
+  if (passed) {
+    redirectTo({ url: TAB_ROOT_URL })
+    return false
+  }
+  return true
+}

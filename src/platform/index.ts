@@ -1,0 +1,32 @@
+export * from './storage'
+export * from './events'
+export * from './network'
+export * from './http'
+export * from './ui'
+export * from './device'
+export * as push from './push'
+export * from './pages/types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  pressBack,
+  getCurrentPages,
+  topPage,
+  parseUrl,
+  pageAddress,
+  findPage,
+  type PageContext,
+} from './pages/stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  usePage,
+  setNavigationBarTitle,
+  getSubNView,
+} from './pages/lifecycle'

@@ -1,0 +1,121 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { registerPages, resetStack, reLaunch, navigateTo, redirectTo, navigateBack, pressBack, getCurrentPages, appState, parseUrl } from './stack'
+import { onLoad, onShow, onHide, onUnload, getSubNView } from './lifecycle'
+import PageHost from './PageHost.vue'
+import { pageTable } from '@/pageTable'
+
+const log: string[] = []
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      return () => h('button', { class: `probe-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+    registerPages(pageTable, {
+      'pages/index/newInx': async () => ({ default: probe('root') }),
+      'pagearticle/article/detail': async () => ({ default: probe('article') }),
+      'pagevideo/subnvue/comment': async () => ({ default: probe('comments') }),
+    })
+    resetStack()
+  })
+
+  it('holds the 90 routes of the table, 20 of them native-rendered', () => {
+    expect(pageTable).toHaveLength(90)
+    expect(pageTable.filter((p) => p.kind === 'native')).toHaveLength(20)
+    expect(new Set(pageTable.map((p) => p.route)).size).toBe(90)
+  })
+
+  it('runs the life-cycle hooks and keeps the state of covered pages', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/newInx')
+    await settle()
+    await host.find('.probe-root').trigger('click')
+    navigateTo('/pagearticle/article/detail?newsid=12')
+    await settle()
+    expect(log).toEqual(['root load {}', 'root show', 'root hide', 'article load {"newsid":"12"}', 'article show'])
+    navigateBack()
+    await settle()
+    expect(log.slice(5)).toEqual(['article unload', 'root show'])
+    expect(host.find('.probe-root').text()).toBe('root:1')
+    host.unmount()
+  })
+
+  it('shows a clear screen for a route outside the table and for a page not built yet', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/newInx')
+    navigateTo('/nowhere/at/all?x=1')
+    await settle()
+    expect(host.find('[data-missing="not-found"]').text()).toContain('nowhere/at/all')
+    redirectTo('/pageuser/user/chooseLogin?forget=1')
+    await settle()
+    const unbuilt = host.find('[data-missing="unbuilt"]')
+    expect(unbuilt.text()).toContain('pageuser/user/chooseLogin')
+    expect(unbuilt.text()).toContain('forget=1')
+    host.unmount()
+  })
+
+  it('draws the platform title bar only where the table gives one, empty titles included', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pageuser/user/newSetting')
+    navigateTo('/pageuser/user/forget')
+    navigateTo('/pageuser/user/chooseLogin')
+    await settle()
+    const bars = host.findAll('.title-bar__text').map((b) => b.text())
+    expect(bars).toEqual(['设置', ''])
+    expect(host.find('[data-route="pageuser/user/chooseLogin"]').classes()).toContain('page-frame--slide-up')
+    host.unmount()
+  })
+
+  it('keeps sub-views hidden until shown by id', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pagevideo/video/index?id=3')
+    await settle()
+    const panel = () => host.find('[data-subview="comment"]')
+    expect(panel().isVisible()).toBe(false)
+    getSubNView('comment')?.show()
+    await nextTick()
+    expect(panel().isVisible()).toBe(true)
+    getSubNView('comment')?.hide()
+    await nextTick()
+    expect(panel().isVisible()).toBe(false)
+    expect(getSubNView('nope')).toBeNull()
+    host.unmount()
+  })
+
+  it('goes back never below the first page; the back key on the guide leaves the app', () => {
+    reLaunch('/pages/index/newInx')
+    navigateTo('/pagearticle/article/detail?newsid=1')
+    navigateTo('/pageuser/user/prot?code=user_rules')
+    navigateBack({ delta: 9 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/newInx'])
+    reLaunch('/pages/index/guide')
+    pressBack()
+    expect(appState.closed).toBe(true)
+  })
+
+  it('parses routes and queries without decoding values', () => {
+    expect(parseUrl('/pageindex/index/ad?adPage=https%3A%2F%2Fx.cn&b=')).toEqual({
+      route: 'pageindex/index/ad',
+      query: { adPage: 'https%3A%2F%2Fx.cn', b: '' },
+    })
+  })
+})

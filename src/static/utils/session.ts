@@ -1,0 +1,80 @@
+// Sign-out and sign-in-again, the login test, the push registration and the
+// return to the page where a sign-in started.
+import { getStorageSync, setStorageSync, getCurrentPages, navigateTo, redirectTo, reLaunch, navigateBack, pageAddress, push } from '@/platform'
+import { useUserStore } from '@/store/user'
+import type { Service } from '../service'
+import type { RequestObj, RequestCallback } from './request'
+
+export const CHOOSE_LOGIN = '/pageuser/user/chooseLogin'
+export const SIGN_IN_DELAY = 500
+
+export function setPermission(type?: string): void {
+  useUserStore().resetUser()
+  if (type === 'logout') {
+    reLaunch({ url: '/pages/index/newInx?out=1' })
+  } else if (type === 'forget') {
+    setTimeout(() => redirectTo({ url: `${CHOOSE_LOGIN}?forget=1` }), SIGN_IN_DELAY)
+  } else {
+    setTimeout(() => navigateTo({ url: CHOOSE_LOGIN }), SIGN_IN_DELAY)
+  }
+}
+
+export function checkIsLogin(service: Service): boolean {
+  const stored = getStorageSync('authorization')
+  if (!stored) {
+    service.authorization = ''
+    service.userId = ''
+    service.userName = ''
+    service.userHeadIcon = ''
+    service.userType = ''
+  }
+  return !!service.authorization || !!stored
+}
+
+/**
+ * Tells the server which push client belongs to the user. The path lies
+ * outside "p/", so the token the sign-in just gave is added here: without it
+ * anyone could bind their device to someone else's account.
+ */
+export function setPushId(
+  buildRequest: (req: RequestObj, cb: RequestCallback) => void,
+  userId: string,
+  token: string,
+): void {
+  const clientId = push.getClientInfo().clientid
+  if (!userId || !clientId) return
+  buildRequest(
+    { method: 'user/devices/save', params: { userId, clientId }, type: 'POST', headers: { Authorization: token } },
+    () => undefined,
+  )
+}
+
+export function initPush(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (push.getProviders().includes('igexin')) resolve(push.getClientInfo().clientid)
+    else reject(false)
+  })
+}
+
+function addressOf(page: { route: string; options: Record<string, string> }): string {
+  return pageAddress(page.route, page.options)
+}
+
+export function setHistory(): void {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top) setStorageSync('history', addressOf(top))
+}
+
+/** How many pages to go back to reach the page that "history" names. */
+export function historyDelta(pages: { route: string; options: Record<string, string> }[], history: string): number {
+  const at = history ? pages.findIndex((p) => addressOf(p) === history) : -1
+  return at >= 0 ? pages.length - 1 - at : pages.length
+}
+
+export function getHistoryDelta(): void {
+  const stored = getStorageSync('history')
+  const history = typeof stored === 'string' ? stored : ''
+  const delta = historyDelta(getCurrentPages(), history)
+  if (delta > 0) navigateBack({ delta })
+}

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { countDown, stopCountDown, type CodeButton } from './time'
+
+describe('countDown', () => {
+  const freshPage = (): CodeButton => ({ getCodeText: '获取验证码', clickCount: 1 })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    stopCountDown()
+    vi.useRealTimers()
+  })
+
+  it('counts down from 59s and frees the button after 60 s', () => {
+    const page = freshPage()
+    countDown(page)
+    vi.advanceTimersByTime(1000)
+    expect(page).toEqual({ getCodeText: '59s', clickCount: 1 })
+    vi.advanceTimersByTime(58_000)
+    expect(page.getCodeText).toBe('1s')
+    vi.advanceTimersByTime(1000)
+    expect(page).toEqual({ getCodeText: '获取验证码', clickCount: 0 })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['its own stop', (stop: () => void) => stop()],
+    ['stopCountDown', () => stopCountDown()],
+  ])('stopped by %s, it leaves the page as it is', (_, halt) => {
+    const page = freshPage()
+    const stop = countDown(page)
+    vi.advanceTimersByTime(3000)
+    halt(stop)
+    vi.advanceTimersByTime(120_000)
+    expect(page).toEqual({ getCodeText: '57s', clickCount: 1 })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('runs one count-down at a time, and a stale stop leaves the newer one running', () => {
+    const first = freshPage()
+    const second = freshPage()
+    const stopFirst = countDown(first)
+    vi.advanceTimersByTime(2000)
+    countDown(second)
+    stopFirst()
+    vi.advanceTimersByTime(1000)
+    expect(first.getCodeText).toBe('58s')
+    expect(second.getCodeText).toBe('59s')
+    expect(vi.getTimerCount()).toBe(1)
+  })
+})

@@ -1,0 +1,32 @@
+// The user record of GET "/user/userInfo", answered as the whole body.
+export interface UserInfo {
+  userId?: string | number
+  nickName?: string
+  userMobile?: string
+  userType?: number | string
+  mediaJob?: string | null
+  userSign?: string
+  sex?: 'M' | 'F' | string
+  provinceId?: string | number
+  province?: string
+  cityId?: string | number
+  city?: string
+  pic?: string
+  openId?: string | null
+  blnOpenDynamic?: boolean
+  myFollowNum?: number
+  followMeNum?: number
+  gold?: number
+  consecutiveDay?: number
+  blnTodaySignIn?: boolean
+}
+
+/** The body as a user record, or null when it is not one (an error body, text). */
+export function parseUserInfo(body: unknown): UserInfo | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const rec = body as Record<string, unknown>
+  // An ApiResult-shaped error ({code, msg}) is not a user.
+  if ('code' in rec && 'msg' in rec && !('userId' in rec)) return null
+  if (!('userId' in rec) && !('userMobile' in rec) && !('userType' in rec)) return null
+  return rec as UserInfo
+}
