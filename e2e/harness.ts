@@ -43,7 +43,7 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
   let failed = 0
   for (const t of tests) {
     if (filter && !t.name.includes(filter)) continue
-    const server = createApp({ distDir: 'dist', testRoutes: true })
+    const server = createApp({ distDir: process.env.E2E_DIST ?? 'dist', testRoutes: true })
     const port = await server.listen(0, '127.0.0.1')
     const baseURL = `http://127.0.0.1:${port}/`
     const context = await browser.newContext({

@@ -9,12 +9,13 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'loading' | 'error'
   duration?: number
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.icon === 'loading' })
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' })
 }
 
 export function hideToast(): void {

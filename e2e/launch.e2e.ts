@@ -1,0 +1,76 @@
+import { test } from './harness'
+import assert from 'node:assert/strict'
+
+const stored = (page: import('playwright-core').Page, key: string) =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? null : (JSON.parse(v) as unknown)
+  }, key)
+
+test('launch: the guide on first use, then straight to the tab root', async ({ page, baseURL }) => {
+  await page.goto(baseURL)
+  await page.getByText('钓友实用体验，让你不花冤枉钱').waitFor()
+  await page.getByRole('button', { name: '跳过' }).waitFor()
+  // Swipe to the last slide: "跳过" gives way to "开启新版本".
+  for (let i = 0; i < 2; i++) {
+    const box = (await page.locator('.guide__swipe').boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await page.waitForTimeout(650)
+  }
+  await page.getByRole('button', { name: '开启新版本' }).click()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  assert.equal(await stored(page, 'firstLaunch'), true)
+  assert.equal(await page.locator('[data-route="pages/index/guide"]').count(), 0)
+
+  await page.reload()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  await page.locator('[data-route="pages/index/newInx"]').waitFor()
+  assert.equal(await page.locator('[data-route="pages/index/guide"]').count(), 0)
+})
+
+test('launch: "跳过" passes the guide too', async ({ page, baseURL }) => {
+  await page.goto(baseURL)
+  await page.getByRole('button', { name: '跳过' }).click()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+})
+
+test('launch: the purge keeps the keep-list and isRecShow is 2', async ({ page, baseURL }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('firstLaunch', 'true')
+    localStorage.setItem('userName', JSON.stringify('钓友'))
+    localStorage.setItem('search_history', JSON.stringify('[]'))
+    localStorage.setItem('stale-key', JSON.stringify(1))
+  })
+  await page.goto(baseURL)
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  assert.equal(await stored(page, 'stale-key'), null)
+  assert.equal(await stored(page, 'search_history'), null)
+  assert.equal(await stored(page, 'userName'), '钓友')
+  assert.equal(await stored(page, 'isRecShow'), 2)
+  const tabAd = JSON.parse((await stored(page, 'tab-ad')) as string) as { status: number[] }
+  assert.deepEqual(tabAd.status, [0, 0, 0, 0])
+})
+
+test('launch: a reloaded address opens its page above the tab root, and back returns to the root', async ({ page, baseURL }) => {
+  await page.addInitScript(() => localStorage.setItem('firstLaunch', 'true'))
+  await page.goto(baseURL + '#/pagearticle/article/detail?newsid=12')
+  await page.locator('[data-route="pagearticle/article/detail"]').waitFor()
+  assert.equal(await page.evaluate(() => location.hash), '#/pagearticle/article/detail?newsid=12')
+  await page.goBack()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  await page.goto(baseURL + '#/no/such/page')
+  await page.reload()
+  await page.getByText('页面不存在').waitFor()
+})
+
+test('launch: the browser back key on the guide leaves the app', async ({ page, baseURL }) => {
+  await page.goto(baseURL)
+  await page.getByRole('button', { name: '跳过' }).waitFor()
+  await page.goBack()
+  await page.getByText('应用已退出').waitFor()
+})

@@ -1,0 +1,13 @@
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
+import { contentTypeOf, fileInside } from '../http/paths'
+import { bytes, plain } from '../http/reply'
+import type { Router } from '../http/router'
+
+export default function staticRoutes(r: Router): void {
+  // Seed images (avatars, covers) named by address in the seed records.
+  r.get('static/*file', async ({ params, state }) => {
+    const file = await fileInside(path.join(state.seedDir, 'images'), params.file.split('/'))
+    return file ? bytes(await readFile(file), contentTypeOf(file)) : plain(404, '文件不存在')
+  })
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { startApp, type RunningApp } from './testing'
+
+let run: RunningApp
+
+beforeAll(async () => {
+  run = await startApp()
+})
+afterAll(() => run.close())
+
+function open(path: string, protocols: string[]): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${run.port}${path}`, protocols)
+    ws.once('open', () => resolve(ws))
+    ws.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)))
+    ws.once('error', reject)
+  })
+}
+
+function nextFrame(ws: WebSocket): Promise<unknown> {
+  return new Promise((resolve) => ws.once('message', (data) => resolve(JSON.parse(String(data)))))
+}
+
+describe('chat socket', () => {
+  it('accepts "protocol1" on a user path and answers keep-alive frames', async () => {
+    const ws = await open('/api/websocket/1001', ['protocol1'])
+    try {
+      expect(ws.protocol).toBe('protocol1')
+      const frames = [nextFrame(ws)]
+      ws.send('not json')
+      ws.send(JSON.stringify({ type: 'unknown' }))
+      ws.send(JSON.stringify({ type: 'heartbeat' }))
+      expect(await frames[0]).toEqual({ type: 'heartbeat' })
+      const pong = nextFrame(ws)
+      ws.send(JSON.stringify({ type: 'ping' }))
+      expect(await pong).toEqual({ type: 'pong' })
+    } finally {
+      ws.close()
+    }
+  })
+
+  it('delivers frames sent to an online user', async () => {
+    const ws = await open('/api/websocket/1002', ['protocol1'])
+    try {
+      const frame = nextFrame(ws)
+      expect(run.app.state.sockets.sendTo('1002', { type: '0', content: 'hi' })).toBe(1)
+      expect(await frame).toEqual({ type: '0', content: 'hi' })
+      expect(run.app.state.sockets.sendTo('1001', { type: '0' })).toBe(0)
+    } finally {
+      ws.close()
+    }
+  })
+
+  it.each([
+    ['/api/websocket/1001', ['chat'], 'HTTP 400'],
+    ['/api/websocket/1001', [], 'HTTP 400'],
+    ['/api/websocket/', ['protocol1'], 'HTTP 404'],
+    ['/api/websocket/1001/x', ['protocol1'], 'HTTP 404'],
+    ['/websocket/1001', ['protocol1'], 'HTTP 404'],
+  ])('refuses %s with %j', async (path, protocols, error) => {
+    await expect(open(path, protocols)).rejects.toThrow(error)
+  })
+})

@@ -1,0 +1,122 @@
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { pathSegments, splitTarget } from './http/paths'
+
+export const SOCKET_PROTOCOL = 'protocol1'
+
+export type Frame = Record<string, unknown>
+
+export interface SocketPeer {
+  /** The user id of the socket's path. */
+  userId: string
+  /** The user of the session token sent at the upgrade, or null. */
+  sessionUser: string | null
+  send(frame: unknown): void
+}
+
+export type FrameHandler = (frame: Frame, from: SocketPeer) => void
+
+export interface SocketHub {
+  /** Handles frames whose `type`, as text, is the given one; frames of no handled type are ignored. */
+  onFrame(type: string, handler: FrameHandler): void
+  /** Sends to every open socket of the user; gives the number of sockets reached. */
+  sendTo(userId: string, frame: unknown): number
+  isOnline(userId: string): boolean
+  attach(server: Server): void
+  close(): void
+}
+
+function refuse(socket: Duplex, status: number, reason: string, text: string): void {
+  const body = Buffer.from(text, 'utf8')
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+      `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n` +
+      body.toString('utf8'),
+  )
+}
+
+function socketUserId(req: IncomingMessage): string | null {
+  const target = splitTarget(req.url ?? '')
+  const segs = target && pathSegments(target.pathname)
+  if (!segs || segs.length !== 3 || segs[0] !== 'api' || segs[1] !== 'websocket') return null
+  return segs[2]
+}
+
+function parseFrame(data: unknown, isBinary: boolean): Frame | null {
+  if (isBinary) return null
+  try {
+    const value: unknown = JSON.parse(String(data))
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Frame) : null
+  } catch {
+    return null
+  }
+}
+
+export function createSocketHub(userOf: (token: string | undefined) => string | null): SocketHub {
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
+  })
+  const byUser = new Map<string, Set<WebSocket>>()
+  const handlers = new Map<string, FrameHandler>()
+
+  function onFrame(type: string, handler: FrameHandler): void {
+    if (handlers.has(type)) throw new Error(`socket frame type "${type}" is handled twice`)
+    handlers.set(type, handler)
+  }
+
+  // The chat pages send {type: "heartbeat"} and wait for the same frame back.
+  onFrame('heartbeat', (_frame, from) => from.send({ type: 'heartbeat' }))
+  onFrame('ping', (_frame, from) => from.send({ type: 'pong' }))
+
+  function connect(ws: WebSocket, userId: string, sessionUser: string | null): void {
+    let set = byUser.get(userId)
+    if (!set) byUser.set(userId, (set = new Set()))
+    set.add(ws)
+    const peer: SocketPeer = { userId, sessionUser, send: (frame) => ws.send(JSON.stringify(frame)) }
+    ws.on('message', (data, isBinary) => {
+      const frame = parseFrame(data, isBinary)
+      const handler = frame && handlers.get(String(frame.type))
+      if (!frame || !handler) return
+      try {
+        handler(frame, peer)
+      } catch (err) {
+        console.error('socket frame handler failed:', err)
+      }
+    })
+    ws.on('close', () => {
+      set.delete(ws)
+      if (set.size === 0) byUser.delete(userId)
+    })
+  }
+
+  function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const userId = socketUserId(req)
+    if (!userId) return refuse(socket, 404, 'Not Found', '接口不存在')
+    const offered = (req.headers['sec-websocket-protocol'] ?? '').split(',').map((p) => p.trim())
+    if (!offered.includes(SOCKET_PROTOCOL)) return refuse(socket, 400, 'Bad Request', '不支持的子协议')
+    const sessionUser = userOf(req.headers.authorization)
+    wss.handleUpgrade(req, socket, head, (ws) => connect(ws, userId, sessionUser))
+  }
+
+  return {
+    onFrame,
+    sendTo(userId, frame) {
+      const set = byUser.get(userId)
+      if (!set) return 0
+      const text = JSON.stringify(frame)
+      for (const ws of set) ws.send(text)
+      return set.size
+    },
+    isOnline: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
+    attach(server) {
+      server.on('upgrade', onUpgrade)
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate()
+      byUser.clear()
+      wss.close()
+    },
+  }
+}

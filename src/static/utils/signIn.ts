@@ -1,0 +1,25 @@
+// The hand-over that ends every sign-in: register the push client, commit the
+// session, greet the user and complete the session from the user record.
+import { showToast } from '@/platform'
+import { useUserStore } from '@/store/user'
+import type { Utils } from '.'
+
+export interface SignedIn {
+  userId: string
+  /** The app token exactly as it is to be sent back. */
+  token: string
+  userHeadIcon: string
+  userName: string
+}
+
+export function commitSignIn(utils: Pick<Utils, 'setPushId'>, who: SignedIn, toastPosition: 'middle' | 'bottom' = 'middle'): void {
+  const user = useUserStore()
+  const userId = String(who.userId ?? '')
+  utils.setPushId(userId, who.token)
+  user.setUserId(userId)
+  user.setToken(who.token)
+  user.setUserHeadIcon(who.userHeadIcon ?? '')
+  user.setUserName(who.userName ?? '')
+  showToast({ title: '登录成功', icon: 'none', duration: 2000, position: toastPosition })
+  void user.getUserInfo({ userId, authorization: who.token })
+}
