@@ -1,11 +1,13 @@
 // Start-up: the page table, the web-view bundle, the launch, then the first page.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
 import { push } from '@/platform'
 import { pageTable, pageLoaders, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
+import { filters } from '@/static/filters'
 import { launch } from './launch'
+import '@/static/fonts.css'
 
 /** The pages to open at start: the entry page, or a reloaded address above the tab root. */
 export function firstPages(address: string | null): string[] {
@@ -27,6 +29,13 @@ export function startApp(app: App): void {
   const bundle = getAppBundle()
   app.config.globalProperties.service = bundle.service
   app.config.globalProperties.utils = bundle.utils
+  app.config.globalProperties.$filters = filters
+  // What every page may place without importing it; each loads on first use.
+  app.component('status-bar', defineAsyncComponent(() => import('@/components/statusBar/StatusBar.vue')))
+  app.component('view-loading', defineAsyncComponent(() => import('@/components/viewLoading/ViewLoading.vue')))
+  app.component('load-more', defineAsyncComponent(() => import('@/components/loadMore/LoadMore.vue')))
+  app.component('share', defineAsyncComponent(() => import('@/components/share/Share.vue')))
+  app.component('rich-text', defineAsyncComponent(() => import('@/platform/RichText.vue')))
 
   // The browser has no push channel: this run gets a client id of its own.
   push.setPushClientId(randomHex(32))

@@ -1,0 +1,116 @@
+// Stand-in for the image cloud: upload tokens from the API, the form upload,
+// and the public address that serves an uploaded key. Objects live in memory
+// under their key, which is an opaque name and never touches the file system.
+import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
+import { MAX_BODY_BYTES } from '../http/body'
+import { badRequest, bytes, ok, plain, type Reply } from '../http/reply'
+import type { Router } from '../http/router'
+import type { ServerState } from '../state'
+
+interface CloudObject {
+  data: Buffer
+  contentType: string
+}
+
+interface Cloud {
+  tokens: Set<string>
+  objects: Map<string, CloudObject>
+  storedBytes: number
+}
+
+/** All objects of one run together; past this the cloud refuses more. */
+export const CLOUD_CAPACITY = 256 * 1024 * 1024
+export const MAX_KEY_LENGTH = 256
+
+const NOT_FOUND = '文件不存在'
+const BAD_FORM = '上传表单无效'
+const BAD_KEY = '文件名无效'
+
+export function cloudOf(state: ServerState): Cloud {
+  return state.area('cloud', () => ({ tokens: new Set<string>(), objects: new Map<string, CloudObject>(), storedBytes: 0 }))
+}
+
+// Segments of letters, digits, "_" and "-", dots only between them: no ".."
+// or "." segment, no empty segment, no backslash, no escapes.
+const KEY = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*(?:\/[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*)*$/
+
+export function isCloudKey(key: unknown): key is string {
+  return typeof key === 'string' && key.length <= MAX_KEY_LENGTH && KEY.test(key)
+}
+
+// Uploaded bytes are served from the app's own origin, so only media types go
+// out as themselves; anything else (HTML, SVG with scripts) is sent as a download.
+const MEDIA_TYPES = new Set([
+  'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif',
+  'video/mp4', 'video/quicktime', 'video/webm', 'audio/mpeg', 'audio/aac', 'audio/amr', 'audio/mp4', 'audio/wav',
+])
+const BY_ENDING: [RegExp, string][] = [
+  [/jpe?g$/i, 'image/jpeg'], [/png$/i, 'image/png'], [/gif$/i, 'image/gif'], [/webp$/i, 'image/webp'],
+  [/mp4$/i, 'video/mp4'], [/mov$/i, 'video/quicktime'], [/mp3$/i, 'audio/mpeg'], [/aac$/i, 'audio/aac'],
+  [/amr$/i, 'audio/amr'], [/m4a$/i, 'audio/mp4'],
+]
+
+function servedType(declared: string, key: string): string {
+  const type = declared.split(';')[0].trim().toLowerCase()
+  if (MEDIA_TYPES.has(type)) return type
+  return BY_ENDING.find(([ending]) => ending.test(key))?.[1] ?? 'application/octet-stream'
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** The public root as the client reached the server; a root-relative one when the Host header is odd. */
+function publicRoot(headers: IncomingHttpHeaders): string {
+  const host = headers.host
+  return typeof host === 'string' && HOST.test(host) ? `http://${host}/api/cloud/` : '/api/cloud/'
+}
+
+function refused(status: number, error: string): Reply {
+  return { kind: 'json', status, value: { error } }
+}
+
+async function readForm(rawBody: Buffer, contentType: string | undefined): Promise<FormData | null> {
+  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return null
+  try {
+    return await new Request('http://cloud.local/', { method: 'POST', body: new Uint8Array(rawBody), headers: { 'content-type': contentType } }).formData()
+  } catch {
+    return null
+  }
+}
+
+export default function cloudRoutes(r: Router): void {
+  // The upload permission; the pages ask for it without a session.
+  r.get('file/upload/getQiNiuToken', ({ headers, state }) => {
+    const token = 'cloud' + randomBytes(16).toString('hex')
+    cloudOf(state).tokens.add(token)
+    return ok({ token, spaceUrlPrefix: publicRoot(headers) })
+  })
+
+  r.post('cloud/upload', async ({ rawBody, headers, state }) => {
+    const form = await readForm(rawBody, headers['content-type'])
+    if (!form) return badRequest(BAD_FORM)
+    const file = form.get('file')
+    const key = form.get('key')
+    const token = form.get('token')
+    if (!(file instanceof Blob) || typeof key !== 'string' || typeof token !== 'string') return badRequest(BAD_FORM)
+    if (!isCloudKey(key)) return badRequest(BAD_KEY)
+    const cloud = cloudOf(state)
+    if (!cloud.tokens.has(token)) return refused(401, 'invalid upload token')
+    if (file.size === 0) return badRequest(BAD_FORM)
+    if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
+    const previous = cloud.objects.get(key)?.data.length ?? 0
+    if (cloud.storedBytes - previous + file.size > CLOUD_CAPACITY) return refused(413, 'cloud is full')
+    const data = Buffer.from(await file.arrayBuffer())
+    cloud.objects.set(key, { data, contentType: servedType(file.type, key) })
+    cloud.storedBytes += data.length - previous
+    return { kind: 'json', status: 200, value: { key } }
+  })
+
+  // The public address. Processing suffixes ("?imageslim", "?imageView2/1/w/90",
+  // "?vframe/jpg/offset/0", "?avinfo") are in the query and are not applied.
+  r.get('cloud/*key', ({ params, state }) => {
+    if (!isCloudKey(params.key)) return plain(404, NOT_FOUND)
+    const object = cloudOf(state).objects.get(params.key)
+    return object ? bytes(object.data, object.contentType) : plain(404, NOT_FOUND)
+  })
+}

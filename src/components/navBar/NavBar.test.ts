@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import NavBar from './NavBar.vue'
+
+const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack }))
+
+describe('nav-bar', () => {
+  it('goes back one page from the back arrow by default, with the title shown', async () => {
+    const w = mount(NavBar, { props: { title: '资讯' } })
+    expect(w.find('.nav-bar__title').text()).toBe('资讯')
+    expect(w.find('[data-key="left"] .van-icon-arrow-left').exists()).toBe(true)
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(w.emitted('leftHand')).toBeUndefined()
+  })
+
+  it('with leftAction only reports the tap', async () => {
+    navigateBack.mockClear()
+    const w = mount(NavBar, { props: { leftAction: true } })
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(w.emitted('leftHand')).toEqual([[]])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['', false, ''],
+    ['重置', true, '重置'],
+    ['\ue6a2', true, ''],
+  ])('right "%s": key shown %s', async (right, shown, text) => {
+    const w = mount(NavBar, { props: { right } })
+    const key = w.find('[data-key="right"]')
+    expect(key.exists()).toBe(shown)
+    expect(w.find('.van-nav-bar__right').exists()).toBe(shown)
+    if (!shown) return
+    expect(key.text()).toBe(text)
+    await w.find('.van-nav-bar__right').trigger('click')
+    expect(w.emitted('rightHand')).toEqual([[]])
+  })
+
+  it('takes up its own height only when asked', () => {
+    expect((mount(NavBar).element as HTMLElement).style.height).not.toBe('')
+    expect((mount(NavBar, { props: { isSeize: false } }).element as HTMLElement).style.height).toBe('')
+  })
+})
