@@ -8,6 +8,10 @@ import { setPermission, checkIsLogin, setPushId, initPush, setHistory, getHistor
 import { handleHTML, deepClone, pageTotal, getRandom, trim, regPhone } from './text'
 import { countDown } from './time'
 import { getFileKey, getExtName, getUUID, getMsgUuid } from './uploadKeys'
+import { initQiNiuToken, uploadToCloud } from './qiniu'
+import { fastLogin } from './fastLogin'
+import { getAdList, getRecommentList, getSlogan, jumpAd } from './ads'
+import { checkNetWork, getNetwork, isWeixinBrowser } from './network'
 
 export interface UtilsContext {
   service: Service
@@ -38,8 +42,11 @@ export function createUtils(service: Service) {
     getExtName,
     getUUID,
     getMsgUuid,
+    checkNetWork,
+    getNetwork,
+    isWeixinBrowser,
     // Bound helpers (each takes the context first):
-    ...bindAll(ctx, {}),
+    ...bindAll(ctx, { initQiNiuToken, uploadToCloud, fastLogin, getAdList, getRecommentList, getSlogan, jumpAd }),
   }
 }
 
