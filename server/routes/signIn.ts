@@ -1,0 +1,145 @@
+import { fieldsOf, MALFORMED, textField } from '../http/input'
+import { badRequest, whole, type Reply } from '../http/reply'
+import type { Router } from '../http/router'
+import type { ServerState } from '../state'
+import { findUser } from '../records/user'
+import {
+  accountByApple, accountByMobile, accountByWechat, appleProofOk, bindWechat, createAccount, isDigest, LOCK_MS, MAX_FAILURES,
+  passwordMatches, wechatProofOk, type Account,
+} from '../records/accounts'
+import { codeProblem, spendCode } from '../records/smsCodes'
+import { BAD_PHONE, PHONE } from './sms'
+
+export const WRONG_PASSWORD = '账号或密码错误'
+export const LOCKED = '密码错误次数过多，请15分钟后再试'
+export const WECHAT_UNBOUND = '请先绑定手机号'
+export const PROOF_FAILED = '授权已失效，请重新登录'
+export const WECHAT_TAKEN = '该手机号已绑定其他微信'
+export const APPLE_TAKEN = '该手机号已绑定其他苹果账号'
+export const IDENTITY_TAKEN = '该账号已绑定其他手机号'
+
+const SIGN_IN = 1
+const BIND = 8
+const TOKEN_TYPE = 'bearer'
+
+type Fields = Record<string, unknown>
+const field = (body: Fields, key: string) => textField(body, key)
+
+/** The sign-in record, answered as the whole body; the token is token_type + access_token. */
+function signedIn(state: ServerState, account: Account): Reply {
+  const user = findUser(state, account.userId)
+  const token = state.issueToken(account.userId)
+  return whole({
+    userId: account.userId,
+    token_type: TOKEN_TYPE,
+    access_token: token.slice(TOKEN_TYPE.length),
+    pic: user?.pic ?? '',
+    nickName: user?.nickName ?? '',
+  })
+}
+
+/** A WeChat refusal that must not read as "bind a phone", which is plain text. */
+function jsonRefusal(msg: string): Reply {
+  return { kind: 'json', status: 400, value: { code: 400, msg } }
+}
+
+/** Phone and SMS code; an unknown number becomes a new member. */
+function smsSignIn(state: ServerState, body: Fields): Reply {
+  const phone = field(body, 'principal')
+  const code = field(body, 'verifyCode')
+  if (phone === null || !PHONE.test(phone)) return badRequest(BAD_PHONE)
+  if (code === null) return badRequest(MALFORMED)
+  const problem = codeProblem(state, phone, SIGN_IN, code)
+  if (problem) return badRequest(problem)
+  spendCode(state, phone, SIGN_IN)
+  return signedIn(state, accountByMobile(state, phone) ?? createAccount(state, phone))
+}
+
+async function passwordSignIn(state: ServerState, body: Fields): Promise<Reply> {
+  const phone = field(body, 'principal')
+  const digest = field(body, 'credentials')
+  if (phone === null || digest === null || !isDigest(digest)) return badRequest(MALFORMED)
+  const account = accountByMobile(state, phone)
+  if (account && account.lockedUntil > Date.now()) return badRequest(LOCKED)
+  if (!(await passwordMatches(account, digest))) {
+    if (account && ++account.failures >= MAX_FAILURES) {
+      account.failures = 0
+      account.lockedUntil = Date.now() + LOCK_MS
+    }
+    return badRequest(WRONG_PASSWORD)
+  }
+  account!.failures = 0
+  return signedIn(state, account!)
+}
+
+function wechatSignIn(state: ServerState, body: Fields): Reply {
+  const unionid = field(body, 'principal')
+  if (unionid === null || !wechatProofOk(state, unionid, field(body, 'wxCode'))) return jsonRefusal(PROOF_FAILED)
+  const account = accountByWechat(state, unionid)
+  return account ? signedIn(state, account) : badRequest(WECHAT_UNBOUND)
+}
+
+function appleSignIn(state: ServerState, body: Fields): Reply {
+  const token = field(body, 'principal')
+  const user = field(body, 'iosUniqueId')
+  if (token === null || user === null || !appleProofOk(state, user, token)) return badRequest(PROOF_FAILED)
+  const account = accountByApple(state, user)
+  // The app reads the body 200 as "this Apple identity has no phone yet".
+  return account ? signedIn(state, account) : badRequest('200')
+}
+
+/** Binds the proven phone to the proven identity and signs in. */
+function bindAndSignIn(state: ServerState, body: Fields, provider: 'wx' | 'apple'): Reply {
+  const wx = provider === 'wx'
+  const id = wx ? field(body, 'principal') : field(body, 'iosUniqueId')
+  const phone = wx ? field(body, 'phoneNumber') : field(body, 'principal')
+  const code = field(body, 'verifyCode')
+  if (id === null || code === null) return badRequest(MALFORMED)
+  const proven = wx ? wechatProofOk(state, id, field(body, 'wxCode')) : appleProofOk(state, id, field(body, 'identityToken'))
+  if (!proven) return badRequest(PROOF_FAILED)
+  if (phone === null || !PHONE.test(phone)) return badRequest(BAD_PHONE)
+  const problem = codeProblem(state, phone, BIND, code)
+  if (problem) return badRequest(problem)
+  const owner = wx ? accountByWechat(state, id) : accountByApple(state, id)
+  const account = accountByMobile(state, phone)
+  if (owner && owner !== account) return badRequest(IDENTITY_TAKEN)
+  const bound = wx ? account?.wechatUnionId : account?.appleUserId
+  if (bound && bound !== id) return badRequest(wx ? WECHAT_TAKEN : APPLE_TAKEN)
+  spendCode(state, phone, BIND)
+  const target = account ?? createAccount(state, phone)
+  if (wx) bindWechat(state, target, id)
+  else target.appleUserId = id
+  return signedIn(state, target)
+}
+
+export default function signInRoutes(r: Router): void {
+  // One endpoint for every flow; the body's loginType, source and fields tell them apart.
+  r.post('login', ({ query, body, state }) => {
+    if (query.grant_type !== 'mobile_app') return badRequest(MALFORMED)
+    const fields = fieldsOf(body)
+    if (field(fields, 'sessionUUID') === null) return badRequest(MALFORMED)
+    const loginType = field(fields, 'loginType')
+    const source = field(fields, 'source')
+    const hasCode = field(fields, 'verifyCode') !== null
+    const hasPassword = field(fields, 'credentials') !== null
+    switch (loginType) {
+      case '1':
+        if (hasCode === hasPassword) return badRequest(MALFORMED)
+        return hasCode ? smsSignIn(state, fields) : passwordSignIn(state, fields)
+      case '2':
+        return smsSignIn(state, fields)
+      case '6':
+        return appleSignIn(state, fields)
+      case '7':
+        if (source === 'app') return bindAndSignIn(state, fields, 'wx')
+        if (source === 'ios') return bindAndSignIn(state, fields, 'apple')
+        return badRequest(MALFORMED)
+      case null:
+        // WeChat sign-in, or the profile completion that also proves a phone.
+        if (source !== 'app') return badRequest(MALFORMED)
+        return hasCode ? bindAndSignIn(state, fields, 'wx') : wechatSignIn(state, fields)
+      default:
+        return badRequest(MALFORMED)
+    }
+  })
+}

@@ -1,0 +1,124 @@
+// Binds a phone number to a WeChat or Apple identity that the server does not
+// know yet; the bind request signs the user in at the same time.
+import { reactive } from 'vue'
+import { hideLoading, navigateTo, showLoading, showModal, showToast, type Query } from '@/platform'
+import type { Utils } from '@/static/utils'
+import { ensureOnline } from '@/static/utils/online'
+import { regPhone } from '@/static/utils/text'
+import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST, type CodeVerdict } from './signin/codeButton'
+import { handOver } from './signin/handOver'
+import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow } from './signin/protocol'
+import { proofFor } from './signin/providerProof'
+import { postLogin } from './signin/request'
+
+const LEAVE_DELAY = 1000
+export const BAD_CODE = '请输入正确的验证码'
+
+export interface BindPhoneState {
+  unionId: string
+  /** "wx" for WeChat; any other value is handled as Apple. */
+  type: string
+  mobile: string
+  verifyCode: string
+  verifyCodeTtxt: string
+  isError: boolean
+  submitting: boolean
+}
+
+export function boundText(isWx: boolean): string {
+  return isWx
+    ? '该手机号已绑定其他微信，请输入其他手机号或选择其他登录方式'
+    : '该手机号已绑定其他苹果账号，请输入其他手机号或选择其他登录方式'
+}
+
+/** The bind codes answer 1 (sent) or 0 (bound elsewhere); anything else did not send a code. */
+export function bindCodeVerdict(body: unknown): CodeVerdict {
+  if (body === 1 || body === '1') return 'sent'
+  if (body === 0 || body === '0') return 'bound'
+  return 'failed'
+}
+
+export function showBound(isWx: boolean): void {
+  void showModal({ title: '提示', content: boundText(isWx), showCancel: false })
+}
+
+function decoded(value: string | undefined): string {
+  try {
+    return decodeURIComponent(value ?? '')
+  } catch {
+    return value ?? ''
+  }
+}
+
+export function bindFlow(s: BindPhoneState): LoginFlow {
+  return s.type === 'wx'
+    ? { flow: 'bindWechat', unionId: s.unionId, phone: s.mobile, code: s.verifyCode, wxCode: proofFor('wx', s.unionId) }
+    : { flow: 'bindApple', appleUser: s.unionId, phone: s.mobile, code: s.verifyCode, identityToken: proofFor('apple', s.unionId) }
+}
+
+export function createBindPhone(utils: Utils) {
+  const state = reactive<BindPhoneState>({
+    unionId: '',
+    type: '',
+    mobile: '',
+    verifyCode: '',
+    verifyCodeTtxt: CODE_IDLE,
+    isError: false,
+    submitting: false,
+  })
+  const codeButton = createCodeButton(state, RETRY_FIRST)
+  const isWx = () => state.type === 'wx'
+  let cancelLeave = () => {}
+  let closed = false
+
+  function load(query: Query): void {
+    state.unionId = decoded(query.unionId)
+    state.type = decoded(query.type)
+  }
+
+  function getVerifyCode(): Promise<void> {
+    const mobile = state.mobile
+    return askForCode(utils, codeButton, {
+      path: isWx() ? '/sms/sendVerify' : '/sms/sendVerifyForIos',
+      mobile,
+      params: { mobile, sendType: SEND_TYPE.bind },
+      judge: bindCodeVerdict,
+      onSent: () => (state.isError = false),
+      onBound: () => {
+        state.isError = true
+        showBound(isWx())
+      },
+    })
+  }
+
+  async function submitBind(): Promise<void> {
+    if (!ensureOnline() || state.submitting) return
+    if (!regPhone(state.mobile)) return showToast({ title: BAD_PHONE, icon: 'none' })
+    if (!state.verifyCode) return showToast({ title: BAD_CODE, icon: 'none' })
+    // Cleared only by a later code request for a free number.
+    if (state.isError) return showBound(isWx())
+    state.submitting = true
+    showLoading('', false)
+    const reply = await postLogin(utils, loginRequest(bindFlow(state)))
+    hideLoading()
+    state.submitting = false
+    if (reply.kind === 'refused') showToast({ title: refusalText(reply.failure), icon: 'none' })
+    else if (reply.kind === 'malformed') showToast({ title: NETWORK_TROUBLE, icon: 'none' })
+    else if (reply.kind === 'signedIn') {
+      cancelLeave = handOver(utils, reply.result, () => utils.getHistoryDelta(), LEAVE_DELAY)
+      if (closed) cancelLeave()
+    }
+  }
+
+  function goProt(): void {
+    if (ensureOnline()) navigateTo({ url: '/pageuser/user/prot?code=user_rules' })
+  }
+
+  function dispose(): void {
+    closed = true
+    codeButton.dispose()
+    cancelLeave()
+  }
+
+  return { state, load, getVerifyCode, submitBind, goProt, dispose }
+}

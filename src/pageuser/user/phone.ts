@@ -1,0 +1,111 @@
+// The profile-completion page: proves a phone number for a WeChat identity
+// and signs in with it. Its code button runs the shared count-down.
+import { reactive } from 'vue'
+import { hideLoading, isFailure, navigateTo, showLoading, showToast, type Query } from '@/platform'
+import type { Utils } from '@/static/utils'
+import { ensureOnline } from '@/static/utils/online'
+import { regPhone } from '@/static/utils/text'
+import { countDown, CODE_BUTTON_IDLE } from '@/static/utils/time'
+import { useUserStore } from '@/store/user'
+import { BAD_PHONE, SEND_FAILED } from './signin/codeButton'
+import { handOver } from './signin/handOver'
+import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE } from './signin/protocol'
+import { proofFor } from './signin/providerProof'
+import { postLogin, send } from './signin/request'
+import { BAD_CODE, bindCodeVerdict, showBound } from './bindPhone'
+
+const LEAVE_DELAY = 1000
+
+export interface PhoneState {
+  unionId: string
+  mobile: string
+  verifyCode: string
+  getCodeText: string
+  clickCount: number
+  /** idle: no code asked for; ready: a code went to a free number; blocked: the number is bound elsewhere. */
+  stage: 'idle' | 'ready' | 'blocked'
+  submitting: boolean
+}
+
+export function createPhone(utils: Utils) {
+  const state = reactive<PhoneState>({
+    unionId: '',
+    mobile: '',
+    verifyCode: '',
+    getCodeText: CODE_BUTTON_IDLE,
+    clickCount: 0,
+    stage: 'idle',
+    submitting: false,
+  })
+  let stopCount = () => {}
+  let cancelLeave = () => {}
+  let closed = false
+  const toast = (title: string) => showToast({ title, icon: 'none' })
+
+  function load(query: Query): void {
+    state.unionId = query.unionId ?? ''
+  }
+
+  function show(): void {
+    if (utils.isWeixinBrowser() && useUserStore().authorization) navigateTo({ url: '/pages/index/newInx?out=1' })
+  }
+
+  function freeButton(): void {
+    stopCount()
+    state.clickCount = 0
+    state.getCodeText = CODE_BUTTON_IDLE
+  }
+
+  async function getCode(): Promise<void> {
+    if (!ensureOnline()) return
+    if (!regPhone(state.mobile)) return toast(BAD_PHONE)
+    if (state.getCodeText !== CODE_BUTTON_IDLE || state.clickCount !== 0) return
+    state.clickCount = 1
+    stopCount = countDown(state)
+    const res = await send(utils, '/sms/sendVerify', { mobile: state.mobile, sendType: SEND_TYPE.bind, openId: state.unionId })
+    const verdict = isFailure(res) || res.status !== 200 ? 'failed' : bindCodeVerdict(res.data)
+    if (verdict === 'sent') {
+      state.stage = 'ready'
+      toast('验证码已发送')
+    } else if (verdict === 'bound') {
+      // Free the button too, so another number can be tried at once.
+      freeButton()
+      state.stage = 'blocked'
+      showBound(true)
+    } else {
+      freeButton()
+      toast(SEND_FAILED)
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (!ensureOnline()) return
+    if (!regPhone(state.mobile)) return toast(BAD_PHONE)
+    if (state.stage === 'idle') return toast('请点击获取验证码')
+    if (state.stage === 'blocked') return showBound(true)
+    if (!state.verifyCode) return toast(BAD_CODE)
+    if (state.submitting) return
+    state.submitting = true
+    showLoading('', false)
+    const body = loginRequest({
+      flow: 'profileCompletion', unionId: state.unionId, phone: state.mobile, code: state.verifyCode, wxCode: proofFor('wx', state.unionId),
+    })
+    const reply = await postLogin(utils, body, '/login?grant_type=mobile_app')
+    hideLoading()
+    state.submitting = false
+    if (reply.kind === 'refused') toast(refusalText(reply.failure))
+    else if (reply.kind === 'malformed') toast(NETWORK_TROUBLE)
+    else if (reply.kind === 'signedIn') {
+      cancelLeave = handOver(utils, reply.result, () => utils.getHistoryDelta(), LEAVE_DELAY)
+      if (closed) cancelLeave()
+    }
+  }
+
+  function dispose(): void {
+    closed = true
+    stopCount()
+    cancelLeave()
+  }
+
+  return { state, load, show, getCode, submit, dispose }
+}
