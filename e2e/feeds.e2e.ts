@@ -1,0 +1,100 @@
+import { test } from './harness'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+
+/** Past the guide and the privacy notice, with today's tab pop-up ads already seen. */
+async function openHome(page: Page, baseURL: string) {
+  await page.addInitScript(() => {
+    const d = new Date()
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    localStorage.setItem('firstLaunch', 'true')
+    localStorage.setItem('firstInit', '2')
+    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today, status: [1, 1, 1, 1] })))
+  })
+  await page.goto(baseURL)
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+}
+
+/** A finger drag on the list, as touch events with gaps the list does not drop. */
+async function drag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(35)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const recommendAsks = (page: Page) => {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/home/listRecommend')) asked.push(url.searchParams.get('blnTopLatestNews') ?? '')
+  })
+  return asked
+}
+
+test('feeds: the recommendation feed, its pull-down refresh and an article tap', async ({ page, baseURL }) => {
+  const asked = recommendAsks(page)
+  await openHome(page, baseURL)
+  const hot = page.locator('.hot')
+  await hot.locator('.hot-banner__img').first().waitFor()
+  await hot.locator('.hot-nav__entry').first().waitFor()
+  // The first answer replaces the placeholders: it starts with the newest article.
+  await hot.locator('.feed-card[data-id="5001"]').waitFor()
+  const [left, right] = await Promise.all([0, 1].map((i) => hot.locator('.hot__column').nth(i).locator('.feed-card').count()))
+  assert.ok(left >= 5 && right >= 5, `both columns fill (${left}, ${right})`)
+  assert.equal(await hot.getByText('Orsavel渔具门户 · 权威的渔具资讯平台').count(), 0)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/feeds.png' })
+
+  // Pull down from the top of the list: a new batch replaces the feed.
+  const box = (await hot.boundingBox())!
+  await drag(page, box.x + box.width / 2, box.y + 60, box.y + 360)
+  await page.getByText('为您推荐50条资讯').waitFor()
+  await hot.locator('.feed-card[data-id="5001"]').waitFor({ state: 'detached' })
+  assert.deepEqual(asked, ['true', 'false'])
+  assert.ok((await hot.locator('.feed-card').count()) > 10)
+
+  // An article of the new batch opens its page.
+  const article = hot.locator('.feed-card[data-id="5011"]')
+  await article.scrollIntoViewIfNeeded()
+  await article.locator('.feed-card__title').click()
+  await page.waitForFunction(() => location.hash === '#/pagearticle/article/detail?newsid=5011')
+})
+
+test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', async ({ page, baseURL }) => {
+  await openHome(page, baseURL)
+  await page.locator('.feed-card[data-id="5001"]').waitFor()
+  await page.getByRole('tab', { name: '资讯' }).click()
+  const rows = page.locator('.news .news-row')
+  await rows.nth(9).waitFor()
+  assert.equal(await rows.count(), 10)
+  const face = page.locator('.first__date-text')
+  await face.waitFor()
+  assert.equal(await face.textContent(), '06.07')
+
+  // The sixth row is the newest of 06-06: the date turns as it reaches the top, not a pixel earlier.
+  const list = page.locator('.news .refresh-list')
+  const top = await rows.nth(5).evaluate((el) => (el as HTMLElement).offsetTop)
+  const scrollTo = (y: number) => list.evaluate((el, to) => el.scrollTo(0, to), y)
+  await scrollTo(top - 2)
+  await page.waitForTimeout(100)
+  assert.equal(await face.textContent(), '06.07')
+  await scrollTo(top)
+  await page.waitForFunction(() => document.querySelector('.first__date-text')?.textContent === '06.06')
+  await page.screenshot({ path: '/tmp/feeds-news.png' })
+
+  // Scrolling to the end loads page 2; back at the top the newest day shows again.
+  await scrollTo(100000)
+  await rows.nth(10).waitFor()
+  assert.equal(await rows.count(), 20)
+  await scrollTo(0)
+  await page.waitForFunction(() => document.querySelector('.first__date-text')?.textContent === '06.07')
+
+  await rows.first().locator('.news-row__title').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagearticle/article/detail?newsid=5001'))
+})
