@@ -45,6 +45,7 @@ test('launch: the purge keeps the keep-list and isRecShow is 2', async ({ page, 
     localStorage.setItem('userName', JSON.stringify('钓友'))
     localStorage.setItem('search_history', JSON.stringify('[]'))
     localStorage.setItem('stale-key', JSON.stringify(1))
+    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today: '2020-1-1', status: [1, 1, 1, 1] })))
   })
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
@@ -52,8 +53,10 @@ test('launch: the purge keeps the keep-list and isRecShow is 2', async ({ page, 
   assert.equal(await stored(page, 'search_history'), null)
   assert.equal(await stored(page, 'userName'), '钓友')
   assert.equal(await stored(page, 'isRecShow'), 2)
-  const tabAd = JSON.parse((await stored(page, 'tab-ad')) as string) as { status: number[] }
-  assert.deepEqual(tabAd.status, [0, 0, 0, 0])
+  // A record of an earlier day starts today with every tab unseen (the home tab may have shown its ad since).
+  const tabAd = JSON.parse((await stored(page, 'tab-ad')) as string) as { today: string; status: number[] }
+  assert.notEqual(tabAd.today, '2020-1-1')
+  assert.deepEqual(tabAd.status.slice(1), [0, 0, 0])
 })
 
 test('launch: a reloaded address opens its page above the tab root, and back returns to the root', async ({ page, baseURL }) => {

@@ -1,0 +1,152 @@
+import { test } from './harness'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? null : (JSON.parse(v) as unknown)
+  }, key)
+
+const tabAdStatus = async (page: Page) => {
+  const text = await stored(page, 'tab-ad')
+  return typeof text === 'string' ? (JSON.parse(text) as { status: number[] }).status : null
+}
+
+/** A returning user: guide passed, privacy notice seen, today's pop-up ads spent. */
+async function returningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date()
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    localStorage.setItem('firstLaunch', 'true')
+    localStorage.setItem('firstInit', '2')
+    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today, status: [1, 1, 1, 1] })))
+  })
+}
+
+async function swipeGuide(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const box = (await page.locator('.guide__swipe').boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await page.waitForTimeout(650)
+  }
+}
+
+test('home: first start shows the privacy notice, then the daily ad once, then the header and the weather', async ({ page, baseURL }) => {
+  await page.goto(baseURL)
+  await swipeGuide(page)
+  await page.getByRole('button', { name: '开启新版本' }).click()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+
+  const notice = page.locator('[data-testid="prot-pop"]')
+  const ad = page.locator('[data-testid="tab-ad"]')
+  await notice.getByText('个人信息保护指引').waitFor()
+  assert.equal(await stored(page, 'firstInit'), 2)
+  // The ad that arrives under the notice is taken at once and waits for the notice to close.
+  await page.waitForFunction(() => (localStorage.getItem('tab-ad') ?? '').includes('[1,0,0,0]'))
+  assert.equal(await ad.count(), 0)
+
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await ad.waitFor()
+  assert.equal(await notice.count(), 0)
+  await ad.click({ position: { x: 8, y: 8 } })
+  await ad.waitFor({ state: 'detached' })
+
+  await page.getByText('钓友真实口碑，精选好物推荐').waitFor()
+  const weather = page.locator('[data-testid="weather-block"]')
+  await weather.waitFor()
+  assert.match((await weather.innerText()).replace(/\s+/g, ''), /^26°多云北京市东城区$/)
+  assert.ok(typeof (await stored(page, 'weather')) === 'string')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/home.png' })
+
+  await page.reload()
+  await page.locator('[data-route="pages/index/newInx"]').waitFor()
+  await page.getByText('钓友真实口碑，精选好物推荐').waitFor()
+  await page.waitForTimeout(1200)
+  assert.equal(await notice.count(), 0)
+  assert.equal(await ad.count(), 0)
+  assert.deepEqual(await tabAdStatus(page), [1, 0, 0, 0])
+
+  await weather.click()
+  await page.waitForFunction(() => location.hash === '#/pageindex/index/weather')
+  await page.getByText('钓鱼等级：').waitFor()
+  await page.getByText('出行建议：').waitFor()
+})
+
+test('home: the date picker opens the news of the chosen day', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.getByRole('tab', { name: '资讯' }).click()
+  const face = page.locator('.first__date')
+  await face.waitFor()
+  assert.equal((await face.innerText()).trim(), '06.07')
+  await face.click()
+  const picker = page.locator('.van-picker')
+  await picker.getByText('2025').waitFor()
+  await picker.locator('.van-picker-column').nth(2).getByText('06', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await page.waitForFunction(() => location.hash === '#/pageindex/index/newsDate?date=2025-06-06')
+  const day = page.locator('[data-route="pageindex/index/newsDate"]')
+  await day.getByText('星期五').waitFor()
+  await day.locator('.news-row').first().waitFor()
+  assert.ok((await day.locator('.news-row').count()) > 0)
+})
+
+test('home: 我的 while signed out ends on the choose-login page and the bar stays on 首页', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.waitForFunction(() => location.hash === '#/pageuser/user/chooseLogin')
+  await page.goBack()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true')
+
+  // A tab asked for by code passes the same gate.
+  await page.goto(baseURL + '#/pages/index/newInx?target=user')
+  await page.reload()
+  await page.waitForFunction(() => location.hash === '#/pageuser/user/chooseLogin')
+})
+
+test('home: offline, the notice links show the offline toast and send nothing', async ({ page, context, baseURL }) => {
+  await page.addInitScript(() => localStorage.setItem('firstLaunch', 'true'))
+  await page.goto(baseURL)
+  const notice = page.locator('[data-testid="prot-pop"]')
+  await notice.waitFor()
+  await page.locator('[data-testid="weather-block"]').waitFor()
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url())
+  })
+  await context.setOffline(true)
+  await page.waitForTimeout(300)
+  await notice.getByText('《隐私政策》').click()
+  await page.getByText('当前网络不可用，请检查网络设置').waitFor()
+  assert.equal(await notice.count(), 1)
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')
+  assert.deepEqual(asked, [])
+})
+
+test('home: the agreement page shows the server HTML sanitised', async ({ page, baseURL, api }) => {
+  await api('__test/agreements/user_rules', {
+    title: '测试协议',
+    content:
+      '<p id="kept">第一条</p><img src="/nothing.png" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+      '<a id="bad" href="javascript:window.__xss=3">坏链接</a><style>body{display:none}</style>',
+  })
+  await returningUser(page)
+  await page.goto(baseURL + '#/pageuser/user/prot?code=user_rules')
+  const body = page.locator('[data-route="pageuser/user/prot"]')
+  await body.locator('#kept').waitFor()
+  await body.locator('.title-bar__text', { hasText: '测试协议' }).waitFor()
+  await body.locator('#bad').click()
+  await page.waitForTimeout(300)
+  assert.equal(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined)
+  assert.equal(await body.locator('.prot__content script, .prot__content style, .prot__content [onerror]').count(), 0)
+  assert.equal(await body.locator('#bad').getAttribute('href'), null)
+})

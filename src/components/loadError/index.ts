@@ -1,0 +1,2 @@
+export { default } from './LoadError.vue'
+export { default as LoadError } from './LoadError.vue'
