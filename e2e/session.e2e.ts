@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core'
 
 const MEMBER = { userId: '1001', mobile: '13800001001' }
 
-function seedSession(page: Page, token: string): Promise<void> {
-  return page.addInitScript(
+async function seedSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
     ({ token, member }) => {
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')

@@ -25,6 +25,16 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_APP_ID?: string
   readonly VITE_IOS_APP_ID?: string
   readonly VITE_PUSH_CLIENT_ID?: string
+  readonly VITE_WEATHER_APP_CODE?: string
+  readonly VITE_WEATHER_HOST?: string
+  readonly VITE_CARRIER_LOGIN?: string
+  readonly VITE_CARRIER_MOBILE?: string
+  readonly VITE_DEV_WECHAT_AUTH?: string
+  readonly VITE_DEV_APPLE_AUTH?: string
+  readonly VITE_ACCOUNT_LOGIN_PICTURES?: string
+  readonly VITE_ANDROID_STORE_URL?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_SHARE_DOWNLOAD_ROOT?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

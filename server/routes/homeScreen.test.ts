@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from '../testing'
-import { DEFAULT_WEATHER_APP_CODE } from './weather'
+import { weatherAppCode } from './weather'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -49,7 +49,7 @@ describe('News/listHaveDataForDate', () => {
 })
 
 describe('weather stand-in', () => {
-  const post = (path: string, body: string, type = 'application/x-www-form-urlencoded', code = DEFAULT_WEATHER_APP_CODE) =>
+  const post = (path: string, body: string, type = 'application/x-www-form-urlencoded', code = weatherAppCode()) =>
     fetch(`${run.base}/api/weather/whapi/json/aliweather/${path}`, {
       method: 'POST',
       headers: { 'content-type': type, authorization: `APPCODE ${code}` },
@@ -75,9 +75,9 @@ describe('weather stand-in', () => {
 
   it.each([
     ['a wrong code', 'lon=116&lat=39', 'ffffffffffffffffffffffffffffffff', 401],
-    ['no position', '', DEFAULT_WEATHER_APP_CODE, 400],
-    ['a position off the globe', 'lon=500&lat=39', DEFAULT_WEATHER_APP_CODE, 400],
-    ['a position that is no number', 'lon=east&lat=39', DEFAULT_WEATHER_APP_CODE, 400],
+    ['no position', '', weatherAppCode(), 400],
+    ['a position off the globe', 'lon=500&lat=39', weatherAppCode(), 400],
+    ['a position that is no number', 'lon=east&lat=39', weatherAppCode(), 400],
   ])('refuses %s with %i', async (_, body, code, status) => {
     expect((await post('condition', body, undefined, code)).status).toBe(status)
   })

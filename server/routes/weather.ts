@@ -4,9 +4,12 @@
 import { fieldsOf } from '../http/input'
 import { badRequest, plain, type Reply } from '../http/reply'
 import type { RequestContext, Router } from '../http/router'
+import { setting } from '../settings'
 
-/** Same default as the app's stand-in setting; a deployment sets both. */
-export const DEFAULT_WEATHER_APP_CODE = '0123456789abcdef0123456789abcdef'
+/** The code the app is built with (its settings file), unless WEATHER_APP_CODE says otherwise. */
+export function weatherAppCode(): string {
+  return setting('WEATHER_APP_CODE', 'VITE_WEATHER_APP_CODE')
+}
 
 interface ForecastSeed {
   offset: number
@@ -28,15 +31,13 @@ function dayFrom(today: Date, offset: number): string {
   return dayText(d)
 }
 
-function appCode(): string {
-  return process.env.WEATHER_APP_CODE || DEFAULT_WEATHER_APP_CODE
-}
 
 const COORD = /^-?\d{1,3}(?:\.\d{1,12})?$/
 
 /** Checks the code and the position; gives back the refusal, or null to go on. */
 function refusal(ctx: RequestContext): Reply | null {
-  if (ctx.headers.authorization !== `APPCODE ${appCode()}`) return plain(401, 'Invalid AppCode')
+  const code = weatherAppCode()
+  if (!code || ctx.headers.authorization !== `APPCODE ${code}`) return plain(401, 'Invalid AppCode')
   const fields = fieldsOf(ctx.body)
   const lon = Number(fields.lon)
   const lat = Number(fields.lat)

@@ -121,6 +121,8 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpOutcom
   let body: string | undefined
   if (method === 'GET' || method === 'DELETE') {
     url = withQuery(url, req.data)
+  } else if (/application\/x-www-form-urlencoded/i.test(headers['Content-Type'] ?? headers['content-type'] ?? '')) {
+    body = queryString(req.data)
   } else {
     headers['Content-Type'] ??= 'application/json'
     body = JSON.stringify(req.data ?? {})

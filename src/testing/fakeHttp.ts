@@ -15,13 +15,22 @@ export function fakeHttp(answer: (sent: Sent) => RawAnswer | null | Promise<RawA
       url: req.url,
       method: req.method,
       headers: req.headers,
-      body: typeof req.body === 'string' ? JSON.parse(req.body) : req.body,
+      body: typeof req.body === 'string' ? parseSent(req.body) : req.body,
     }
     sent.push(entry)
     return answer(entry)
   }
   setHttpTransport(transport)
   return { sent, restore: () => setHttpTransport(null) }
+}
+
+/** JSON bodies as records, form bodies as their fields. */
+function parseSent(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return Object.fromEntries(new URLSearchParams(body))
+  }
 }
 
 export function json(status: number, body: unknown): RawAnswer {

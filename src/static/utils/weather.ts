@@ -66,13 +66,6 @@ export interface WeatherRecord {
 
 // ---- settings -------------------------------------------------------------
 
-/**
- * Stand-in code accepted by the local server's weather stand-in (its
- * WEATHER_APP_CODE defaults to the same). A real deployment sets
- * VITE_WEATHER_APP_CODE; the service's own code never goes into the source.
- */
-export const LOCAL_WEATHER_APP_CODE = '0123456789abcdef0123456789abcdef'
-
 export interface WeatherSettings {
   host: string
   appCode: string
@@ -85,7 +78,8 @@ export function weatherSettings(source: Source = import.meta.env): WeatherSettin
   const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'http://127.0.0.1:8086'
   return {
     host: (source.VITE_WEATHER_HOST || `${origin}/api/weather`).replace(/\/+$/, ''),
-    appCode: source.VITE_WEATHER_APP_CODE || LOCAL_WEATHER_APP_CODE,
+    // A setting (VITE_WEATHER_APP_CODE), never in the source.
+    appCode: source.VITE_WEATHER_APP_CODE || '',
   }
 }
 
@@ -305,9 +299,9 @@ export function createWeatherFetcher(settings: WeatherSettings = weatherSettings
     request({
       url: settings.host + path,
       method: 'POST',
-      // The platform client sends JSON bodies; longitude stays first, as the service lists them.
+      // The service takes a form body; longitude first, as it lists them.
       data: { lon: coords.lon, lat: coords.lat },
-      headers: { Authorization: 'APPCODE ' + settings.appCode },
+      headers: { Authorization: 'APPCODE ' + settings.appCode, 'Content-Type': 'application/x-www-form-urlencoded' },
     })
 
   return {
