@@ -1,16 +1,11 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { returningUser } from './support'
 
 /** Past the guide and the privacy notice, with today's tab pop-up ads already seen. */
 async function openHome(page: Page, baseURL: string) {
-  await page.addInitScript(() => {
-    const d = new Date()
-    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-    localStorage.setItem('firstLaunch', 'true')
-    localStorage.setItem('firstInit', '2')
-    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today, status: [1, 1, 1, 1] })))
-  })
+  await returningUser(page)
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 }

@@ -1,39 +1,14 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { returningUser, stored, swipeGuide } from './support'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? null : (JSON.parse(v) as unknown)
-  }, key)
 
 const tabAdStatus = async (page: Page) => {
   const text = await stored(page, 'tab-ad')
   return typeof text === 'string' ? (JSON.parse(text) as { status: number[] }).status : null
 }
 
-/** A returning user: guide passed, privacy notice seen, today's pop-up ads spent. */
-async function returningUser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date()
-    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-    localStorage.setItem('firstLaunch', 'true')
-    localStorage.setItem('firstInit', '2')
-    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today, status: [1, 1, 1, 1] })))
-  })
-}
-
-async function swipeGuide(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    const box = (await page.locator('.guide__swipe').boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
-    await page.waitForTimeout(650)
-  }
-}
 
 test('home: first start shows the privacy notice, then the daily ad once, then the header and the weather', async ({ page, baseURL }) => {
   await page.goto(baseURL)

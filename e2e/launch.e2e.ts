@@ -1,25 +1,14 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
+import { stored, swipeGuide } from './support'
 
-const stored = (page: import('playwright-core').Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? null : (JSON.parse(v) as unknown)
-  }, key)
 
 test('launch: the guide on first use, then straight to the tab root', async ({ page, baseURL }) => {
   await page.goto(baseURL)
   await page.getByText('钓友实用体验，让你不花冤枉钱').waitFor()
   await page.getByRole('button', { name: '跳过' }).waitFor()
-  // Swipe to the last slide: "跳过" gives way to "开启新版本".
-  for (let i = 0; i < 2; i++) {
-    const box = (await page.locator('.guide__swipe').boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
-    await page.waitForTimeout(650)
-  }
+  // On the last slide "跳过" gives way to "开启新版本".
+  await swipeGuide(page)
   await page.getByRole('button', { name: '开启新版本' }).click()
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   assert.equal(await stored(page, 'firstLaunch'), true)

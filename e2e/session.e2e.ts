@@ -1,30 +1,12 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { returningUser } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001' }
 
-async function seedSession(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      const d = new Date()
-      const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-      // No helper functions in here: the runner's transform would name them with a helper the page lacks.
-      const values: Record<string, unknown> = {
-        firstLaunch: true,
-        firstInit: 2,
-        'tab-ad': JSON.stringify({ today, status: [1, 1, 1, 1] }),
-        userId: member.userId,
-        userTel: member.mobile,
-        userName: '江边老钓',
-        authorization: token,
-      }
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { token, member: MEMBER },
-  )
+function seedSession(page: Page, token: string): Promise<void> {
+  return returningUser(page, { userId: MEMBER.userId, userTel: MEMBER.mobile, userName: '江边老钓', authorization: token })
 }
 
 test('session: a stored session passes the sign-in gate of "我的"', async ({ page, baseURL, api }) => {

@@ -1,29 +1,17 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { returningUser, stored } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', password: 'fish1001' }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? null : (JSON.parse(v) as unknown)
-  }, key)
 
 /**
  * Past the guide, the privacy notice and today's tab pop-up ads, on the tab
  * root; then "我的" leads a signed-out user to sign-in.
  */
 async function openSignInFromUserTab(page: Page, baseURL: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const d = new Date()
-    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-    localStorage.setItem('firstLaunch', 'true')
-    localStorage.setItem('firstInit', '2')
-    localStorage.setItem('tab-ad', JSON.stringify(JSON.stringify({ today, status: [1, 1, 1, 1] })))
-  })
+  await returningUser(page)
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   await page.getByRole('tab', { name: '我的' }).click()
