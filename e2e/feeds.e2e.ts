@@ -1,6 +1,6 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { returningUser } from './support'
 
 /** Past the guide and the privacy notice, with today's tab pop-up ads already seen. */
@@ -10,9 +10,16 @@ async function openHome(page: Page, baseURL: string) {
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 }
 
+// One session per page, kept open: detaching a session drops the context's offline emulation.
+const sessions = new WeakMap<Page, CDPSession>()
+
 /** A finger drag on the list, as touch events with gaps the list does not drop. */
 async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
+  let cdp = sessions.get(page)
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page)
+    sessions.set(page, cdp)
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   const steps = 12
   for (let i = 1; i <= steps; i++) {
@@ -20,7 +27,6 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const recommendAsks = (page: Page) => {
@@ -92,4 +98,40 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
 
   await rows.first().locator('.news-row__title').click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagearticle/article/detail?newsid=5001'))
+})
+
+test('feeds: offline, a pull-down and the news sub-tab show the offline toast and send nothing', async ({ page, context, baseURL }) => {
+  await openHome(page, baseURL)
+  const hot = page.locator('.hot')
+  await hot.locator('.feed-card[data-id="5001"]').waitFor()
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url())
+  })
+  await context.setOffline(true)
+  await page.waitForTimeout(300)
+  const toast = page.getByText('当前网络不可用，请检查网络设置')
+
+  const box = (await hot.boundingBox())!
+  await drag(page, box.x + box.width / 2, box.y + 60, box.y + 360)
+  await toast.waitFor()
+  await toast.waitFor({ state: 'hidden' })
+  assert.equal(await hot.locator('.feed-card[data-id="5001"]').count(), 1)
+
+  // The news sub-tab first shown offline: the failure block, whose button stays put offline.
+  await page.getByRole('tab', { name: '资讯' }).click()
+  const news = page.locator('.news')
+  await news.getByText('请检查你的网络，重新加载').waitFor()
+  await news.getByText('网络请求失败').waitFor()
+  // Its picture comes with the app, not from the network.
+  assert.ok(await news.locator('.load-error__img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0))
+  await news.getByRole('button', { name: '重新加载' }).click()
+  await toast.waitFor()
+  assert.deepEqual(asked, [])
+
+  await context.setOffline(false)
+  await page.waitForTimeout(300)
+  await news.getByRole('button', { name: '重新加载' }).click()
+  await news.locator('.news-row').first().waitFor()
 })

@@ -22,7 +22,7 @@ test('home: first start shows the privacy notice, then the daily ad once, then t
   assert.equal(await stored(page, 'firstInit'), 2)
   // The ad that arrives under the notice is taken at once and waits for the notice to close.
   await page.waitForFunction(() => (localStorage.getItem('tab-ad') ?? '').includes('[1,0,0,0]'))
-  assert.equal(await ad.count(), 0)
+  assert.ok(await ad.isHidden())
 
   await page.getByRole('button', { name: '我知道了' }).click()
   await ad.waitFor()
@@ -102,6 +102,11 @@ test('home: offline, the notice links show the offline toast and send nothing', 
   await page.waitForTimeout(300)
   await notice.getByText('《隐私政策》').click()
   await page.getByText('当前网络不可用，请检查网络设置').waitFor()
+  // Not merely in the page: drawn above the notice.
+  assert.ok(await page.locator('.van-toast').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  }))
   assert.equal(await notice.count(), 1)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')
   assert.deepEqual(asked, [])

@@ -9,6 +9,7 @@ test('launch: the guide on first use, then straight to the tab root', async ({ p
   await page.getByRole('button', { name: '跳过' }).waitFor()
   // On the last slide "跳过" gives way to "开启新版本".
   await swipeGuide(page)
+  assert.equal(await page.getByRole('button', { name: '跳过' }).count(), 0)
   await page.getByRole('button', { name: '开启新版本' }).click()
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   assert.equal(await stored(page, 'firstLaunch'), true)

@@ -5,7 +5,6 @@ import { returningUser, stored } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', password: 'fish1001' }
 
-
 /**
  * Past the guide, the privacy notice and today's tab pop-up ads, on the tab
  * root; then "我的" leads a signed-out user to sign-in.
@@ -38,6 +37,10 @@ test('sign-in: phone and SMS code from "我的", back on the tab root with the s
   assert.equal(await stored(page, 'userName'), '江边老钓')
   // The user record fills the phone a moment later.
   await page.waitForFunction(() => localStorage.getItem('userTel') === JSON.stringify('13800001001'))
+  // The session just stored passes the gate: "我的" now stays on the tab root.
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.locator('.tab-bar [aria-selected="true"]', { hasText: '我的' }).waitFor()
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')
 })
 
 test('sign-in: the password mode signs in the same user', async ({ page, baseURL }) => {

@@ -31,14 +31,18 @@ export async function returningUser(page: Page, values: Record<string, unknown> 
   }, values)
 }
 
-/** Swipes the guide from its first slide to its last. */
+/** Swipes the guide from its first slide to its last, with real touch input (the slides ignore the mouse). */
 export async function swipeGuide(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   for (let i = 0; i < 2; i++) {
     const box = (await page.locator('.guide__swipe').boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
+    const y = box.y + box.height / 2
+    await touch('touchStart', box.x + box.width * 0.85, y)
+    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.85 - (0.7 * step) / 8), y)
+    await touch('touchEnd', box.x + box.width * 0.15, y)
     await page.waitForTimeout(650)
   }
+  await cdp.detach()
 }

@@ -1,20 +1,55 @@
 // Benchmark: gzip size of the JavaScript and CSS that the first route loads.
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// Builds into a folder of its own with the build manifest and follows the
+// static imports of the entry and of the guide page (what the browser fetches
+// before the guide is drawn); the tab root, which a returning user sees next,
+// is shown on a second line.
+import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
-const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entry = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-// The entry page's own chunk is loaded right after the entry.
-const guide = readdirSync(join(dist, 'assets')).filter((f) => /^guide-.*\.(js|css)$/.test(f)).map((f) => `assets/${f}`)
-const files = [...new Set([...entry, ...guide])]
-let js = 0
-let css = 0
-for (const f of files) {
-  const size = gzipSync(readFileSync(join(dist, f))).length
-  if (f.endsWith('.js')) js += size
-  else css += size
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${f}`)
+interface Chunk {
+  file: string
+  css?: string[]
+  imports?: string[]
 }
-console.log(`first route: ${(js / 1024).toFixed(1)} KB JavaScript, ${(css / 1024).toFixed(1)} KB CSS (gzip)`)
+
+const out = join(tmpdir(), 'quellmar-size')
+const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
+
+/** The files a chunk needs before it runs: itself, its CSS and its static imports, depth first. */
+function filesOf(key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(chunk.file)) return seen
+  seen.add(chunk.file)
+  for (const css of chunk.css ?? []) seen.add(css)
+  for (const dep of chunk.imports ?? []) filesOf(dep, seen)
+  return seen
+}
+
+const gz = (file: string) => gzipSync(readFileSync(join(out, file))).length
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+
+function total(files: Iterable<string>): { js: number; css: number } {
+  let js = 0
+  let css = 0
+  for (const f of files) {
+    if (f.endsWith('.js')) js += gz(f)
+    else if (f.endsWith('.css')) css += gz(f)
+  }
+  return { js, css }
+}
+
+const first = filesOf('src/pages/index/guide.vue', filesOf('index.html'))
+for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`${kb(gz(f)).padStart(9)}  ${f}`)
+const a = total(first)
+console.log(`first route: ${kb(a.js)} JavaScript, ${kb(a.css)} CSS (gzip)`)
+const withRoot = filesOf('src/pages/index/newInx.vue', new Set(first))
+const b = total(withRoot)
+console.log(`with the tab root: ${kb(b.js)} JavaScript, ${kb(b.css)} CSS (gzip)`)

@@ -1,5 +1,4 @@
 // Helpers for the server's own tests: a real app on a free loopback port.
-import './testEnv'
 import http from 'node:http'
 import { createApp, type AppOptions, type App } from './app'
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import '../testEnv'
 import { describe, expect, it } from 'vitest'
 import { pageOf } from './page'
 import { ReplyError } from './reply'

@@ -46,11 +46,14 @@ describe('push routing', () => {
     afterEach(() => vi.useRealTimers())
     const top = () => getCurrentPages().map((p) => [p.route, p.options])
 
-    it('a video message opens the video page through toVideo', () => {
-      onPushClick({ payload: JSON.stringify({ pushJumpType: '4', idMap: { newsId: 9 } }) })
+    it.each([
+      [9, '9'],
+      ['9&x=1', '9%26x%3D1'],
+    ])('a video message for %j opens the video page through toVideo', (newsId, id) => {
+      onPushClick({ payload: JSON.stringify({ pushJumpType: '4', idMap: { newsId } }) })
       expect(top()).toEqual([
         ['pages/index/newInx', {}],
-        ['pagevideo/video/index', { id: '9' }],
+        ['pagevideo/video/index', { id }],
       ])
     })
 

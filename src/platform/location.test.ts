@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { getLocation, setLocationSource, wgs84ToGcj02 } from './location'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getLocation, setLocationSource, wgs84ToGcj02, type LocationPermission } from './location'
 
 describe('device position', () => {
   afterEach(() => setLocationSource(null))
@@ -16,5 +16,16 @@ describe('device position', () => {
     expect(await getLocation()).toBeNull()
     setLocationSource({ locate: () => Promise.reject(new Error('gone')), permission: async () => 'prompt' })
     expect(await getLocation()).toBeNull()
+  })
+
+  it.each<[LocationPermission, boolean]>([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+  ])('without asking, a %s permission locates: %s', async (permission, located) => {
+    const locate = vi.fn(async () => ({ longitude: 2.35, latitude: 48.85 }))
+    setLocationSource({ locate, permission: async () => permission })
+    expect((await getLocation({ ask: false })) !== null).toBe(located)
+    expect(locate).toHaveBeenCalledTimes(located ? 1 : 0)
   })
 })

@@ -89,9 +89,14 @@ export function wgs84ToGcj02(p: Position): Position {
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
-/** The device position in GCJ-02, or null when it cannot be had. */
-export async function getLocation(): Promise<Position | null> {
+/**
+ * The device position in GCJ-02, or null when it cannot be had. With `ask`
+ * false it only uses a permission already given: a browser would otherwise
+ * put up its own location prompt.
+ */
+export async function getLocation({ ask = true }: { ask?: boolean } = {}): Promise<Position | null> {
   try {
+    if (!ask && (await getLocationPermission()) !== 'granted') return null
     const fix = await source.locate()
     return fix ? wgs84ToGcj02(fix) : null
   } catch {

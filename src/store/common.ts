@@ -41,7 +41,8 @@ export const useCommonStore = defineStore('common', {
     },
     /** The only way into the full-screen video page. */
     toVideo(newsId: string | number) {
-      navigateTo({ url: `/pagevideo/video/index?id=${newsId}` })
+      // Ids come from push payloads and ads too: encoded, one cannot add query keys.
+      navigateTo({ url: `/pagevideo/video/index?id=${encodeURIComponent(String(newsId))}` })
     },
   },
   getters: {

@@ -21,11 +21,12 @@ export function startHistorySync(): void {
   window.addEventListener('popstate', (e) => {
     const state = (e.state as { quellmar?: string } | null)?.quellmar
     if (!state) {
-      // An address typed by hand: open it.
+      // An address typed by hand: open it in the entry the browser just made
+      // (the stack listener marks that entry as the top one).
       navigateTo(initialAddress() ?? '/')
-    } else {
-      pressBack()
+      return
     }
+    pressBack()
     if (!appState.closed) window.history.pushState({ quellmar: 'top' }, '', topHash())
   })
 }

@@ -70,6 +70,11 @@ describe('page stack', () => {
     const unbuilt = host.find('[data-missing="unbuilt"]')
     expect(unbuilt.text()).toContain('pageuser/user/chooseLogin')
     expect(unbuilt.text()).toContain('forget=1')
+    // Alone on the stack, the screen leads home rather than to a dead back button.
+    reLaunch('/nowhere/at/all')
+    await settle()
+    await host.find('.missing-page__back').trigger('click')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/newInx'])
     host.unmount()
   })
 

@@ -33,6 +33,16 @@ describe('checkAjaxData and setPermission', () => {
     expect(routes()).toEqual(['pages/index/newInx', 'pageuser/user/chooseLogin'])
   })
 
+  it('opens one choose-login page for calls that fail together, and none above an open one', () => {
+    const unauthorized = { status: 401, engine: { responseText: '', response: '' } }
+    checkAjaxData(unauthorized)
+    checkAjaxData(unauthorized)
+    vi.advanceTimersByTime(500)
+    checkAjaxData(unauthorized)
+    vi.advanceTimersByTime(500)
+    expect(routes()).toEqual(['pages/index/newInx', 'pageuser/user/chooseLogin'])
+  })
+
   it.each([
     [{ status: 200, data: {}, headers: {} }, true],
     [{ status: 400, engine: { responseText: 'x', response: 'x' } }, false],

@@ -57,7 +57,7 @@ function exchange(ctx: UtilsContext, auth: carrier.CarrierAuthResult): void {
       commitSignIn(
         { setPushId: (userId, token) => setPushId(ctx.buildRequest, userId, token) },
         { userId: result.userId, token: result.loginToken, userHeadIcon: result.pic, userName: result.nickName },
-        'bottom',
+        { position: 'bottom', icon: 'none' },
       )
       carrier.closeAuthView()
     },

@@ -1,6 +1,8 @@
 // Sign-out and sign-in-again, the login test, the push registration and the
 // return to the page where a sign-in started.
-import { getStorageSync, setStorageSync, getCurrentPages, navigateTo, redirectTo, reLaunch, navigateBack, pageAddress, push } from '@/platform'
+import {
+  getStorageSync, setStorageSync, getCurrentPages, navigateTo, redirectTo, reLaunch, navigateBack, pageAddress, topPage, push,
+} from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { Service } from '../service'
 import type { RequestObj, RequestCallback } from './request'
@@ -15,7 +17,10 @@ export function setPermission(type?: string): void {
   } else if (type === 'forget') {
     setTimeout(() => redirectTo({ url: `${CHOOSE_LOGIN}?forget=1` }), SIGN_IN_DELAY)
   } else {
-    setTimeout(() => navigateTo({ url: CHOOSE_LOGIN }), SIGN_IN_DELAY)
+    // Calls that fail together each bring their 401 here: they lead to one sign-in page, not a pile of them.
+    setTimeout(() => {
+      if (topPage()?.route !== CHOOSE_LOGIN.slice(1)) navigateTo({ url: CHOOSE_LOGIN })
+    }, SIGN_IN_DELAY)
   }
 }
 

@@ -12,7 +12,17 @@ export interface SignedIn {
   userName: string
 }
 
-export function commitSignIn(utils: Pick<Utils, 'setPushId'>, who: SignedIn, toastPosition: 'middle' | 'bottom' = 'middle'): void {
+export interface GreetingStyle {
+  position: 'middle' | 'bottom'
+  icon: 'none' | 'success'
+}
+
+/** The sign-in pages greet with the success icon; the one-click login with a plain text at the bottom. */
+export function commitSignIn(
+  utils: Pick<Utils, 'setPushId'>,
+  who: SignedIn,
+  greeting: GreetingStyle = { position: 'middle', icon: 'success' },
+): void {
   const user = useUserStore()
   const userId = String(who.userId ?? '')
   utils.setPushId(userId, who.token)
@@ -20,6 +30,6 @@ export function commitSignIn(utils: Pick<Utils, 'setPushId'>, who: SignedIn, toa
   user.setToken(who.token)
   user.setUserHeadIcon(who.userHeadIcon ?? '')
   user.setUserName(who.userName ?? '')
-  showToast({ title: '登录成功', icon: 'none', duration: 2000, position: toastPosition })
+  showToast({ title: '登录成功', icon: greeting.icon, duration: 2000, position: greeting.position })
   void user.getUserInfo({ userId, authorization: who.token })
 }

@@ -9,8 +9,23 @@ export interface CodeButton {
 export const CODE_BUTTON_IDLE = '获取验证码'
 const COUNT_DOWN_SECONDS = 60
 
+/**
+ * The one ticking mechanism of the code buttons: `onTick` with the seconds
+ * left each second (59 … 1), then `onDone`. Gives back a stop.
+ */
+export function tickDown(seconds: number, onTick: (left: number) => void, onDone: () => void): () => void {
+  let left = seconds
+  const timer = setInterval(() => {
+    left -= 1
+    if (left > 0) return onTick(left)
+    clearInterval(timer)
+    onDone()
+  }, 1000)
+  return () => clearInterval(timer)
+}
+
 // One count-down for the whole bundle, as there is one code button on screen.
-let running: ReturnType<typeof setInterval> | undefined
+let running: (() => void) | undefined
 
 /**
  * Counts the button down from 60 s ("59s", …, "1s"), then frees it again.
@@ -19,28 +34,26 @@ let running: ReturnType<typeof setInterval> | undefined
  */
 export function countDown(page: CodeButton): () => void {
   stopCountDown()
-  let seconds = COUNT_DOWN_SECONDS
-  const timer = setInterval(() => {
-    seconds -= 1
-    if (seconds > 0) {
-      page.getCodeText = `${seconds}s`
-      return
-    }
-    stop()
-    page.clickCount = 0
-    page.getCodeText = CODE_BUTTON_IDLE
-  }, 1000)
-  running = timer
+  const cancel = tickDown(
+    COUNT_DOWN_SECONDS,
+    (left) => (page.getCodeText = `${left}s`),
+    () => {
+      stop()
+      page.clickCount = 0
+      page.getCodeText = CODE_BUTTON_IDLE
+    },
+  )
+  running = cancel
   // Only this run's timer: a stale stop must not end a later count-down.
   function stop(): void {
-    clearInterval(timer)
-    if (running === timer) running = undefined
+    cancel()
+    if (running === cancel) running = undefined
   }
   return stop
 }
 
 /** Stops whichever count-down is running, leaving the page as it is. */
 export function stopCountDown(): void {
-  if (running !== undefined) clearInterval(running)
+  running?.()
   running = undefined
 }

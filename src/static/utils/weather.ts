@@ -291,8 +291,9 @@ function allOrNothing<T extends unknown[]>(tasks: { [K in keyof T]: Promise<T[K]
 /**
  * One screen's weather fetcher. It remembers the last position it had, so a
  * later failure to locate asks for the same place again (the default first).
+ * Without `askLocation` it never puts a location prompt up (the home header).
  */
-export function createWeatherFetcher(settings: WeatherSettings = weatherSettings()) {
+export function createWeatherFetcher(settings: WeatherSettings = weatherSettings(), { askLocation = true }: { askLocation?: boolean } = {}) {
   let coords: Coordinates = { ...DEFAULT_COORDINATES }
 
   const post = (path: string) =>
@@ -312,7 +313,7 @@ export function createWeatherFetcher(settings: WeatherSettings = weatherSettings
     async refresh(now: Date = new Date()): Promise<WeatherRecord | null> {
       const refreshDate = formatRefreshDate(now)
       const today = refreshDate.slice(0, 10)
-      const fix = await getLocation()
+      const fix = await getLocation({ ask: askLocation })
       if (fix) coords = { lon: fix.longitude.toFixed(6), lat: fix.latitude.toFixed(6) }
       const parts = await allOrNothing<[ConditionReply, ForecastDay[], FishIndex]>([
         post(WEATHER_PATHS.condition).then((r) => {

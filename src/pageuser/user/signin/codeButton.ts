@@ -5,6 +5,7 @@ import { isFailure, showToast } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { regPhone } from '@/static/utils/text'
+import { tickDown } from '@/static/utils/time'
 import { send } from './request'
 
 export const CODE_IDLE = '获取验证码'
@@ -35,11 +36,11 @@ export interface CodeButton {
 }
 
 export function createCodeButton(page: { verifyCodeTtxt: string }, labels: CodeLabels): CodeButton {
-  let timer: ReturnType<typeof setInterval> | undefined
+  let cancel: (() => void) | undefined
   let disposed = false
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
   }
   return {
     isIdle: () => page.verifyCodeTtxt === CODE_IDLE,
@@ -49,16 +50,14 @@ export function createCodeButton(page: { verifyCodeTtxt: string }, labels: CodeL
     countDown() {
       stop()
       if (disposed) return
-      let seconds = SECONDS
-      timer = setInterval(() => {
-        seconds -= 1
-        if (seconds < 1) {
-          stop()
+      cancel = tickDown(
+        SECONDS,
+        (left) => (page.verifyCodeTtxt = labels.counting(left)),
+        () => {
+          cancel = undefined
           page.verifyCodeTtxt = CODE_IDLE
-        } else {
-          page.verifyCodeTtxt = labels.counting(seconds)
-        }
-      }, 1000)
+        },
+      )
     },
     reset() {
       stop()
