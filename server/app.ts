@@ -60,7 +60,13 @@ function send(res: ServerResponse, reply: Reply): void {
     body = reply.data
     type = reply.contentType
   }
-  res.writeHead(reply.status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+  // nosniff: an uploaded file is only ever what its content type says.
+  res.writeHead(reply.status, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  })
   res.end(body)
 }
 
