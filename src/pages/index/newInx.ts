@@ -3,6 +3,7 @@
 import { setStorage } from '@/platform'
 import type { Query } from '@/platform'
 import type { Service } from '@/static/service'
+import { TAB_FLIP_POSITIONS } from '@/static/utils/ads'
 
 export interface TabItem {
   title: string
@@ -18,7 +19,8 @@ export const TABS: TabItem[] = ['首页', '话题', '品牌', '我的'].map((tit
 }))
 
 /** The daily pop-up ad position of each tab. */
-export const CODE_LIST = ['app_index_flip', 'app_topic_flip', 'app_brand_flip', 'app_user_flip'] as const
+/** The pop-up ad position of each tab, in tab order. */
+export const CODE_LIST = TAB_FLIP_POSITIONS
 
 export const USER_TAB = 3
 export const TARGET_DELAY = 50

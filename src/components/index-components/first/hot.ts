@@ -1,7 +1,7 @@
 // The recommendation feed: banner, navigation grid and the two-column waterfall.
 // Everything here is plain data in, data out, so it runs without a DOM.
 import { asApiResult } from '@/static/utils/apiResult'
-import type { AdRecord } from '@/static/utils/ads'
+import { AdPosition, type AdRecord } from '@/static/utils/ads'
 import { isTableRoute } from '@/static/utils/routes'
 import { formatKW, imgHandle } from '@/static/filters'
 import { NONE, q, type FeedTarget } from './target'
@@ -60,7 +60,7 @@ const BELOW_COVER = 136
 const BELOW_TEXT = 44
 export const NAV_PAGE_SIZE = 5
 export const BANNER_SIZE = 8
-export const BANNER_POSITION = 'new_app_index_banner'
+export const BANNER_POSITION = AdPosition.indexBanner
 export const NOT_OPEN_TEXT = '暂未开放'
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试'
 export const NOTHING_NEW_TEXT = '暂时没有新的推荐，请稍后再来'
