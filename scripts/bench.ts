@@ -1,0 +1,163 @@
+// Benchmark (not a test): builds the app, starts the local server and runs
+// Lighthouse (mobile profile, simulated throttling) several times on the
+// guide of a fresh user and on the tab root of a returning user, then prints
+// the medians. `BENCH_RUNS` changes the number of runs (default 5).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/harness'
+import { benchFeed } from './benchFeed'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const work = mkdtempSync(join(tmpdir(), 'quellmar-bench-'))
+const dist = join(work, 'dist')
+const chromePath = findChromium()
+const asRoot = process.getuid?.() === 0
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+/** Starts the local server as `npm start` does and gives back its address. */
+function startServer(): Promise<{ url: string; proc: ChildProcess }> {
+  // Node itself with tsx's loader: one process, so stopping it stops the server.
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((resolve, reject) => {
+    let seen = ''
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString()
+      const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(seen)
+      if (m) resolve({ url: m[0], proc })
+    })
+    proc.on('exit', (code) => reject(new Error(`the local server ended (${code}) before it listened`)))
+  })
+}
+
+/** A Chromium with a debugging port on the given profile; gives back the port. */
+function startChromium(profile: string): Promise<{ port: number; proc: ChildProcess }> {
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    ...(asRoot ? ['--no-sandbox'] : []),
+    'about:blank',
+  ]
+  const proc = spawn(chromePath, flags, { stdio: ['ignore', 'ignore', 'pipe'] })
+  return new Promise((resolve, reject) => {
+    let seen = ''
+    proc.stderr!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString()
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)
+      if (m) resolve({ port: Number(m[1]), proc })
+    })
+    proc.on('exit', (code) => reject(new Error(`chromium ended (${code}): ${seen.slice(-400)}`)))
+  })
+}
+
+function stop(proc: ChildProcess): Promise<void> {
+  if (proc.exitCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    proc.once('exit', () => resolve())
+    proc.kill('SIGTERM')
+  })
+}
+
+/** A profile whose storage holds a returning user: guide passed, privacy notice and today's ads seen. */
+async function returningProfile(url: string): Promise<string> {
+  const profile = mkdtempSync(join(work, 'returning-'))
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromePath, headless: true })
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.evaluate(() => {
+    const d = new Date()
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    const values: Record<string, unknown> = {
+      firstLaunch: true,
+      firstInit: 2,
+      'tab-ad': JSON.stringify({ today, status: [1, 1, 1, 1] }),
+    }
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  })
+  await context.close()
+  return profile
+}
+
+interface Figures {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  bytes: number
+}
+
+async function measure(url: string, profile: string, keepStorage: boolean): Promise<Figures> {
+  const browser = await startChromium(profile)
+  try {
+    const result = await lighthouse(url, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+    })
+    if (!result) throw new Error('lighthouse gave no result')
+    const { audits, categories } = result.lhr
+    const value = (id: string) => Number(audits[id]?.numericValue ?? NaN)
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      bytes: value('total-byte-weight'),
+    }
+  } finally {
+    await stop(browser.proc)
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function report(label: string, runs: Figures[]): void {
+  const m = (key: keyof Figures) => median(runs.map((r) => r[key]))
+  console.log(
+    `${label}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(2)} s, LCP ${(m('lcp') / 1000).toFixed(2)} s, ` +
+      `TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, ${(m('bytes') / 1024).toFixed(1)} KB transferred ` +
+      `(median of ${runs.length})`,
+  )
+}
+
+const server = await startServer()
+try {
+  const returning = await returningProfile(server.url)
+  const fresh: Figures[] = []
+  const back: Figures[] = []
+  // Alternated, so a slow moment of the machine weighs on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    const profile = mkdtempSync(join(work, 'fresh-'))
+    fresh.push(await measure(server.url, profile, false))
+    back.push(await measure(server.url, returning, true))
+  }
+  report('guide, fresh user', fresh)
+  report('tab root, returning user', back)
+  await benchFeed(server.url, chromePath)
+} finally {
+  await stop(server.proc)
+  rmSync(work, { recursive: true, force: true })
+}

@@ -1,0 +1,121 @@
+// The long-feed part of the benchmark: the home news feed paged to 2,000 rows
+// with the CPU slowed four times. Prints the slowest page append (the reply's
+// handling plus the layout it causes) and the longest frame of a fling at the end.
+import { chromium, type Page } from 'playwright-core'
+
+const ROWS = 2000
+const PAGE_SIZE = 10
+const CPU_SLOWDOWN = 4
+
+declare global {
+  interface Window {
+    benchAppends: number[]
+    benchFrames: number[]
+  }
+}
+
+/** Times each news page from its reply's arrival to the end of the layout it causes. */
+function timeAppends(): void {
+  window.benchAppends = []
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    if (String(url).includes('/News/page')) {
+      this.addEventListener('load', () => {
+        const start = performance.now()
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          void document.body.offsetHeight
+          window.benchAppends.push(performance.now() - start)
+        }
+        channel.port2.postMessage(0)
+      })
+    }
+    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest)
+  } as typeof XMLHttpRequest.prototype.open
+}
+
+async function rowsOf(baseURL: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(new URL(`api/News/page?current=1&size=${PAGE_SIZE}`, baseURL))
+  const body = (await res.json()) as { data?: { records?: Record<string, unknown>[] } }
+  const rows = body.data?.records ?? []
+  if (!rows.length) throw new Error('the local server gave no news rows to copy')
+  return rows
+}
+
+async function fling(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  // A text, not a function: the runner's transform would name the inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.benchFrames = []
+    let last = performance.now()
+    const tick = (now) => {
+      window.benchFrames.push(now - last)
+      last = now
+      if (window.benchFrames.length < 600) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const box = (await page.locator('.news').boundingBox())!
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.3),
+    yDistance: 3000,
+    speed: 6000,
+    gestureSourceType: 'touch',
+    repeatCount: 2,
+  })
+  const frames = await page.evaluate(() => window.benchFrames.slice(1))
+  await cdp.detach()
+  return Math.max(...frames)
+}
+
+export async function benchFeed(baseURL: string, executablePath: string): Promise<void> {
+  const template = await rowsOf(baseURL)
+  const browser = await chromium.launch({ executablePath, headless: true })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      const d = new Date()
+      const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+      const values: Record<string, unknown> = { firstLaunch: true, firstInit: 2, 'tab-ad': JSON.stringify({ today, status: [1, 1, 1, 1] }) }
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    })
+    await page.addInitScript(timeAppends)
+    const pages = ROWS / PAGE_SIZE
+    let answered = 0
+    await page.route('**/api/News/page**', async (route) => {
+      const current = Number(new URL(route.request().url()).searchParams.get('current')) || 1
+      const records = template.map((row, i) => ({ ...row, id: 900000 + (current - 1) * PAGE_SIZE + i, blnAdv: false }))
+      answered = Math.max(answered, current)
+      await route.fulfill({ json: { code: 200, msg: '', data: { records, total: ROWS, pages } } })
+    })
+    await page.goto(baseURL)
+    await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+    await page.getByRole('tab', { name: '资讯' }).click()
+    await page.locator('.news .news-row').first().waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // The scrolling element of the feed's list; later list code may move it, so fall back to the feed itself.
+    const inner = page.locator('.news .refresh-list')
+    const scroller = (await inner.count()) ? inner.first() : page.locator('.news')
+    while (answered < pages) {
+      const before = answered
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+      })
+      await page.waitForFunction((n) => window.benchAppends.length >= n, before + 1, { timeout: 30000 })
+    }
+    const appends = await page.evaluate(() => window.benchAppends)
+    const sorted = [...appends].sort((a, b) => a - b)
+    const longest = await fling(page)
+    console.log(
+      `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +
+        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms; longest frame of a fling ${longest.toFixed(1)} ms`,
+    )
+  } finally {
+    await browser.close()
+  }
+}
