@@ -8,25 +8,23 @@ export interface Medal {
   iconHeight: number
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const size = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+import { list, num, record, text, texts } from './parse'
 
+const size = (v: unknown): number => Math.max(0, num(v))
+
+/** A medal; null without a picture. */
 export function parseMedal(value: unknown): Medal | null {
-  if (!value || typeof value !== 'object') return null
-  const rec = value as Record<string, unknown>
-  const icon = text(rec.icon)
-  return icon ? { icon, iconWidth: size(rec.iconWidth), iconHeight: size(rec.iconHeight) } : null
+  const rec = record(value)
+  const icon = rec ? text(rec.icon) : ''
+  return rec && icon ? { icon, iconWidth: size(rec.iconWidth), iconHeight: size(rec.iconHeight) } : null
 }
 
 export function parseMedals(value: unknown): Medal[] {
-  return Array.isArray(value) ? value.map(parseMedal).filter((m): m is Medal => m !== null) : []
+  return list(value, parseMedal)
 }
 
 export function parseIconList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter(Boolean) : []
+  return texts(value).filter(Boolean)
 }
 
 /** The role icon drawn on the avatar's corner; empty when there is none. */

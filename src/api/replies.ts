@@ -1,7 +1,7 @@
 // Comment threads on the server: the record of one comment or reply, and the
 // five requests. The reads and the post answer their page or record bare.
 import type { RequestObj } from '@/static/utils/request'
-import type { PageData } from '@/static/utils/apiResult'
+import { flag, list, num, page, record, text, type Page } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { likeRequest, LIKE_TYPE } from './interactions'
 
@@ -44,21 +44,13 @@ export interface ReplyItemDto {
   blnGood: boolean
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-const truth = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+const count = (v: unknown): number => Math.max(0, Math.floor(num(v)))
 
 /** One comment or reply; null without an id, since nothing could be liked, answered or deleted. */
 export function parseReplyItem(value: unknown, depth = 0): ReplyItemDto | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const rec = value as Record<string, unknown>
-  const rid = text(rec.rid)
-  if (!rid) return null
-  // Replies hold no replies of their own; a deeper nesting is not followed.
-  const replies = depth === 0 && Array.isArray(rec.replyItemDtos) ? rec.replyItemDtos : []
+  const rec = record(value)
+  const rid = rec ? text(rec.rid) : ''
+  if (!rec || !rid) return null
   return {
     rid,
     parentId: text(rec.parentId),
@@ -70,26 +62,22 @@ export function parseReplyItem(value: unknown, depth = 0): ReplyItemDto | null {
     content: text(rec.content),
     createDate: text(rec.createDate),
     likes: count(rec.likes),
-    isLikes: truth(rec.isLikes),
+    isLikes: flag(rec.isLikes),
     replyNumber: count(rec.replyNumber),
-    replyItemDtos: replies.map((r) => parseReplyItem(r, depth + 1)).filter((r): r is ReplyItemDto => r !== null),
+    // Replies hold no replies of their own; a deeper nesting is not followed.
+    replyItemDtos: depth === 0 ? list(rec.replyItemDtos, (r) => parseReplyItem(r, depth + 1)) : [],
     excludeData: text(rec.excludeData),
-    replyInfoType: Number(rec.replyInfoType) || 1,
+    replyInfoType: num(rec.replyInfoType, 1) || 1,
     replyName: text(rec.replyName),
-    blnGood: truth(rec.blnGood),
+    blnGood: flag(rec.blnGood),
   }
 }
 
-/** A bare page of comments or replies; null when the body is no page. */
-export function parseReplyPage(body: unknown): PageData<ReplyItemDto> | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
-  const rec = body as Record<string, unknown>
-  if (!Array.isArray(rec.records)) return null
-  return {
-    records: rec.records.map((r) => parseReplyItem(r)).filter((r): r is ReplyItemDto => r !== null),
-    total: count(rec.total),
-    pages: count(rec.pages),
-  }
+/** A bare page of comments or replies; null when the body is no page. Rows without an id are dropped. */
+export function parseReplyPage(body: unknown): Page<ReplyItemDto> | null {
+  const read = page(body, (raw) => parseReplyItem(raw))
+  if (!read) return null
+  return { records: read.records.filter((r): r is ReplyItemDto => r !== null), total: count(read.total), pages: count(read.pages) }
 }
 
 export interface TopCommentsQuery {
