@@ -1,6 +1,9 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { returningUser } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', password: 'fish1001', name: '江边老钓' }
@@ -117,4 +120,93 @@ test('threads: from the feed a reader signs in, comments, answers and deletes in
   await confirmDialog(page)
   await page.getByText('删除成功').waitFor()
   await article.locator(`.comment-row[data-rid="${ownRid}"]`).waitFor({ state: 'detached' })
+})
+
+test('threads: the article: like, collection, follow, text size, floating bars and second page of comments', async ({ page, baseURL, api }) => {
+  const { token } = await api<{ token: string }>('__test/session', { userId: '1003' })
+  await returningUser(page, { userId: '1003', userName: '渔具店老王', authorization: token })
+  await page.goto(baseURL + ARTICLE)
+  const article = articlePage(page)
+  await article.locator('.comment-row').nth(19).waitFor()
+  await article.locator('[data-body]').getByText('测试方法').waitFor()
+
+  // Like, collect and follow, each with its toast.
+  const likes = Number(await article.locator('[data-bar-like] .bottom-bar__count').textContent())
+  await article.locator('[data-bar-like]').click()
+  await page.getByText('点赞成功').waitFor()
+  assert.equal(await article.locator('[data-bar-like] .bottom-bar__count').textContent(), String(likes + 1))
+  assert.equal(await article.locator('.article__like-count').textContent(), String(likes + 1))
+  await article.locator('[data-collect]').click()
+  await page.getByText('收藏成功').waitFor()
+  await article.locator('[data-follow]').click()
+  await page.getByText('关注成功').waitFor()
+  await article.locator('[data-follow]', { hasText: '已关注' }).waitFor()
+  await article.locator('[data-article-like]').click()
+  await page.getByText('取消点赞成功').waitFor()
+  assert.equal(await article.locator('.article__like-count').textContent(), '点赞文章')
+
+  // "特大": 52 and 46 rpx (26 and 23 px on a 375 px screen), kept after a reload.
+  const sizes = () =>
+    page.evaluate(() => [
+      getComputedStyle(document.querySelector('[data-title]')!).fontSize,
+      getComputedStyle(document.querySelector('[data-body] p')!).fontSize,
+    ])
+  await article.locator('[data-size-button]').click()
+  await page.locator('[data-size-panel]').getByRole('button', { name: '特大' }).click()
+  assert.deepEqual(await sizes(), ['26px', '23px'])
+  await page.reload()
+  await articlePage(page).locator('[data-body] p').first().waitFor()
+  assert.deepEqual(await sizes(), ['26px', '23px'])
+
+  // The bars: a fall of more than 15 px hides them, any rise brings them back.
+  const reload = articlePage(page)
+  // Each move waits for the page's own scroll report.
+  const scrollTo = (y: number) =>
+    page.evaluate(
+      (top) =>
+        new Promise<void>((resolve) => {
+          const body = document.querySelector('[data-route="pagearticle/article/detail"] .page-body')!
+          body.addEventListener('scroll', () => resolve(), { once: true })
+          body.scrollTop = top
+        }),
+      y,
+    )
+  await reload.locator('.comment-row').first().waitFor()
+  await scrollTo(900)
+  await scrollTo(880)
+  await reload.locator('[data-author-bar]').waitFor()
+  await scrollTo(860)
+  await reload.locator('[data-author-bar]').waitFor({ state: 'detached' })
+  await reload.locator('[data-bottom-bar]').waitFor({ state: 'detached' })
+  await scrollTo(861)
+  await reload.locator('[data-bottom-bar]').waitFor()
+
+  // The page bottom asks the second page of comments.
+  await scrollTo(1e6)
+  await reload.locator('.comment-row').nth(20).waitFor()
+  await reload.locator('.load-more', { hasText: '没有更多啦' }).waitFor()
+
+  // A look at the thread as a reader sees it.
+  const listTop = await page.evaluate(() => (document.querySelector('.article__comments') as HTMLElement).offsetTop - 300)
+  await scrollTo(listTop)
+  await scrollTo(listTop + 1)
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-bottom-bar]')!).opacity === '1')
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  const shot = path.join(mkdtempSync(path.join(tmpdir(), 'threads-')), 'article-comments.png')
+  await page.screenshot({ path: shot })
+  console.log(`    screenshot: ${shot}`)
+})
+
+test('threads: an article body loses its script and event handlers', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL + '#/pagearticle/article/detail?newsid=5019')
+  const body = articlePage(page).locator('[data-body]')
+  await body.getByText('亮度对比').waitFor()
+  // The picture whose load fails has had its chance to run a handler.
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-body] img[src$="missing.svg"]')
+    return !!img && img.complete
+  })
+  assert.equal(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan), undefined)
+  assert.equal(await body.locator('script, [onerror]').count(), 0)
 })
