@@ -11,6 +11,14 @@ const ARTICLE = '#/pagearticle/article/detail?newsid=5001'
 const articlePage = (page: Page) => page.locator('[data-route="pagearticle/article/detail"]')
 
 /** Bodies of the comment posts the page sends. */
+function visits(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (req: Request) => {
+    if (req.url().endsWith('/p/histroy/saveUserBrowseHistory')) sent.push(req.postData() ?? '')
+  })
+  return sent
+}
+
 function posts(page: Page): Record<string, unknown>[] {
   const sent: Record<string, unknown>[] = []
   page.on('request', (req: Request) => {
@@ -36,6 +44,7 @@ async function confirmDialog(page: Page): Promise<void> {
 
 test('threads: from the feed a reader signs in, comments, answers and deletes in "评论详情"', async ({ page, baseURL }) => {
   const sent = posts(page)
+  const visited = visits(page)
   await returningUser(page)
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
@@ -51,8 +60,12 @@ test('threads: from the feed a reader signs in, comments, answers and deletes in
   await form.getByText('账号密码登录').click()
   await form.getByPlaceholder('请输入手机号').fill(MEMBER.mobile)
   await form.getByPlaceholder('请输入密码').fill(MEMBER.password)
+  // The visit is recorded once someone is signed in, not before.
+  assert.deepEqual(visited, [])
+  const visit = page.waitForRequest((req) => req.url().endsWith('/p/histroy/saveUserBrowseHistory'))
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForFunction((h) => location.hash === h, ARTICLE)
+  assert.deepEqual(JSON.parse((await visit).postData() ?? ''), { objectId: '5001', type: 0 })
 
   // A new comment goes first.
   await article.locator('[data-write]').click()
