@@ -1,4 +1,4 @@
-import { getStorageSync, setStorage, redirectTo } from '@/platform'
+import { getStorageSync, isStorageVolatile, setStorage, redirectTo } from '@/platform'
 
 export const TAB_ROOT_URL = '/pages/index/newInx'
 
@@ -26,6 +26,8 @@ export function checkStorage(): boolean {
   let passed: unknown
   try {
     passed = getStorageSync('firstLaunch')
+    // Storage the browser refused is a failed read, though it now answers from memory.
+    if (isStorageVolatile()) throw new Error('storage refused')
   } catch {
     // An unreadable storage counts as passed from the next launch on.
     void setStorage('firstLaunch', true).catch(() => undefined)
