@@ -19,13 +19,20 @@ test('blocked storage: with site data refused the guide and the tab root still o
   await page.locator('[data-route="pages/index/newInx"] .tab-bar').waitFor()
 })
 
-test('offline page code: the weather page shows the network failure and loads after "重新加载"', async ({ page, context, baseURL }) => {
+test('offline: the tab bar draws, and the weather page shows the network failure and loads after "重新加载"', async ({ page, context, baseURL }) => {
   await returningUser(page)
   await page.goto(baseURL)
   const block = page.locator('[data-testid="weather-block"]')
   await block.waitFor()
   await page.waitForLoadState('networkidle')
   await context.setOffline(true)
+  // The bar's pictures, the selected ones included, draw without the network.
+  await page.getByRole('tab', { name: '品牌' }).click()
+  await page.waitForFunction(() => {
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.tab-bar img')]
+    return icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0)
+  })
+  await page.getByRole('tab', { name: '首页' }).click()
   await page.evaluate(() => (location.hash = '#/pageindex/index/weather'))
   const weather = page.locator('[data-route="pageindex/index/weather"]')
   await weather.getByText('网络请求失败').waitFor()
