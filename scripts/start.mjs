@@ -15,6 +15,13 @@ if (!existsSync(installed) || statSync('package-lock.json').mtimeMs > statSync(i
   step('npm', ['ci', '--no-audit', '--no-fund'])
 }
 if (process.env.SKIP_BUILD !== '1') step('npx', ['vite', 'build'])
+// Should whatever started us die without passing a signal on (npm killed
+// outright), the server goes too rather than keep the port.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM')
+}, 1000).unref()
+
 const { register } = await import('tsx/esm/api')
 register()
 await import('../server/main.ts')
