@@ -21,8 +21,8 @@ function setup(over: Partial<BrandTabDeps> = {}) {
     token: vi.fn(() => ''),
     setFilterCategories: vi.fn(),
     setFilterBrandList: vi.fn(),
-    ...over,
   }
+  Object.assign(deps, over)
   const tab = createBrandTab(deps)
   const answer = async (key: string, value: unknown) => {
     held.get(key)!.shift()!(value)

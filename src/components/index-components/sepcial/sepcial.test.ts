@@ -27,8 +27,8 @@ function setup(over: Partial<SpecialDeps> = {}) {
     showloading: vi.fn(),
     hideloading: vi.fn(),
     endRefresh: vi.fn(),
-    ...over,
   }
+  Object.assign(deps, over)
   return { deps, block: createSpecialBlock(deps) }
 }
 
