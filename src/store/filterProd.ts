@@ -4,14 +4,15 @@
 // one store, so the filter chosen on one page is the filter of the next.
 import { defineStore } from 'pinia'
 import type { LoadingType } from '@/components/loadMore/types'
+import { getAppBundle } from '@/static/bundle'
+import {
+  fetchGoodHookAndLine, searchProducts, type AdvancedSearch, type ProductCategoryReply, type ShopBrandListDto, type ShopProductListDto,
+} from '@/api/brands'
 import { FINDER_CATEGORY_IDS } from './filterProdSettings'
-import { sendFinderSearch, type FinderRequest } from './filterProdRequests'
 
-export interface FinderBrand {
+export interface FinderBrand extends Partial<ShopBrandListDto> {
   shopBrandId: string
   shopBrandName: string
-  shopBrandLogo?: string
-  shopBrandHotLogo?: string
   /** Added by the app: the brand is part of the filter. */
   checked: boolean
 }
@@ -21,16 +22,22 @@ export interface ShopBrandGroup {
   shopBrandList: FinderBrand[]
 }
 
-export interface ShopProductCategory {
-  interiorCategoryId: string
-  interiorCategoryName: string
-  selectedImage: string
-  unselectedImage: string
+export interface ShopProductCategory extends ProductCategoryReply {
+  /** Added by the app: the category is part of the filter. */
   checked: boolean
 }
 
-/** A product of the finder's lists; the store keeps the rows as they came. */
-export type ShopProductListDto = Record<string, unknown>
+export type { ShopProductListDto }
+
+/** One page request of the finder. */
+export type FinderRequest =
+  | { endpoint: 'advancedSearch'; body: AdvancedSearch }
+  | { endpoint: 'goodHookLine'; params: { source: 0; current: number; size: number; sortord: number } }
+
+function sendFinderSearch(req: FinderRequest) {
+  const { utils } = getAppBundle()
+  return req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)
+}
 
 export type SpecialName = 'primerRod' | 'goosHookLine' | 'lure'
 
@@ -97,14 +104,13 @@ export function initialFilterProd(): FilterProdState {
   }
 }
 
-const base = (s: FilterProdState) => ({ source: 0, current: s.pageNum, size: s.pageSize })
+const base = (s: FilterProdState) => ({ source: 0 as const, current: s.pageNum, size: s.pageSize })
 
 /** The request of the general filter. */
 export function generalRequest(s: FilterProdState, brands: FinderBrand[], categories: ShopProductCategory[]): FinderRequest {
   return {
-    method: 'shop/product/advancedSearch',
-    type: 'POST',
-    params: {
+    endpoint: 'advancedSearch',
+    body: {
       ...base(s),
       lowPriceStr: s.minPrice,
       highPriceStr: s.maxPrice,
@@ -120,24 +126,13 @@ export function specialRequest(s: FilterProdState, special: SpecialName): Finder
   switch (special) {
     case 'primerRod':
       return {
-        method: 'shop/product/advancedSearch',
-        type: 'POST',
-        params: {
-          ...base(s),
-          lowPriceStr: '',
-          highPriceStr: '300',
-          shopProductCategoryIdList: [FINDER_CATEGORY_IDS.primerRod],
-          sortord: s.sortord,
-        },
+        endpoint: 'advancedSearch',
+        body: { ...base(s), lowPriceStr: '', highPriceStr: '300', shopProductCategoryIdList: [FINDER_CATEGORY_IDS.primerRod], sortord: s.sortord },
       }
     case 'goosHookLine':
-      return { method: 'shop/product/listGoodHookAndAnglingLine', type: 'GET', params: { ...base(s), sortord: s.sortord } }
+      return { endpoint: 'goodHookLine', params: { ...base(s), sortord: s.sortord } }
     case 'lure':
-      return {
-        method: 'shop/product/advancedSearch',
-        type: 'POST',
-        params: { ...base(s), shopProductCategoryIdList: [FINDER_CATEGORY_IDS.lure], sortord: s.sortord },
-      }
+      return { endpoint: 'advancedSearch', body: { ...base(s), shopProductCategoryIdList: [FINDER_CATEGORY_IDS.lure], sortord: s.sortord } }
   }
 }
 

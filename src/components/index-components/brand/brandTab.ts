@@ -2,33 +2,11 @@
 // first selection of the tab), the one-category views kept in a small
 // first-in-first-out cache, and the user's recently viewed products.
 import { reactive } from 'vue'
-import type { AdRecord } from '@/static/utils/ads'
+import type { AdRecord } from '@/api/ads'
+import type { BrandGroupReply, ProductCategoryReply, ProductHistoryRow as HistoryRow, ShopBrandCategory, ShopBrandListDto } from '@/api/brands'
 import type { ShopBrandGroup, ShopProductCategory } from '@/store/filterProd'
 
-export interface ShopBrandCategory {
-  shopBrandCategoryId: string
-  shopBrandCategoryName: string
-  blnRecommend: boolean
-}
-
-export interface ShopBrandListDto {
-  shopBrandId: string
-  shopBrandName: string
-  shopBrandLogo: string
-  shopBrandHotLogo: string
-}
-
-/** A letter group as the server sends it, before the finder's `checked` is added. */
-export interface BrandGroupReply {
-  initial: string
-  shopBrandList: ShopBrandListDto[]
-}
-
-export interface HistoryRow {
-  id: string
-  coverImage: string
-  title: string
-}
+export type { BrandGroupReply, HistoryRow, ShopBrandCategory, ShopBrandListDto }
 
 /** 0 shown, 1 loading, 2 failed. */
 export type ViewLoading = 0 | 1 | 2
@@ -46,7 +24,7 @@ export const CATEGORY_HOT_NUMBER = 6
 
 export interface BrandTabDeps {
   categories(): Promise<ShopBrandCategory[] | null>
-  productCategories(): Promise<Omit<ShopProductCategory, 'checked'>[] | null>
+  productCategories(): Promise<ProductCategoryReply[] | null>
   hotBrands(number: number, shopBrandCategoryId?: string): Promise<ShopBrandListDto[] | null>
   letterGroups(shopBrandCategoryId?: string): Promise<BrandGroupReply[] | null>
   banners(): Promise<AdRecord[]>

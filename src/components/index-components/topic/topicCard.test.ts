@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { contentBoxOf, percentText, pkWeights, shownOptions, tagLabel, tagsListOf, voteCountLine, type TopicListDto, type VoteItemDto } from './topicCard'
+import { contentBoxOf, percentText, pkWeights, shownOptions, tagLabel, voteCountLine, type TopicListDto, type VoteItemDto } from './topicCard'
+import { toTopic } from '@/api/topics'
 import { createVoting, type VoteOutcome } from './topicVote'
 
 const item = (id: number, proportion: number | string, blnVote = false): VoteItemDto => ({ id, voteItem: 'o' + id, blnVote, proportion })
@@ -30,7 +31,7 @@ describe('topic card', () => {
     ['', []],
     [undefined, []],
   ] as const)('tags %j read %j', (tags, labels) => {
-    expect(tagsListOf(tags).map(tagLabel)).toEqual(labels)
+    expect(toTopic({ tags }).tagsList.map(tagLabel)).toEqual(labels)
   })
 
   it.each([

@@ -1,37 +1,7 @@
 // What a topic card shows, worked out from the topic record alone.
+import type { TopicListDto, VoteItemDto } from '@/api/topics'
 
-export interface VoteItemDto {
-  id: number | string
-  voteItem: string
-  blnVote: boolean
-  /** Share of the votes in percent: a number or a numeric text. */
-  proportion: number | string
-}
-
-export interface TopicPostDto {
-  createUserHeadPortrait: string
-  content: string
-  blnLike: boolean
-  likeNumber: number
-}
-
-export interface TopicListDto {
-  id: number | string
-  name: string
-  coverImage: string
-  tags: string
-  pv: number
-  postNumber: number
-  latestPostUserHeadPortrait: string[]
-  hotPost: TopicPostDto | null
-  voteName: string
-  voteItemList?: VoteItemDto[]
-  canVoteNumber: number
-  joinVoteUserNumber: number
-  blnVoteCurrentTopic: boolean
-  /** The tag codes, split once when the record arrives. */
-  tagsList: string[]
-}
+export type { TopicListDto, VoteItemDto }
 
 export const COVER_SUFFIX = '?imageView2/1/w/132'
 /** A bar part of the PK box never weighs less than this, so a small share stays visible. */
@@ -40,10 +10,6 @@ export const PK_MIN_WEIGHT = 5
 export const SHOWN_OPTIONS = 3
 
 export const coverAddress = (cover: string): string => (cover ? cover + COVER_SUFFIX : '')
-
-export function tagsListOf(tags: string | null | undefined): string[] {
-  return tags ? tags.split(',') : []
-}
 
 /** "NEW" for the code "0", "最热" for any other code. */
 export const tagLabel = (code: string): string => (code === '0' ? 'NEW' : '最热')
