@@ -1,4 +1,5 @@
 // What the user-centre tab shows from the user record and the store.
+import { feedback, goldShop, myCollections, myComments, myMessages, myReviews, myTopics, myWorks, viewHistory } from '@/routes'
 import type { UserInfo } from '@/store/userInfo'
 
 /** Gold of each day of the 7-day sign-in streak. */
@@ -61,16 +62,16 @@ export function centreGrids(userType: unknown, isIOS: boolean): { server: Centre
 /** What an entry does: a route to open, or one of the tab's own actions. */
 export type EntryAction = { route: string } | { action: 'share' | 'call' | 'review' }
 
-const ENTRY_ROUTES: Readonly<Record<number, string>> = {
-  0: '/pageuser/user/newMyMsg',
-  1: '/pageuser/user/newDiscuss',
-  2: '/pageuser/user/newMyTopic',
-  3: '/pageuser/user/newCollect',
-  4: '/pageuser/user/welfareShop',
-  5: '/pageuser/user/newWorks',
-  6: '/pageuser/user/newComment',
-  7: '/pageuser/user/newViewHistory',
-  9: '/pageuser/user/newFeedBack',
+const ENTRY_ROUTES: Readonly<Record<number, () => string>> = {
+  0: myMessages,
+  1: myComments,
+  2: myTopics,
+  3: () => myCollections(),
+  4: goldShop,
+  5: myWorks,
+  6: myReviews,
+  7: viewHistory,
+  9: feedback,
 }
 
 export function entryAction(code: number): EntryAction | null {
@@ -78,5 +79,5 @@ export function entryAction(code: number): EntryAction | null {
   if (code === 10) return { action: 'call' }
   if (code === 11) return { action: 'review' }
   const route = ENTRY_ROUTES[code]
-  return route ? { route } : null
+  return route ? { route: route() } : null
 }
