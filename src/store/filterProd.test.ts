@@ -6,7 +6,7 @@ import type { RawAnswer } from '@/platform/http'
 import { FINDER_CATEGORY_IDS } from './filterProdSettings'
 import { useFilterProdStore, type ShopBrandGroup, type ShopProductCategory } from './filterProd'
 
-const brand = (id: string, checked = false) => ({ shopBrandId: id, shopBrandName: 'B' + id, checked })
+const brand = (id: string, checked = false) => ({ shopBrandId: id, shopBrandName: 'B' + id, shopBrandLogo: '', shopBrandHotLogo: '', checked })
 const groups = (): ShopBrandGroup[] => [
   { initial: 'A', shopBrandList: [brand('1'), brand('2')] },
   { initial: 'B', shopBrandList: [brand('3'), brand('1')] },

@@ -10,9 +10,7 @@ import {
 } from '@/api/brands'
 import { FINDER_CATEGORY_IDS } from './filterProdSettings'
 
-export interface FinderBrand extends Partial<ShopBrandListDto> {
-  shopBrandId: string
-  shopBrandName: string
+export interface FinderBrand extends ShopBrandListDto {
   /** Added by the app: the brand is part of the filter. */
   checked: boolean
 }

@@ -36,3 +36,6 @@ export function createLoadingAnimation(address: string) {
 }
 
 export type LoadingAnimation = ReturnType<typeof createLoadingAnimation>
+
+/** A short pause before the animation starts, so a quick answer shows no flash of it. */
+export const ANIMATION_DELAY_MS = 100

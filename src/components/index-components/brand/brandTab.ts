@@ -41,7 +41,7 @@ export function createBrandTab(deps: BrandTabDeps) {
   const state = reactive({
     categoryList: [ALL_BRANDS] as ShopBrandCategory[],
     currentCate: 0,
-    brandListCate: {} as ShopBrandCategory | Record<string, never>,
+    brandListCate: { shopBrandCategoryId: '', shopBrandCategoryName: '', blnRecommend: false } as ShopBrandCategory,
     firstLoad: true,
     cacheList: [] as CacheEntry[],
     cacheCurrent: -1,

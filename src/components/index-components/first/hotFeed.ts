@@ -1,7 +1,7 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
 import { reactive } from 'vue'
-import { createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
+import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
 import { isRefusal, type Sender } from '@/api/send'
@@ -42,7 +42,6 @@ export interface HotFeedDeps {
 
 /** The left column holds more than this once real items are in: a refresh then empties the feed first. */
 const LOADED_MIN = 2
-const ANIMATION_DELAY_MS = 100
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
