@@ -1,46 +1,11 @@
 // The special-topic block: the topic, its articles by category and its two
 // votes, loaded together; a vote reloads the votes.
 import { reactive } from 'vue'
+import type {
+  DissertationArticleGroup, DissertationArticleItem, DissertationInfo, DissertationVote, DissertationVoteItem, SpecialVoteOutcome,
+} from '@/api/dissertation'
 
-export interface DissertationInfo {
-  id: number | string
-  pv: number
-  joinNumber: number
-  voteNumber: number
-}
-
-export interface DissertationArticleItem {
-  id: number | string
-  coverImage: string
-  title: string
-  contentBeginning: string
-  createDate: string
-  pv: number
-}
-
-export interface DissertationArticleGroup {
-  categoryName: string
-  dtoList: DissertationArticleItem[]
-}
-
-export interface DissertationVoteItem {
-  id: number | string
-  voteItemName: string
-  ticket: number
-  proportion: number
-  blnUserVote: boolean
-}
-
-export interface DissertationVote {
-  id: number | string
-  /** 0 the two-sided top vote, 1 the bottom vote. */
-  type: number
-  title: string
-  joinNumber: number
-  voteItemList: DissertationVoteItem[]
-  /** Added here: the viewer chose one of the options. */
-  blnUserVote: boolean
-}
+export type { DissertationArticleGroup, DissertationArticleItem, DissertationInfo, DissertationVote, DissertationVoteItem, SpecialVoteOutcome }
 
 /** A part of the top bar never weighs less than this once the viewer has voted. */
 export const TOP_MIN_WEIGHT = 14
@@ -55,8 +20,6 @@ export function topBarWeights(vote: Pick<DissertationVote, 'voteItemList' | 'bln
 /** "Quellmar · " and the date part of the creation time. */
 export const articleByline = (item: Pick<DissertationArticleItem, 'createDate'>): string =>
   'Quellmar · ' + String(item.createDate ?? '').slice(0, 10)
-
-export type SpecialVoteOutcome = 'ok' | 'refused' | 'unauthorized' | 'failed'
 
 export interface SpecialDeps {
   getInfo(): Promise<DissertationInfo | null>
