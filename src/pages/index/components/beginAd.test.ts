@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AdRecord } from '@/static/utils/ads'
+import { flushPromises, mount } from '@vue/test-utils'
+import { resetAppService } from '@/static/appService'
+import { fakeHttp, json } from '@/testing/fakeHttp'
 import { createBeginAd, startAdOf } from './beginAd'
+import BeginAd from './BeginAd.vue'
 
 const ad: AdRecord = { aid: 1, url: '/ad.svg', objecttype: 1, objectid: 5 }
 
@@ -56,5 +60,23 @@ describe('start-up ad', () => {
     third.begin.closeAd()
     await vi.advanceTimersByTimeAsync(6000)
     expect([third.deps.jumpAd.mock.calls.length, third.deps.hidebegin.mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('start-up ad on screen', () => {
+  it('shows the ad with its count-down chip; the chip ends it once', async () => {
+    resetAppService()
+    const http = fakeHttp(() => json(200, { records: [{ ...ad, url: '/api/static/ads/start.svg' }], total: 1, pages: 1 }))
+    const w = mount(BeginAd)
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(new URL(http.sent[0].url).searchParams.get('position')).toBe('app_start_banner')
+    expect(w.get('img').attributes('src')).toBe('/api/static/ads/start.svg')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.get('button').text().replace(/\s+/g, '')).toBe('跳过3s')
+    await w.get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(w.emitted('hidebegin')).toHaveLength(1)
+    http.restore()
   })
 })
