@@ -3,3 +3,4 @@
 export * from './build'
 export * from './query'
 export * from './target'
+export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'

@@ -4,6 +4,7 @@ import { getSystemInfoSync, hideLoading, isFailure, redirectTo, showLoading, sho
 import type { Utils } from '@/static/utils'
 import { passwordDigest } from './signin/protocol'
 import { send } from './signin/request'
+import { accountLogin } from '@/routes'
 
 export interface PassState {
   phone: string
@@ -54,7 +55,7 @@ export function createPass(utils: Utils, service: { clientId: string }) {
       return toast(reply.message || '注册失败')
     }
     toast('注册成功，请登录')
-    setTimeout(() => redirectTo({ url: '/pageuser/user/accountLogin' }), 500)
+    setTimeout(() => redirectTo({ url: accountLogin() }), 500)
   }
 
   return { state, load, bindReg }

@@ -13,6 +13,7 @@ import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE } from './signin/
 import { proofFor } from './signin/providerProof'
 import { postLogin, send } from './signin/request'
 import { BAD_CODE, bindCodeVerdict, showBound } from './bindPhone'
+import { tabRoot } from '@/routes'
 
 const LEAVE_DELAY = 1000
 
@@ -47,7 +48,7 @@ export function createPhone(utils: Utils) {
   }
 
   function show(): void {
-    if (utils.isWeixinBrowser() && useUserStore().authorization) navigateTo({ url: '/pages/index/newInx?out=1' })
+    if (utils.isWeixinBrowser() && useUserStore().authorization) navigateTo({ url: tabRoot({ out: true }) })
   }
 
   function freeButton(): void {

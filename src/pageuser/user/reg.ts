@@ -9,6 +9,7 @@ import { passwordProblem } from './signin/password'
 import { REGISTER_TEXTS } from './signin/passwordTexts'
 import { passwordDigest, refusalText, SEND_TYPE } from './signin/protocol'
 import { send } from './signin/request'
+import { agreement } from '@/routes'
 
 export interface RegState {
   mobile: string
@@ -66,7 +67,7 @@ export function createReg(utils: Utils) {
   }
 
   function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: `/pageuser/user/prot?code=${code}` })
+    if (ensureOnline()) navigateTo({ url: agreement(code) })
   }
 
   function dispose(): void {

@@ -6,16 +6,17 @@ import {
 import { useUserStore } from '@/store/user'
 import type { Service } from '../service'
 import type { RequestObj, RequestCallback } from './request'
+import { chooseLogin, tabRoot } from '@/routes/build'
 
-export const CHOOSE_LOGIN = '/pageuser/user/chooseLogin'
+export const CHOOSE_LOGIN = chooseLogin()
 export const SIGN_IN_DELAY = 500
 
 export function setPermission(type?: string): void {
   useUserStore().resetUser()
   if (type === 'logout') {
-    reLaunch({ url: '/pages/index/newInx?out=1' })
+    reLaunch({ url: tabRoot({ out: true }) })
   } else if (type === 'forget') {
-    setTimeout(() => redirectTo({ url: `${CHOOSE_LOGIN}?forget=1` }), SIGN_IN_DELAY)
+    setTimeout(() => redirectTo({ url: chooseLogin({ forget: true }) }), SIGN_IN_DELAY)
   } else {
     // Calls that fail together each bring their 401 here: they lead to one sign-in page, not a pile of them.
     setTimeout(() => {
