@@ -9,7 +9,7 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST, type C
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow } from './signin/protocol'
 import { proofFor } from './signin/providerProof'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
 import { agreement } from '@/routes'
 
 const LEAVE_DELAY = 1000

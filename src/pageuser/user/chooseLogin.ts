@@ -12,7 +12,7 @@ import { askForCode, CODE_IDLE, createCodeButton, SECONDS_FIRST } from './signin
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
 import { agreement, register, tabRoot } from '@/routes'
 
 export const TAB_ROOT_AFTER_RESET = tabRoot({ out: true })

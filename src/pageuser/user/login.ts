@@ -9,7 +9,7 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from 
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
 import { agreement, forgetPassword, olderLogin } from '@/routes'
 
 const LEAVE_DELAY = 1000

@@ -6,7 +6,7 @@ import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { isAppleUnbound, isPlainTextBody, loginRequest, NETWORK_TROUBLE, type LoginResult } from './protocol'
 import { rememberProof } from './providerProof'
-import { postLogin } from './request'
+import { postLogin } from '@/api/signIn'
 import { bindPhone } from '@/routes'
 
 export const WECHAT_FAILED = '微信登录失败'
