@@ -1,7 +1,12 @@
 // Endpoints of users and their devices.
+import { parseUserInfo, type UserInfo } from '@/store/userInfo'
 import { record, text } from './parse'
-import { callApi, fireApi, type Answer, type Sender } from './send'
+import { callApi, fireApi, sendApi, type Answer, type Sender } from './send'
 
+/** GET "/user/userInfo" without the session: the record is the whole body; null for anything else. */
+export function fetchUserInfo(sender: Sender, userId: string, otherUserId: string): Promise<UserInfo | null> {
+  return sendApi(sender, { method: '/user/userInfo', params: { userId, otherUserId }, body: 'whole' }, parseUserInfo)
+}
 
 export interface FastLoginResult {
   userId: string

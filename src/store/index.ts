@@ -2,3 +2,4 @@
 export { pinia } from './pinia'
 export { useUserStore } from './user'
 export { useCommonStore } from './common'
+export { useFilterProdStore } from './filterProd'

@@ -1,7 +1,7 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
 import { computed, reactive } from 'vue'
-import { downloadFile, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
 import { mapAnswer, type Sender } from '@/api/send'
@@ -9,7 +9,6 @@ import { pageOfList } from '@/api/parse'
 import { createPagedList, type PagedListModel } from '@/components/pagedList'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
-  ANIMATION_KEY,
   BANNER_POSITION,
   BANNER_SIZE,
   NOTHING_NEW_TEXT,
@@ -46,14 +45,13 @@ export interface HotFeedDeps {
 
 /** The left column holds more than this once real items are in: a refresh then empties the feed first. */
 const LOADED_MIN = 2
-const ANIMATION_DELAY_MS = 100
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
   const placeholder: Waterfall = { ...emptyWaterfall(), left, right }
   /** The refresh on its way started from a loaded feed, which it empties first. */
   let emptied = false
-  let animationRetried = false
+  const animation = createLoadingAnimation(deps.animationAddress)
 
   const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
@@ -102,8 +100,6 @@ export function createHotFeed(deps: HotFeedDeps) {
     loading: false,
     loaded: computed(() => paged.status.value !== 'failed'),
     showQuestion: false,
-    /** Local copy of the loading animation, once there is one. */
-    animationSrc: '',
   })
 
   /** Runs when the feed is first shown (created as the current sub-tab, or switched to before it started). */
@@ -161,28 +157,10 @@ export function createHotFeed(deps: HotFeedDeps) {
     state.scrollTop = d
   }
 
-  async function loadAnimate() {
-    const stored = getStorageSync(ANIMATION_KEY)
-    if (typeof stored === 'string' && stored) {
-      state.animationSrc = stored
-      return
-    }
-    const path = await downloadFile(deps.animationAddress)
-    if (!path) return
-    setStorageSync(ANIMATION_KEY, path)
-    state.animationSrc = path
-  }
+  const loadAnimate = animation.play
+  const animationFailed = animation.failed
 
-  /** A kept copy that no longer plays (a local file gone since) is fetched again, once. */
-  function animationFailed() {
-    removeStorageSync(ANIMATION_KEY)
-    state.animationSrc = ''
-    if (animationRetried) return
-    animationRetried = true
-    void loadAnimate()
-  }
-
-  return { state, paged, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
+  return { state, paged, animation: animation.state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
 }
 
 export type HotFeed = ReturnType<typeof createHotFeed>
