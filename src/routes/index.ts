@@ -3,4 +3,5 @@
 export * from './build'
 export * from './query'
 export * from './target'
+export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'
 export * from './homeTabs'
