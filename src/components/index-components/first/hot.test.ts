@@ -5,19 +5,17 @@ import { createService } from '@/static/service'
 import { createUtils } from '@/static/utils'
 import { fakeHttp, flush, json } from '@/testing/fakeHttp'
 import {
-  authorTarget,
   cardFace,
   coverHeight,
   emptyWaterfall,
-  itemTarget,
   navPages,
   navSlots,
-  navTarget,
   placeItems,
-  toRecommendItem,
   type KingKongAreaItem,
   type RecommendItem,
 } from './hot'
+import { authorTarget, itemTarget, navTarget } from './hotTargets'
+import { toRecommendItem } from '@/api/home'
 import { createHotFeed } from './hotFeed'
 
 const item = (over: Partial<RecommendItem> = {}): RecommendItem => ({ ...toRecommendItem({ id: 1 }), ...over })

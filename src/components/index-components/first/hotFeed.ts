@@ -1,19 +1,18 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
-import { reactive } from 'vue'
-import { downloadFile, getStorageSync, isFailure, removeStorageSync, setStorageSync } from '@/platform'
-import { asApiResult } from '@/static/utils/apiResult'
+import { computed, reactive } from 'vue'
+import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
-import type { RequestCallback, RequestObj } from '@/static/utils/request'
+import { fetchNavItems, fetchRecommendItems } from '@/api/home'
+import { mapAnswer, type Sender } from '@/api/send'
+import { pageOfList } from '@/api/parse'
+import { createPagedList, type PagedListModel } from '@/components/pagedList'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
-  ANIMATION_KEY,
   BANNER_POSITION,
   BANNER_SIZE,
   NOTHING_NEW_TEXT,
   REFRESH_FAILED_TEXT,
-  asNavItems,
-  asRecommendItems,
   emptyWaterfall,
   navPages,
   placeItems,
@@ -22,6 +21,7 @@ import {
   placeholderNav,
   type BannerItem,
   type KingKongAreaItem,
+  type RecommendItem,
   type Waterfall,
 } from './hot'
 
@@ -33,7 +33,7 @@ export interface HotEmits {
 }
 
 export interface HotFeedDeps {
-  buildRequest(req: RequestObj, callback: RequestCallback): void
+  buildRequest: Sender['buildRequest']
   getAdList(size: number, position: string): Promise<AdRecord[]>
   list(): Pick<RefreshListExpose, 'refresh' | 'endSuccess' | 'endError' | 'scrollTo'> | null | undefined
   emit: HotEmits
@@ -45,40 +45,73 @@ export interface HotFeedDeps {
 
 /** The left column holds more than this once real items are in: a refresh then empties the feed first. */
 const LOADED_MIN = 2
-const ANIMATION_DELAY_MS = 100
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
+  const placeholder: Waterfall = { ...emptyWaterfall(), left, right }
+  /** The refresh on its way started from a loaded feed, which it empties first. */
+  let emptied = false
+  const animation = createLoadingAnimation(deps.animationAddress)
+
+  const nextTurn = (fn: () => void) => setTimeout(fn, 0)
+
+  const paged: PagedListModel<RecommendItem> = createPagedList<RecommendItem>({
+    fetch: async () => {
+      const shown: Waterfall = state.fall
+      const firstLoad = shown.left.length === 1
+      emptied = shown.left.length > LOADED_MIN
+      if (emptied) {
+        state.loading = true
+        setTimeout(() => {
+          if (state.loading) void loadAnimate()
+        }, ANIMATION_DELAY_MS)
+      }
+      return mapAnswer(await fetchRecommendItems(deps, firstLoad), pageOfList)
+    },
+    // The feed only refreshes; new items replace a loaded feed and join a short one.
+    end: 'never',
+    emptyPage: 'keep',
+    emptyPageText: NOTHING_NEW_TEXT,
+    failText: REFRESH_FAILED_TEXT,
+    combine: (rows, incoming) => (emptied ? incoming : [...rows, ...incoming]),
+    online: deps.online,
+    toast: deps.emit.showtoast,
+    onSettled: () => {
+      if (emptied) state.loading = false
+    },
+    onPage: (_page, incoming) => {
+      if (emptied && incoming.length) deps.emit.showloaded()
+    },
+  })
+  paged.attach(deps.list)
+
   const state = reactive({
     inited: false,
     bannerList: [placeholderBanner()] as BannerItem[],
     navList: placeholderNav() as KingKongAreaItem[][],
-    fall: { ...emptyWaterfall(), left, right } as Waterfall,
+    /** The placeholders until the first items are in; the items hidden while a refresh empties the feed. */
+    fall: computed<Waterfall>(() => {
+      if (state.loading) return emptyWaterfall()
+      return paged.rows.value.length ? placeItems(emptyWaterfall(), paged.rows.value) : placeholder
+    }),
     scrollTop: 0,
     /** True while the reload button is faded out. */
     reloadShow: true,
     loading: false,
-    loaded: true,
+    loaded: computed(() => paged.status.value !== 'failed'),
     showQuestion: false,
-    /** Local copy of the loading animation, once there is one. */
-    animationSrc: '',
   })
-  // One refresh at a time: a pull or a tap while a reply is awaited folds into it.
-  let pending = false
-  let animationRetried = false
-
-  const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
   /** Runs when the feed is first shown (created as the current sub-tab, or switched to before it started). */
   function start(hasNetwork: boolean) {
     if (state.inited) return
-    state.loaded = hasNetwork
     if (hasNetwork) void init(false)
+    else paged.start(false)
   }
 
   async function init(withOverlay: boolean) {
     state.inited = true
-    nextTurn(() => deps.list()?.refresh())
+    paged.start(true)
     getNavList()
     let banners: AdRecord[] = []
     try {
@@ -91,61 +124,19 @@ export function createHotFeed(deps: HotFeedDeps) {
   }
 
   function getNavList() {
-    deps.buildRequest({ method: '/king/kong/area/list', type: 'GET' }, (res) => {
-      if (isFailure(res)) return
-      const items = asNavItems(res.data)
-      if (!items.length) return
-      state.navList = navPages(items)
+    void fetchNavItems(deps).then((items) => {
+      if (items.length) state.navList = navPages(items)
     })
   }
 
   /** The list's refresh: asks for the items and lays them out. */
   function toLoadData() {
-    if (pending) return
-    const list = deps.list()
-    if (!deps.online()) {
-      list?.endError()
-      return
-    }
-    pending = true
-    const before = state.fall
-    const firstLoad = before.left.length === 1
-    const emptied = before.left.length > LOADED_MIN
-    if (emptied) {
-      state.fall = emptyWaterfall()
-      state.loading = true
-      setTimeout(() => {
-        if (state.loading) void loadAnimate()
-      }, ANIMATION_DELAY_MS)
-    }
-    deps.buildRequest({ method: '/home/listRecommend', params: { blnTopLatestNews: firstLoad }, type: 'GET' }, (res) => {
-      pending = false
-      if (emptied) state.loading = false
-      const items = isFailure(res) ? null : asRecommendItems(res.data)
-      // The old feed stays unless new items arrived.
-      if (!items || !items.length) {
-        if (emptied) state.fall = before
-        if (!items && isPlaceholderFeed()) state.loaded = false
-        else deps.emit.showtoast(items ? NOTHING_NEW_TEXT : failureText(res))
-        if (items) deps.list()?.endSuccess(true)
-        else deps.list()?.endError()
-        return
-      }
-      if (emptied) deps.emit.showloaded()
-      else if (state.fall.left.length === 1) state.fall = { ...state.fall, left: [], right: [] }
-      state.fall = placeItems(state.fall, items)
-      deps.list()?.endSuccess(true)
-    })
-  }
-
-  function isPlaceholderFeed() {
-    return [...state.fall.left, ...state.fall.right].every((item) => item.default)
+    void paged.onDown()
   }
 
   /** "重新加载" of the failure block. */
   function reload() {
     if (!deps.online()) return
-    state.loaded = true
     deps.emit.showloading()
     void init(true)
   }
@@ -153,7 +144,7 @@ export function createHotFeed(deps: HotFeedDeps) {
   /** The floating reload button: acts only while it is visible. */
   function hotReload() {
     if (!deps.online()) return
-    if (state.reloadShow || pending) return
+    if (state.reloadShow || paged.busy()) return
     // Back to the top, where the new items and the animation appear.
     deps.list()?.scrollTo(0)
     nextTurn(() => deps.list()?.refresh())
@@ -166,33 +157,10 @@ export function createHotFeed(deps: HotFeedDeps) {
     state.scrollTop = d
   }
 
-  async function loadAnimate() {
-    const stored = getStorageSync(ANIMATION_KEY)
-    if (typeof stored === 'string' && stored) {
-      state.animationSrc = stored
-      return
-    }
-    const path = await downloadFile(deps.animationAddress)
-    if (!path) return
-    setStorageSync(ANIMATION_KEY, path)
-    state.animationSrc = path
-  }
+  const loadAnimate = animation.play
+  const animationFailed = animation.failed
 
-  /** A kept copy that no longer plays (a local file gone since) is fetched again, once. */
-  function animationFailed() {
-    removeStorageSync(ANIMATION_KEY)
-    state.animationSrc = ''
-    if (animationRetried) return
-    animationRetried = true
-    void loadAnimate()
-  }
-
-  return { state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
+  return { state, paged, animation: animation.state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
 }
 
 export type HotFeed = ReturnType<typeof createHotFeed>
-
-function failureText(res: Parameters<RequestCallback>[0]): string {
-  const reply = isFailure(res) ? null : asApiResult(res.data)
-  return reply && reply.code !== 200 && reply.msg ? reply.msg : REFRESH_FAILED_TEXT
-}
