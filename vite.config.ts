@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { tabRootPreload } from './scripts/tabRootPreload.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
 // 750px wide frame on large screens).
@@ -21,6 +22,7 @@ export default defineConfig({
     // Vant components and their styles are pulled in per use, so a page only
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
+    tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -7,11 +7,17 @@ import { pageTable, pageLoaders, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
 import { launch } from './launch'
+import { readGuideFlag } from './guideFlag'
 import '@/static/fonts.css'
 
-/** The pages to open at start: the entry page, or a reloaded address above the tab root. */
+/**
+ * The pages to open at start: the entry page, or a reloaded address above the
+ * tab root. A user who passed the guide starts on the tab root itself, so its
+ * code is asked for at once instead of after the guide's; the guide keeps its
+ * own redirect for the flag it finds and for a storage it cannot read.
+ */
 export function firstPages(address: string | null): string[] {
-  if (!address) return ['/' + ENTRY_ROUTE]
+  if (!address) return ['/' + (readGuideFlag() === 'passed' ? TAB_ROOT : ENTRY_ROUTE)]
   const { route } = parseUrl(address)
   if (route === ENTRY_ROUTE || route === TAB_ROOT) return [address]
   return ['/' + TAB_ROOT, address]

@@ -1,4 +1,5 @@
-import { getStorageSync, isStorageVolatile, setStorage, redirectTo } from '@/platform'
+import { setStorage, redirectTo } from '@/platform'
+import { readGuideFlag } from '@/app/guideFlag'
 import { tabRoot } from '@/routes'
 
 export const TAB_ROOT_URL = tabRoot()
@@ -28,17 +29,13 @@ export function toIndex(): void {
 
 /** On load: a passed guide gives way to the tab root at once. Returns whether the slides stay. */
 export function checkStorage(): boolean {
-  let passed: unknown
-  try {
-    passed = getStorageSync('firstLaunch')
-    // Storage the browser refused is a failed read, though it now answers from memory.
-    if (isStorageVolatile()) throw new Error('storage refused')
-  } catch {
+  const flag = readGuideFlag()
+  if (flag === 'failed') {
     // An unreadable storage counts as passed from the next launch on.
     void setStorage('firstLaunch', true).catch(() => undefined)
     return true
   }
-  if (passed) {
+  if (flag === 'passed') {
     redirectTo({ url: TAB_ROOT_URL })
     return false
   }
