@@ -3,9 +3,6 @@
 // the other ways in. A script (tests, or the developer switch below) can make
 // the pre-check pass and decide what the sign-in view answers.
 import { createApp, h, reactive } from 'vue'
-import { Popup, Button } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
 import { request, isFailure } from './http'
 
 export interface CarrierAuthResult {
@@ -79,7 +76,22 @@ function masked(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : ''
 }
 
+type ViewKit = typeof import('./carrierView')
+let viewKit: ViewKit | null = null
+let viewCode: Promise<ViewKit> | null = null
+
+/** The view's kit pieces load when it first opens; it shows as soon as they are there. */
+export function loadAuthView(): Promise<ViewKit> {
+  viewCode ??= import('./carrierView').then((k) => (viewKit = k))
+  return viewCode
+}
+
 function mountView(): void {
+  if (viewKit) mountWith(viewKit)
+  else void loadAuthView().then(mountWith)
+}
+
+function mountWith({ Popup, Button }: ViewKit): void {
   if (host) return
   host = document.createElement('div')
   host.className = 'carrier-login'

@@ -1,9 +1,29 @@
 // Toasts, modal dialogs, loading overlays and action sheets, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type Kit = typeof import('./uiKit')
+
+let kit: Kit | null = null
+let loading: Promise<Kit> | null = null
+const waiting: ((k: Kit) => void)[] = []
+
+/** The kit's code and styles come with the first use; calls made meanwhile run in their order once it is there. */
+export function loadUiKit(): Promise<Kit> {
+  loading ??= import('./uiKit').then((k) => {
+    kit = k
+    for (const use of waiting.splice(0)) use(k)
+    return k
+  })
+  return loading
+}
+
+function withKit(use: (k: Kit) => void): void {
+  if (kit) use(kit)
+  else {
+    waiting.push(use)
+    void loadUiKit()
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -15,20 +35,22 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' })
+  withKit((k) =>
+    k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** A blocking loading overlay with a text ("登录中"). */
 export function showLoading(title = '', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -47,9 +69,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
   }
+  const k = await loadUiKit()
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    if (opts.showCancel === false) await k.showDialog(base)
+    else await k.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -57,7 +80,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 /** Resolves with the index tapped, or -1 when the sheet was dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number> {
+export async function showActionSheet(itemList: string[]): Promise<number> {
+  const { ActionSheet } = await loadUiKit()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
