@@ -32,3 +32,4 @@ export {
 } from './pages/lifecycle'
 export * from './socket'
 export * from './keyboard'
+export * from './paint'

@@ -81,3 +81,21 @@ export function readRootQuery(query: Query, service: Pick<Service, 'firstInit'>)
     target: 'target' in query ? tabOfTarget(query.target) : null,
   }
 }
+
+/**
+ * Which tabs are built: the shown one at once, the others after the first
+ * paint (`buildRest`), each kept once built so that it keeps its state.
+ */
+export function createTabBuilds(count = TABS.length) {
+  const built = Array.from({ length: count }, () => false)
+  return {
+    built,
+    show(index: number): void {
+      if (index >= 0 && index < count) built[index] = true
+    },
+    /** The tabs not built yet, in tab order. */
+    rest(): number[] {
+      return built.flatMap((b, i) => (b ? [] : [i]))
+    },
+  }
+}

@@ -1,0 +1,2 @@
+export { default as Glyph } from './Glyph.vue'
+export { GLYPHS, type GlyphName } from './glyphs'
