@@ -1,8 +1,8 @@
 // Benchmark: gzip size of the JavaScript and CSS that the first route loads.
 // Builds into a folder of its own with the build manifest and follows the
 // static imports of the entry and of the guide page (what the browser fetches
-// before the guide is drawn); the tab root, which a returning user sees next,
-// is shown on a second line.
+// before a new user's guide is drawn), then those of the entry and the tab
+// root (a returning user's first page).
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -50,6 +50,7 @@ const first = filesOf('src/pages/index/guide.vue', filesOf('index.html'))
 for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`${kb(gz(f)).padStart(9)}  ${f}`)
 const a = total(first)
 console.log(`first route: ${kb(a.js)} JavaScript, ${kb(a.css)} CSS (gzip)`)
-const withRoot = filesOf('src/pages/index/newInx.vue', new Set(first))
-const b = total(withRoot)
-console.log(`with the tab root: ${kb(b.js)} JavaScript, ${kb(b.css)} CSS (gzip)`)
+const root = filesOf('src/pages/index/newInx.vue', filesOf('index.html'))
+for (const f of [...root].sort((a, b) => gz(b) - gz(a))) console.log(`${kb(gz(f)).padStart(9)}  ${f}`)
+const b = total(root)
+console.log(`returning user's tab root: ${kb(b.js)} JavaScript, ${kb(b.css)} CSS (gzip)`)

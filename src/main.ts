@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store'
+import { pinia } from './store/pinia'
 import { startApp } from './app/start'
 
 const app = createApp(App)
