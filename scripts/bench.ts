@@ -1,9 +1,10 @@
 // Benchmark (not a test): builds the app, starts the local server and runs
 // Lighthouse (mobile profile, simulated throttling) several times on the
 // guide of a fresh user and on the tab root of a returning user, then prints
-// the medians. `BENCH_RUNS` changes the number of runs (default 5).
+// the medians. `BENCH_RUNS` changes the number of runs (default 5);
+// `BENCH_REPORTS=<folder>` keeps each run's Lighthouse report there.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -12,6 +13,9 @@ import { findChromium } from '../e2e/harness'
 import { benchFeed } from './benchFeed'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const REPORTS = process.env.BENCH_REPORTS
+if (REPORTS) mkdirSync(REPORTS, { recursive: true })
+let reportCount = 0
 const work = mkdtempSync(join(tmpdir(), 'quellmar-bench-'))
 const dist = join(work, 'dist')
 const chromePath = findChromium()
@@ -102,7 +106,7 @@ interface Figures {
   bytes: number
 }
 
-async function measure(url: string, profile: string, keepStorage: boolean): Promise<Figures> {
+async function measure(url: string, profile: string, keepStorage: boolean, label: string): Promise<Figures> {
   const browser = await startChromium(profile)
   try {
     const result = await lighthouse(url, {
@@ -113,6 +117,7 @@ async function measure(url: string, profile: string, keepStorage: boolean): Prom
       disableStorageReset: keepStorage,
     })
     if (!result) throw new Error('lighthouse gave no result')
+    if (REPORTS) writeFileSync(join(REPORTS, `${++reportCount}-${label}.json`), JSON.stringify(result.lhr))
     const { audits, categories } = result.lhr
     const value = (id: string) => Number(audits[id]?.numericValue ?? NaN)
     return {
@@ -151,8 +156,8 @@ try {
   // Alternated, so a slow moment of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
     const profile = mkdtempSync(join(work, 'fresh-'))
-    fresh.push(await measure(server.url, profile, false))
-    back.push(await measure(server.url, returning, true))
+    fresh.push(await measure(server.url, profile, false, 'guide'))
+    back.push(await measure(server.url, returning, true, 'returning'))
   }
   report('guide, fresh user', fresh)
   report('tab root, returning user', back)

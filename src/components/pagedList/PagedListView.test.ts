@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { setSystemInfoOverride } from '@/platform'
+import { useCommonStore } from '@/store/common'
 import { refusal, type Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { createPagedList } from './pagedList'
@@ -9,8 +11,8 @@ import PagedList from './PagedList.vue'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-function mountWith(answers: Answer<Page<string>>[]) {
-  setSystemInfoOverride({ windowWidth: 375 })
+function mountWith(answers: Answer<Page<string>>[], extra: Record<string, unknown> = {}) {
+  setSystemInfoOverride({ windowWidth: 375, windowHeight: 800 })
   const asked: number[] = []
   const list = createPagedList<string>({
     fetch: async (page) => {
@@ -21,7 +23,7 @@ function mountWith(answers: Answer<Page<string>>[]) {
     toast: () => undefined,
   })
   const Host = defineComponent(() => () =>
-    h(PagedList<string>, { list, emptyText: '没有内容' }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) }),
+    h(PagedList<string>, { list, emptyText: '没有内容', ...extra }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) }),
   )
   const wrapper = mount(Host, { attachTo: document.body })
   return { wrapper, list, asked }
@@ -58,5 +60,31 @@ describe('PagedList on screen', () => {
     expect(refused.wrapper.find('.load-error').exists()).toBe(false)
     expect(refused.wrapper.text()).toContain('没有内容')
     refused.wrapper.unmount()
+  })
+
+  it('with row heights, a long list draws the rows near the view and keeps the scroll height in spacers', async () => {
+    const page = (from: number) => ({ records: Array.from({ length: 50 }, (_, i) => `r${from + i}`), total: 100, pages: 2 })
+    setActivePinia(createPinia())
+    useCommonStore().setNetwork(true)
+    const { wrapper, list } = mountWith([page(0), page(50)], { rowHeight: () => 100 })
+    list.start()
+    await tick()
+    await flushPromises()
+    // 50 rows: past the window limit already; the view (800 px) and as much below it.
+    const drawn = () => wrapper.findAll('.row').map((r) => r.text())
+    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => `r${i}`))
+    const box = () => wrapper.find<HTMLElement>('.paged-list__window').element.style
+    expect([box().paddingTop, box().paddingBottom]).toEqual(['0px', '3400px'])
+
+    const scroller = wrapper.find<HTMLElement>('.refresh-list').element
+    scroller.scrollTop = 5000
+    await wrapper.find('.refresh-list').trigger('scroll')
+    await flushPromises()
+    // Rows 42 to 65: 800 px above the view, the view, 800 px below; page 2 came on the way to the end.
+    expect(list.rows.value).toHaveLength(100)
+    expect(drawn()[0]).toBe('r42')
+    expect(drawn()).toHaveLength(24)
+    expect([box().paddingTop, box().paddingBottom]).toEqual(['4200px', '3400px'])
+    wrapper.unmount()
   })
 })

@@ -104,7 +104,7 @@ describe('RefreshList loading and footer', () => {
     expect(wrapper.emitted('up')).toBeUndefined()
     await scrollTo(1340, 2000)
     expect(wrapper.emitted('up')).toEqual([[1]])
-    expect(wrapper.emitted('scroll')?.at(-1)).toEqual([{ scrollTop: 1340, scrollHeight: 2000 }])
+    expect(wrapper.emitted('scroll')?.at(-1)).toEqual([{ scrollTop: 1340, scrollHeight: 2000, clientHeight: 600 }])
     expect(footer(wrapper).text()).toBe('正在加载')
 
     list.endSuccess(true)

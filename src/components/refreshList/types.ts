@@ -36,6 +36,8 @@ export interface RefreshListProps {
 export interface RefreshScrollEvent {
   scrollTop: number
   scrollHeight: number
+  /** Visible height of the list. */
+  clientHeight?: number
 }
 
 /**

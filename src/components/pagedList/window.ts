@@ -1,0 +1,63 @@
+// Windowing of a long list whose rows have known heights: only the rows near
+// the visible part are drawn, and two spacers keep the scroll height exact, so
+// the scroll position, the sticky date worked out from the same heights and
+// the pull-down behave as if every row were there.
+
+/** Top offset of every row and, last, the height of all rows together. */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = new Array<number>(heights.length + 1)
+  offsets[0] = 0
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i]
+  return offsets
+}
+
+export interface RowWindow {
+  /** First row drawn. */
+  start: number
+  /** One past the last row drawn. */
+  end: number
+}
+
+/** The first row whose bottom edge lies below `y`. */
+function rowAt(offsets: readonly number[], y: number): number {
+  let lo = 0
+  let hi = offsets.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1] > y) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/** The rows that meet the band from `top` to `top + height` (px from the first row's top). */
+export function rowsIn(offsets: readonly number[], top: number, height: number): RowWindow {
+  const count = offsets.length - 1
+  if (count <= 0) return { start: 0, end: 0 }
+  const start = Math.min(rowAt(offsets, Math.max(0, top)), count)
+  let end = start
+  while (end < count && offsets[end] < top + height) end++
+  return { start, end }
+}
+
+/**
+ * The rows to draw for a view of `viewport` px at `scrollTop`: the rows in view
+ * and `overscan` px on either side. The window drawn so far is kept while it
+ * still covers half the overscan around the view, so that scrolling redraws
+ * only every few rows rather than at every scroll event.
+ */
+export function nextWindow(
+  offsets: readonly number[],
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+  drawn: RowWindow | null,
+): RowWindow {
+  const count = offsets.length - 1
+  if (drawn && drawn.end <= count && drawn.start < drawn.end) {
+    const needTop = Math.max(0, scrollTop - overscan / 2)
+    const needBottom = Math.min(offsets[count], scrollTop + viewport + overscan / 2)
+    if (offsets[drawn.start] <= needTop && offsets[drawn.end] >= needBottom) return drawn
+  }
+  return rowsIn(offsets, scrollTop - overscan, viewport + 2 * overscan)
+}
