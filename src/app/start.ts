@@ -2,7 +2,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
-import { push } from '@/platform'
+import { afterPaint, loadUiKit, push } from '@/platform'
 import { pageTable, pageLoaders, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
@@ -51,5 +51,7 @@ export function startApp(app: App): void {
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()
+  // Not needed for the first screen, but its toasts must work once the network is gone.
+  afterPaint(() => void loadUiKit().catch(() => undefined), 3000)
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
 }

@@ -9,11 +9,19 @@ const waiting: ((k: Kit) => void)[] = []
 
 /** The kit's code and styles come with the first use; calls made meanwhile run in their order once it is there. */
 export function loadUiKit(): Promise<Kit> {
-  loading ??= import('./uiKit').then((k) => {
-    kit = k
-    for (const use of waiting.splice(0)) use(k)
-    return k
-  })
+  loading ??= import('./uiKit').then(
+    (k) => {
+      kit = k
+      for (const use of waiting.splice(0)) use(k)
+      return k
+    },
+    (err: unknown) => {
+      // Nothing to show them with: drop what waited, and try again at the next use.
+      loading = null
+      waiting.length = 0
+      throw err
+    },
+  )
   return loading
 }
 
@@ -21,7 +29,7 @@ function withKit(use: (k: Kit) => void): void {
   if (kit) use(kit)
   else {
     waiting.push(use)
-    void loadUiKit()
+    loadUiKit().catch(() => undefined)
   }
 }
 
