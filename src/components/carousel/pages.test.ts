@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { dragStep, pageAt, settleSlot, slotOf, stepSlot } from './carousel'
+import { dragStep, pageAt, settleSlot, slotOf, stepSlot } from './pages'
 
 const looped = { count: 3, loop: true }
 const plain = { count: 3, loop: false }
