@@ -6,7 +6,7 @@ import Carousel from './Carousel.vue'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function mountCarousel(props: Record<string, unknown>) {
+function mountCarousel(props: { items: string[]; autoplay?: number; duration?: number; loop?: boolean }) {
   const current = ref(0)
   const opened: string[] = []
   const Host = defineComponent(() => () =>
