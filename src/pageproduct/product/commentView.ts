@@ -116,3 +116,24 @@ export function percentOf(r: ReviewGrades): string | 0 {
   const sum = percentArrOf(r).reduce((a, g) => a + (Number.isFinite(g) ? g : 0), 0)
   return sum === 0 ? 0 : ((sum * 4) / 10).toFixed(1)
 }
+
+/** The whole review as the detail reads it. */
+export interface DetailReview extends ReviewTexts, ReviewMedia, ReviewGrades {
+  id: string
+  createUserId: string
+  createUserName: string
+  createUserHeadPortrait: string
+  userTypeIconList: string[]
+  medalList: { icon: string; iconWidth: number; iconHeight: number }[]
+  modifyDate: string
+  blnFollowCreateUser: boolean
+  blnChoiceness: boolean
+  title: string
+  blnBuy: boolean
+  buyDate: string
+  buyPrice: string
+  purchaseChannel: number | ''
+  blnLike: boolean
+  likeNumber: number
+  interiorCommentNumber: number
+}
