@@ -2,16 +2,11 @@
 // Names and contents go into text nodes only, so markup typed by a user is shown
 // as typed and never parsed.
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
+import type { ReplyItemDto } from '@/api/replies'
+import { NBSP } from '@/components/commentList/rows'
 
 /** The reply fields these lines read. */
-export interface ReplyLine {
-  createUserName: string
-  replyInfoType: number
-  replyName: string
-  content: string
-}
-
-const NBSP = '\u00a0'
+export type ReplyLine = Pick<ReplyItemDto, 'createUserName' | 'replyInfoType' | 'replyName' | 'content'>
 export const HIGHLIGHT = 'reply-highlight'
 
 /** 1: the reply answers the top comment; anything else answers another reply. */
