@@ -3,7 +3,7 @@
 // video taller than wide, else full width at its own proportions.
 import { ref, watch, type Ref } from 'vue'
 import { DIRECT_TIMEOUT, isFailure, request } from '@/platform'
-import { mediaInfoUrl } from '@/records/evaluateRules'
+import { mediaInfoUrl } from '@/components/review/rules'
 
 export interface VideoSize {
   width: number

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { refusal } from '@/api/send'
 import {
+  afterStatusAnswer,
   chosenVariant,
   currentSection,
   EMPTY_REVIEW_STATUS,
@@ -73,4 +75,15 @@ describe('section bar', () => {
     expect(sectionScrollTarget(2, 0, topArr)).toBe(1092)
     expect(sectionScrollTarget(2, 2, topArr)).toBeNull()
   })
+})
+
+describe('review status answers', () => {
+  const held = { ...EMPTY_REVIEW_STATUS, latestDraftEvaluateId: 'd1', errMsg: '' }
+  const fresh = { failureEvaluateId: '', blnFailureEvaluateAdvanced: false, latestDraftEvaluateId: 'd2', blnAdvanced: false }
+  it.each([
+    ['a refusal in the body sets the text', held, refusal(200, 500, '审核中'), { ...held, errMsg: '审核中' }],
+    ['an accepted answer clears an earlier refusal', { ...held, errMsg: '审核中' }, fresh, { ...fresh, errMsg: '' }],
+    ['no answer changes nothing', { ...held, errMsg: '审核中' }, null, { ...held, errMsg: '审核中' }],
+    ['an HTTP refusal changes nothing', held, refusal(401, null, '请先登录'), held],
+  ])('%s', (_l, prev, answer, next) => expect(afterStatusAnswer(prev, answer)).toEqual(next))
 })

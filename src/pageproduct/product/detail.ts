@@ -1,17 +1,9 @@
 // Rules of the product page that need no DOM: the variant pop-up, the review
 // entry, and the section bar that follows the scroll.
+import type { EvaluateUserStatus, ShopProduct } from '@/api/product'
+import { isRefusal, type Answer } from '@/api/send'
 
-export interface SkuEntry {
-  skuName: string
-  skuImage: string
-  skuPrice: string
-}
-
-export interface VariantSource {
-  skuGroupMap: Record<string, string[]>
-  skuGroupList: string[][]
-  skuList: SkuEntry[]
-}
+export type VariantSource = Pick<ShopProduct, 'skuGroupMap' | 'skuGroupList' | 'skuList'>
 
 export interface VariantGroup {
   name: string
@@ -53,11 +45,7 @@ export function firstSelection(p: VariantSource): number[] {
 }
 
 /** What the viewer has written about the product, with the server's refusal text. */
-export interface ReviewStatus {
-  failureEvaluateId: string
-  blnFailureEvaluateAdvanced: boolean
-  latestDraftEvaluateId: string
-  blnAdvanced: boolean
+export interface ReviewStatus extends EvaluateUserStatus {
   /** Set when the status request was refused; a later accepted one clears it. */
   errMsg: string
 }
@@ -118,4 +106,15 @@ export function currentSection(y: number, topArr: readonly number[]): number {
 /** Where a tap on section i scrolls to; null for the section already current. */
 export function sectionScrollTarget(i: number, current: number, topArr: readonly number[]): number | null {
   return i === current || topArr[i] === undefined ? null : topArr[i] + 6
+}
+
+/**
+ * The review status after an answer: an accepted one replaces it and clears
+ * any earlier refusal text; a refusal in the body keeps the fields and takes
+ * the server's text; no answer (or an HTTP refusal) changes nothing.
+ */
+export function afterStatusAnswer(prev: ReviewStatus, answer: Answer<EvaluateUserStatus>): ReviewStatus {
+  if (answer === null) return prev
+  if (isRefusal(answer)) return answer.code !== null && answer.status === 200 ? { ...prev, errMsg: answer.msg } : prev
+  return { ...answer, errMsg: '' }
 }

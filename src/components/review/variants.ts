@@ -1,6 +1,6 @@
 // What each reader's card shows: the date form, the media layout, and the
 // weekly selection's simpler card.
-import type { CardMediaMode } from '@/records/evaluateRules'
+import type { CardMediaMode } from './rules'
 
 export type ReviewCardVariant = 'product' | 'list' | 'home' | 'weekly'
 

@@ -15,7 +15,7 @@ import {
   scoreFigure,
   starFills,
   statusWord,
-} from './evaluateRules'
+} from './rules'
 
 describe('overall score, words and stars', () => {
   // grades → figure, composer word, star fills, good colour
