@@ -33,4 +33,20 @@ describe('review threads and follows', () => {
     expect((await follow('1002', token)).status).toBe(200)
     expect((await follow('1002', token)).status).toBe(400)
   })
+
+  it('one review carries the viewer\'s like and follow from the session and the thread\'s comment count', async () => {
+    const token = await run.signIn('1001')
+    type Review = { createUserId: string; blnLike: boolean; likeNumber: number; blnFollowCreateUser: boolean; interiorCommentNumber: number }
+    const read = async (auth = token) =>
+      ((await (await fetch(`${run.base}/api/shop/product/evaluate/get?evaluateId=3001&userId=1001`, { headers: auth ? { Authorization: auth } : {} })).json()) as { data: Review }).data
+    const before = await read()
+    expect([before.blnLike, before.blnFollowCreateUser, before.interiorCommentNumber]).toEqual([false, false, 8])
+    await post('p/Likes/Save', { objectId: '3001', type: 10 }, token)
+    await follow(before.createUserId, token)
+    await post('p/release/addReply', { objectid: '3001', replytype: 6, content: '好评', type: 1 }, token)
+    const after = await read()
+    expect([after.blnLike, after.likeNumber, after.blnFollowCreateUser, after.interiorCommentNumber]).toEqual([true, before.likeNumber + 1, true, 9])
+    // Naming the viewer is not enough: without the session the marks are nobody's.
+    expect((await read('')).blnLike).toBe(false)
+  })
 })
