@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isGoodScore, overallWord } from '@/components/review'
 import { mediaTiles, percentOf, reviewSections, tagLine, type ReviewTexts } from './commentView'
 
 const quick: ReviewTexts = {
@@ -41,25 +42,23 @@ describe('review detail texts', () => {
 })
 
 describe('media tiles', () => {
-  const frame = (v: string) => `${v}?vframe`
-  const rendition = (i: string, w: number) => `${i}?w${w}`
   const tiles = (images: string[], videoAddress = '') =>
-    mediaTiles({ images, videoAddress }, frame, rendition).map((t) => [t.src, t.size, (t.roundLeft ? 'L' : '') + (t.roundRight ? 'R' : '')])
+    mediaTiles({ images, videoAddress }).map((t) => [t.src, t.size, (t.roundLeft ? 'L' : '') + (t.roundRight ? 'R' : '')])
 
   it.each([
-    ['one image', ['a'], '', [['a?w456', 456, 'LR']]],
-    ['one video', [], 'v', [['v?vframe', 456, 'LR']]],
+    ['one image', ['a'], '', [['a?imageView2/1/w/456', 456, 'LR']]],
+    ['one video', [], 'v', [['v?vframe/jpg/offset/0', 456, 'LR']]],
     ['nothing', [], '', []],
     [
       'a video and four images, video first, rows of three',
       ['a', 'b', 'c', 'd'],
       'v',
       [
-        ['v?vframe', 224, 'L'],
-        ['a?w224', 224, ''],
-        ['b?w224', 224, 'R'],
-        ['c?w224', 224, 'L'],
-        ['d?w224', 224, 'R'],
+        ['v?vframe/jpg/offset/0', 224, 'L'],
+        ['a?imageView2/1/w/224', 224, ''],
+        ['b?imageView2/1/w/224', 224, 'R'],
+        ['c?imageView2/1/w/224', 224, 'L'],
+        ['d?imageView2/1/w/224', 224, 'R'],
       ],
     ],
   ])('%s', (_, images, video, expected) => expect(tiles(images, video)).toEqual(expected))
@@ -74,10 +73,13 @@ describe('overall score', () => {
     practicalGrade: g[4],
   })
   it.each([
-    [grades(0, 0, 0, 0, 0), 0],
-    [grades(5, 5, 5, 5, 5), '10.0'],
-    [grades(3, 3, 3, 3, 3), '6.0'],
-    [grades(4, 3, 3, 3, 3), '6.4'],
-    [grades(1, 0, 0, 0, 0), '0.4'],
-  ])('%o → %s', (g, shown) => expect(percentOf(g)).toBe(shown))
+    [grades(0, 0, 0, 0, 0), 0, '暂无评价', false],
+    [grades(5, 5, 5, 5, 5), '10.0', '推荐', true],
+    [grades(3, 3, 3, 3, 3), '6.0', '一般', false],
+    [grades(4, 3, 3, 3, 3), '6.4', '一般', true],
+    [grades(1, 0, 0, 0, 0), '0.4', '不推荐', false],
+  ])('%o → %s %s, orange stars: %s', (g, shown, word, orange) => {
+    const percent = percentOf(g)
+    expect([percent, overallWord(Number(percent), '暂无评价'), isGoodScore(Number(percent))]).toEqual([shown, word, orange])
+  })
 })

@@ -1,36 +1,20 @@
 // What the review detail shows of one review, worked out without the DOM.
+import { GRADE_KEYS, overallScore, scaledImage, scoreFigure, videoPoster } from '@/components/review'
+import type { Evaluate } from '@/api/evaluate'
 
 /** The review fields the detail's sections read. */
-export interface ReviewTexts {
-  blnAdvanced: boolean
-  satisfactionTag: string
-  discontentTag: string
-  satisfactionContent: string
-  discontentContent: string
-  lookFeel: string
-  specification: string
-  practical: string
-  content: string
-}
+export type ReviewTexts = Pick<
+  Evaluate,
+  'blnAdvanced' | 'satisfactionTag' | 'discontentTag' | 'satisfactionContent' | 'discontentContent' | 'lookFeel' | 'specification' | 'practical' | 'content'
+>
 
-export interface ReviewMedia {
-  images: string[]
-  videoAddress: string
-}
+export type ReviewMedia = Pick<Evaluate, 'images' | 'videoAddress'>
 
-export interface ReviewGrades {
-  costPerformanceGrade: number
-  lookFeelGrade: number
-  qualityGrade: number
-  specificationGrade: number
-  practicalGrade: number
-}
+export type ReviewGrades = Pick<Evaluate, (typeof GRADE_KEYS)[number]>
 
-export const starArr = ['性价比', '外观手感', '质量品质', '规格参数', '实用体验'] as const
-
-/** The five grades in the order of `starArr`. */
+/** The five grades in their fixed order. */
 export function percentArrOf(r: ReviewGrades): number[] {
-  return [r.costPerformanceGrade, r.lookFeelGrade, r.qualityGrade, r.specificationGrade, r.practicalGrade]
+  return GRADE_KEYS.map((k) => r[k])
 }
 
 /** The advanced review's tag line: both tag texts joined by ",", or the one that is set. */
@@ -82,14 +66,14 @@ export interface MediaTile {
 const PER_ROW = 3
 
 /** The media tiles: the video first, three to a row; a lone video or a lone image is one large tile. */
-export function mediaTiles(r: ReviewMedia, frameOf: (video: string) => string, renditionOf: (image: string, width: number) => string): MediaTile[] {
+export function mediaTiles(r: ReviewMedia): MediaTile[] {
   const images = r.images ?? []
   const hasVideo = r.videoAddress !== ''
   const lone = images.length + (hasVideo ? 1 : 0) === 1
   const size = lone ? 456 : 224
   const tiles: Omit<MediaTile, 'roundLeft' | 'roundRight'>[] = []
-  if (hasVideo) tiles.push({ kind: 'video', src: frameOf(r.videoAddress), size, index: -1 })
-  images.forEach((image, index) => tiles.push({ kind: 'image', src: renditionOf(image, size), size, index }))
+  if (hasVideo) tiles.push({ kind: 'video', src: videoPoster(r.videoAddress), size, index: -1 })
+  images.forEach((image, index) => tiles.push({ kind: 'image', src: scaledImage(image, size), size, index }))
   return tiles.map((t, i) => ({
     ...t,
     roundLeft: i % PER_ROW === 0,
@@ -109,31 +93,9 @@ export function showsProductCard(type: 0 | 1, blnBuy: boolean, productArrived: b
 
 /**
  * The overall score as the detail shows it: one decimal as text, or the number
- * 0 for an ungraded review. Worked in whole numbers (sum × 4 / 10), so a sum of
- * 15 is exactly 6.0 and its stars stay yellow.
+ * 0 for an ungraded review.
  */
 export function percentOf(r: ReviewGrades): string | 0 {
-  const sum = percentArrOf(r).reduce((a, g) => a + (Number.isFinite(g) ? g : 0), 0)
-  return sum === 0 ? 0 : ((sum * 4) / 10).toFixed(1)
-}
-
-/** The whole review as the detail reads it. */
-export interface DetailReview extends ReviewTexts, ReviewMedia, ReviewGrades {
-  id: string
-  createUserId: string
-  createUserName: string
-  createUserHeadPortrait: string
-  userTypeIconList: string[]
-  medalList: { icon: string; iconWidth: number; iconHeight: number }[]
-  modifyDate: string
-  blnFollowCreateUser: boolean
-  blnChoiceness: boolean
-  title: string
-  blnBuy: boolean
-  buyDate: string
-  buyPrice: string
-  purchaseChannel: number | ''
-  blnLike: boolean
-  likeNumber: number
-  interiorCommentNumber: number
+  const score = overallScore(percentArrOf(r))
+  return score === 0 ? 0 : scoreFigure(score)
 }
