@@ -77,6 +77,15 @@ test('review detail: a like from 0, and a follow the author refuses', async ({ p
   await v.getByRole('button', { name: '关注' }).click()
   await toast(page, '对方已设置不接受关注')
   await v.getByRole('button', { name: '关注' }).waitFor()
+
+  // The first comment of a review without any takes the place of "暂无评论".
+  await v.getByText('暂无评论').waitFor()
+  await v.getByText('说点什么吧').click()
+  await page.locator('.comment-input textarea').fill('店家说得实在')
+  await page.locator('.comment-input__panel').getByText('确定').click()
+  await row(page, '店家说得实在').waitFor()
+  await v.getByText('暂无评论').waitFor({ state: 'detached' })
+  assert.equal((await barComments(page).textContent())?.trim(), '1')
 })
 
 test('review detail: comments and replies in the native pop-ups', async ({ page, baseURL, api }) => {
