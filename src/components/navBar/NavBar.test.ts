@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavBar from './NavBar.vue'
 
 const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack }))
+
+// The kit's bar measures itself once more 100 ms after mounting; let that run
+// while the test document still exists, or it fails after the file has ended.
+afterAll(() => new Promise((done) => setTimeout(done, 150)))
 
 describe('nav-bar', () => {
   it('goes back one page from the back arrow by default, with the title shown', async () => {
