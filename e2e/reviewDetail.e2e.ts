@@ -155,3 +155,20 @@ test('review detail: a revoked session signs out at the next like and the page r
   assert.equal(await stored(page, 'authorization'), '')
   await page.waitForFunction(() => location.hash.startsWith('#/pageuser/user/chooseLogin'))
 })
+
+test('review detail: opened offline it shows the network failure, and "重新加载" loads it once online', async ({ page, context, baseURL, api }) => {
+  await signedIn(page, api)
+  // The page's code is fetched once while online; the second opening needs no download.
+  await opened(page, baseURL, '3002')
+  await context.setOffline(true)
+  await page.goto(baseURL + detail('3001'))
+  const v = view(page)
+  await v.getByText('网络请求失败').waitFor()
+  assert.equal(await v.locator('[data-bar-like]').count(), 0)
+  await v.getByRole('button', { name: '重新加载' }).click()
+  await toast(page, '当前网络不可用，请检查网络设置')
+  await context.setOffline(false)
+  await v.getByRole('button', { name: '重新加载' }).click()
+  await v.getByText('一个月实测：轻、硬、回弹快').waitFor()
+  await v.locator('[data-bar-like]').waitFor()
+})
