@@ -3,5 +3,6 @@
 export * from './build'
 export * from './query'
 export * from './target'
+export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'
 export * from './product'
 export * from './homeTabs'
