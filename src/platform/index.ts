@@ -32,3 +32,4 @@ export {
 } from './pages/lifecycle'
 export * from './layout'
 export * from './preview'
+export * from './keyboard'
