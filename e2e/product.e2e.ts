@@ -124,3 +124,22 @@ test('product: with a draft, "我要评分" offers a new review or the draft', a
   await page.locator('.van-action-sheet').getByText('新建评分').click()
   await page.waitForFunction(() => location.hash === '#/pageproduct/product/review?proId=7001')
 })
+
+test('product: opened offline, the no-network box loads the product once the network is back', async ({ page, context, baseURL }) => {
+  await returningUser(page)
+  // The page's code is loaded once online, as an installed app holds it.
+  await openProduct(page, baseURL)
+  await page.goBack()
+  await page.waitForFunction(() => !location.hash.includes('detail'))
+  await context.setOffline(true)
+  await page.evaluate((hash) => (location.hash = hash), PRODUCT)
+  const view = detail(page)
+  await view.getByText('网络请求失败').waitFor()
+  assert.equal(await view.locator('.product-detail__bottom').count(), 0)
+  await view.getByRole('button', { name: '重新加载' }).click()
+  await page.locator('.van-toast').getByText('当前网络不可用，请检查网络设置').waitFor()
+  await context.setOffline(false)
+  await view.getByRole('button', { name: '重新加载' }).click()
+  await view.getByText('参考价').waitFor()
+  await view.locator('.product-detail__bottom').waitFor()
+})
