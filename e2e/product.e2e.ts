@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { returningUser, signedInAs, swipeLeft } from './support'
 
-const PRODUCT = '#/pageproduct/product/detail?id=7001'
+const PRODUCT = '#/pageproduct/product/detail?id=2001'
 const shots = mkdtempSync(path.join(tmpdir(), 'product-e2e-'))
 
 const detail = (page: Page) => page.locator('[data-route="pageproduct/product/detail"]')
@@ -54,7 +54,7 @@ test('product: banner and preview, variant prices, and the shop link', async ({ 
   await price.getByText('¥ 398').waitFor()
   await popup.getByRole('button', { name: '直达链接' }).click()
   assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
-    'https://item.taobao.example.com/item.htm?id=7001',
+    'https://item.taobao.example.com/item.htm?id=2001',
   ])
 })
 
@@ -117,12 +117,12 @@ test('product: with a draft, "我要评分" offers a new review or the draft', a
   const write = detail(page).locator('.product-detail__write')
   await write.click()
   await page.locator('.van-action-sheet').getByText('继续评分').click()
-  await page.waitForFunction(() => location.hash === '#/pageproduct/product/review?id=3005&proId=7001&type=true')
+  await page.waitForFunction(() => location.hash === '#/pageproduct/product/review?id=3005&proId=2001&type=true')
   await page.goBack()
   await page.waitForFunction(() => location.hash.startsWith('#/pageproduct/product/detail'))
   await write.click()
   await page.locator('.van-action-sheet').getByText('新建评分').click()
-  await page.waitForFunction(() => location.hash === '#/pageproduct/product/review?proId=7001')
+  await page.waitForFunction(() => location.hash === '#/pageproduct/product/review?proId=2001')
 })
 
 test('product: opened offline, the no-network box loads the product once the network is back', async ({ page, context, baseURL }) => {
