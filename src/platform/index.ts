@@ -30,7 +30,7 @@ export {
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
+export * from './socket'
+export * from './keyboard'
 export * from './layout'
 export * from './preview'
-export * from './keyboard'
-export * from './socket'

@@ -3,5 +3,6 @@
 export * from './build'
 export * from './query'
 export * from './target'
-export * from './product'
+export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'
 export * from './homeTabs'
+export * from './product'
