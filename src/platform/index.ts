@@ -30,3 +30,5 @@ export {
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
+export * from './media'
+export { chooseLocation, type ChosenPlace } from './placeChooser'
