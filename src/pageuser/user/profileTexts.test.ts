@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinEditorName, nickProblem, signProblem, splitEditorName } from './profileTexts'
+import { cutUnits, joinEditorName, nickProblem, signProblem, splitEditorName } from './profileTexts'
 
 describe('profile text limits in UTF-16 units', () => {
   it.each([
@@ -17,6 +17,11 @@ describe('profile text limits in UTF-16 units', () => {
     ['x'.repeat(25), '签名不能为空且不能超过24个字'],
     ['', '签名不能为空且不能超过24个字'],
   ])('signature of %j', (sign, problem) => expect(signProblem(sign)).toBe(problem))
+})
+
+it('cuts input to the unit limit without splitting a pair', () => {
+  expect(cutUnits('x'.repeat(30), 24)).toHaveLength(24)
+  expect(cutUnits('x'.repeat(23) + '🎣', 24)).toBe('x'.repeat(23))
 })
 
 describe('editor names', () => {

@@ -34,3 +34,10 @@ export function splitEditorName(userName: string, isEditor: boolean): EditorName
 export function joinEditorName(name: EditorName): string {
   return name.hasPrefix ? `${name.rt}-${name.userNick}` : name.userNick
 }
+
+/** The text cut to `limit` UTF-16 units, never through the middle of a surrogate pair. */
+export function cutUnits(text: string, limit: number): string {
+  if (text.length <= limit) return text
+  const code = text.charCodeAt(limit - 1)
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit)
+}
