@@ -1,0 +1,48 @@
+// Feedback and the tip-off form with its captcha.
+import { DIRECT_TIMEOUT, isFailure, request } from '@/platform'
+import type { Service } from '@/static/service'
+import type { Utils } from '@/static/utils'
+import { sendRequest } from './profile'
+
+export interface FeedbackBody {
+  content: string
+  contact: string
+  images: string[]
+}
+
+/** The direct request with the session header; only the HTTP status counts (0: no answer). */
+export async function postFeedback(service: Pick<Service, 'baseURL'>, authorization: string, body: FeedbackBody): Promise<number> {
+  const res = await request({
+    url: service.baseURL + 'p/Feedback',
+    method: 'POST',
+    data: body,
+    headers: { Authorization: authorization },
+    timeout: DIRECT_TIMEOUT,
+  })
+  return res.status
+}
+
+export function captchaAddress(service: Pick<Service, 'baseURL'>, uuid: string): string {
+  return `${service.baseURL}captcha.jpg?uuid=${encodeURIComponent(uuid)}`
+}
+
+export interface TipOffBody {
+  TipUserName: string
+  TipUserId: string
+  Name: string
+  ObjectId: string
+  userid: string
+  username: string
+  name: string
+  objectid: string
+  type: string
+  remark: string
+  verifycode: string
+  sessionUUID: string
+}
+
+export async function saveTipOff(utils: Pick<Utils, 'buildRequest' | 'checkAjaxData'>, body: TipOffBody) {
+  const res = await sendRequest(utils, { method: 'p/user/SaveTipOff', params: { ...body }, type: 'POST' })
+  utils.checkAjaxData(res)
+  return { status: res.status, refusal: isFailure(res) && res.status === 400 && typeof res.engine.response === 'string' ? res.engine.response : '' }
+}
