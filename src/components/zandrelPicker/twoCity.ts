@@ -2,11 +2,9 @@
 // come from a loader (the area list of the API); only the city list of the
 // province chosen last is kept, so a late answer for an earlier province is dropped.
 import { reactive } from 'vue'
+import type { AreaRecord } from '@/api/areas'
 
-export interface AreaRecord {
-  areaId: number | string
-  areaName: string
-}
+export type { AreaRecord }
 
 export interface WheelEntry {
   value: AreaRecord['areaId']

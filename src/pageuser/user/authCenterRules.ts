@@ -1,14 +1,8 @@
 // The certification centre's two cards and what a reading of the states does to them.
 
-/** -1 never applied, 0 under review, 1 rejected, 2 passed. */
-export type AuthState = -1 | 0 | 1 | 2
+import type { AuthState, AuthStatus } from '@/api/certification'
 
-export interface AuthStatus {
-  distributorAuthStatus: AuthState
-  mediaAuthStatus: AuthState
-  distributorAuthId: string
-  mediaAuthId: string
-}
+export type { AuthState, AuthStatus }
 
 export interface Benefit {
   pic: string
