@@ -1,27 +1,16 @@
 // GET "area/listByPid" {pid}: a bare list; pid 0 the provinces, a province's id its cities, a city's its districts.
-import { isFailure } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { sendRequest } from './profile'
+import { id, records, text, type Id } from './parse'
+import { sendApi, type Sender } from './send'
 
 export interface AreaRecord {
-  areaId: number | string
+  areaId: Id
   areaName: string
 }
 
-function asAreaList(body: unknown): AreaRecord[] | null {
-  if (!Array.isArray(body)) return null
-  const list: AreaRecord[] = []
-  for (const item of body) {
-    if (!item || typeof item !== 'object') return null
-    const { areaId, areaName } = item as Record<string, unknown>
-    if ((typeof areaId !== 'number' && typeof areaId !== 'string') || typeof areaName !== 'string') return null
-    list.push({ areaId, areaName })
-  }
-  return list
-}
+const toAreas = (body: unknown): AreaRecord[] | null =>
+  Array.isArray(body) ? records(body, (r) => ({ areaId: id(r.areaId), areaName: text(r.areaName) })).filter((a) => a.areaId !== '') : null
 
-/** The areas under `pid`, or null for a failed request or a reply of another shape. */
-export async function listAreas(utils: Pick<Utils, 'buildRequest'>, pid: AreaRecord['areaId'], method = 'area/listByPid'): Promise<AreaRecord[] | null> {
-  const res = await sendRequest(utils, { method, params: { pid }, type: 'GET' })
-  return isFailure(res) || res.status !== 200 ? null : asAreaList(res.data)
+/** The areas under `pid`, or null for a failed request or a reply that is not a list. */
+export function listAreas(sender: Sender, pid: Id, method = 'area/listByPid'): Promise<AreaRecord[] | null> {
+  return sendApi(sender, { method, params: { pid }, body: 'whole' }, toAreas)
 }

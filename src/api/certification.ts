@@ -1,9 +1,7 @@
 // Dealer and self-media certification: states, the user's stored application,
 // the contact-mobile code and the two submissions.
-import { isFailure } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { asApiResult } from '@/static/utils/apiResult'
-import { sendRequest } from './profile'
+import { record, text, type Raw } from './parse'
+import { callApi, sendApi, type Answer, type Sender } from './send'
 
 /** -1 never applied, 0 under review, 1 rejected, 2 passed. */
 export type AuthState = -1 | 0 | 1 | 2
@@ -15,57 +13,48 @@ export interface AuthStatus {
   mediaAuthId: string
 }
 
-type Requester = Pick<Utils, 'buildRequest' | 'checkAjaxData'>
-
 const CONTACT_CODE = 8
-const STATES = [-1, 0, 1, 2]
+const STATES: AuthState[] = [-1, 0, 1, 2]
 
-function dataOf(res: Awaited<ReturnType<typeof sendRequest>>): Record<string, unknown> | null {
-  if (isFailure(res) || res.status !== 200) return null
-  const data = asApiResult(res.data)?.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
-}
+const stateOf = (v: unknown): AuthState => STATES.find((s) => s === Number(v)) ?? -1
 
-const stateOf = (v: unknown): AuthState => (STATES.includes(Number(v)) ? (Number(v) as AuthState) : -1)
-
-export async function listAuthStatus(utils: Requester): Promise<AuthStatus | null> {
-  const res = await sendRequest(utils, { method: '/p/user/listAuthStatus', params: {}, type: 'GET' })
-  utils.checkAjaxData(res)
-  const d = dataOf(res)
-  if (!d) return null
+function toAuthStatus(data: unknown): AuthStatus | null {
+  const r = record(data)
+  if (!r) return null
   return {
-    distributorAuthStatus: stateOf(d.distributorAuthStatus),
-    mediaAuthStatus: stateOf(d.mediaAuthStatus),
-    distributorAuthId: String(d.distributorAuthId ?? ''),
-    mediaAuthId: String(d.mediaAuthId ?? ''),
+    distributorAuthStatus: stateOf(r.distributorAuthStatus),
+    mediaAuthStatus: stateOf(r.mediaAuthStatus),
+    distributorAuthId: text(r.distributorAuthId),
+    mediaAuthId: text(r.mediaAuthId),
   }
 }
 
+/** GET "/p/user/listAuthStatus". */
+export function listAuthStatus(sender: Sender): Promise<AuthStatus | null> {
+  return sendApi(sender, { method: '/p/user/listAuthStatus', params: {}, session: true }, toAuthStatus)
+}
+
 /** The user's stored application of a kind (lower-case keys for dealers), or null. */
-export async function storedApplication(utils: Requester, kind: 0 | 1, id: string): Promise<Record<string, unknown> | null> {
+export function storedApplication(sender: Sender, kind: 0 | 1, id: string): Promise<Raw | null> {
   const method = kind === 1 ? `/p/media/get/${encodeURIComponent(id)}` : '/p/authdistributor/info'
-  const res = await sendRequest(utils, { method, params: {}, type: 'GET' })
-  utils.checkAjaxData(res)
-  return dataOf(res)
+  return sendApi(sender, { method, params: {}, session: true }, record)
 }
 
-/** A submission's code and msg; null when no body came back. */
-export async function submitApplication(utils: Requester, kind: 0 | 1, body: Record<string, unknown>): Promise<{ code: number; msg: string } | null> {
+/** A submission: true when taken, a refusal with the server's msg, or null without a body. */
+export function submitApplication(sender: Sender, kind: 0 | 1, body: Record<string, unknown>): Promise<Answer<true>> {
   const method = kind === 1 ? '/p/media/auth' : '/p/authdistributor/auth'
-  const res = await sendRequest(utils, { method, params: body, type: 'POST' })
-  utils.checkAjaxData(res)
-  if (isFailure(res)) return null
-  const reply = asApiResult(res.data)
-  return reply ? { code: reply.code, msg: reply.msg } : null
+  return callApi(sender, { method, params: body, type: 'POST', session: true }, () => true as const)
 }
 
-/** True when the code request or the check got HTTP 200. */
-export async function sendContactCode(utils: Pick<Utils, 'buildRequest'>, mobile: string): Promise<boolean> {
-  const res = await sendRequest(utils, { method: '/sms/send', params: { mobile, sendType: CONTACT_CODE }, type: 'POST' })
-  return !isFailure(res) && res.status === 200
+/** POST "/sms/send" for the new contact mobile; true on HTTP 200. */
+export async function sendContactCode(sender: Sender, mobile: string): Promise<boolean> {
+  const answer = await callApi(sender, { method: '/sms/send', params: { mobile, sendType: CONTACT_CODE }, type: 'POST', body: 'whole' }, () => true as const)
+  return answer === true
 }
 
-export async function verifyContactCode(utils: Pick<Utils, 'buildRequest'>, mobile: string, verifyCode: string): Promise<boolean> {
-  const res = await sendRequest(utils, { method: '/user/verify', params: { mobile, verifyCode, sendType: CONTACT_CODE }, type: 'POST' })
-  return !isFailure(res) && res.status === 200
+/** POST "/user/verify"; true on HTTP 200. */
+export async function verifyContactCode(sender: Sender, mobile: string, verifyCode: string): Promise<boolean> {
+  const params = { mobile, verifyCode, sendType: CONTACT_CODE }
+  const answer = await callApi(sender, { method: '/user/verify', params, type: 'POST', body: 'whole' }, () => true as const)
+  return answer === true
 }

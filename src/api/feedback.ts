@@ -1,8 +1,7 @@
 // Feedback and the tip-off form with its captcha.
-import { DIRECT_TIMEOUT, isFailure, request } from '@/platform'
+import { DIRECT_TIMEOUT, request } from '@/platform'
 import type { Service } from '@/static/service'
-import type { Utils } from '@/static/utils'
-import { sendRequest } from './profile'
+import { callApi, type Answer, type Sender } from './send'
 
 export interface FeedbackBody {
   content: string
@@ -41,8 +40,7 @@ export interface TipOffBody {
   sessionUUID: string
 }
 
-export async function saveTipOff(utils: Pick<Utils, 'buildRequest' | 'checkAjaxData'>, body: TipOffBody) {
-  const res = await sendRequest(utils, { method: 'p/user/SaveTipOff', params: { ...body }, type: 'POST' })
-  utils.checkAjaxData(res)
-  return { status: res.status, refusal: isFailure(res) && res.status === 400 && typeof res.engine.response === 'string' ? res.engine.response : '' }
+/** POST "p/user/SaveTipOff": true on HTTP 200, a refusal with the server's reason, or null. */
+export function saveTipOff(sender: Sender, body: TipOffBody): Promise<Answer<true>> {
+  return callApi(sender, { method: 'p/user/SaveTipOff', params: { ...body }, type: 'POST', body: 'whole', session: true }, () => true as const)
 }

@@ -1,62 +1,44 @@
 // Profile endpoints: the user record, the one-field writes, the comment
 // switch, the WeChat binding and account deletion.
-import { isFailure } from '@/platform'
-import type { Utils } from '@/static/utils'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { asApiResult } from '@/static/utils/apiResult'
 import { parseUserInfo, type UserInfo } from '@/store/userInfo'
+import { callApi, isRefusal, sendApi, type Answer, type Sender } from './send'
 
-export type WriteResult = { ok: true } | { ok: false; status: number; message: string }
+export type WriteResult = { ok: true } | { ok: false; message: string }
 
 export const WRITE_FAILED = '修改失败，请稍后再试'
 
-type Requester = Pick<Utils, 'buildRequest' | 'checkAjaxData'>
+/** Endpoints whose success is the HTTP status 200 alone: the body is not read. */
+const accepted = () => true as const
 
-export function sendRequest(utils: Pick<Utils, 'buildRequest'>, req: RequestObj): Promise<RequestOutcome> {
-  return new Promise((resolve) => utils.buildRequest(req, resolve))
+/** What a write came to: done, or the server's reason (or a general one). */
+export function writeResult(answer: Answer<true>): WriteResult {
+  if (answer === true) return { ok: true }
+  return { ok: false, message: (isRefusal(answer) && answer.msg) || WRITE_FAILED }
 }
 
-/** A refusal's own text when the server sent one as plain text or as an ApiResult msg. */
-export function refusalMessage(res: RequestOutcome, fallback: string): string {
-  if (!isFailure(res)) return asApiResult(res.data)?.msg || fallback
-  const body = res.engine.response
-  if (typeof body === 'string' && body.trim() && body.length <= 60 && !body.trimStart().startsWith('<')) return body.trim()
-  return asApiResult(body)?.msg || fallback
+/** One field of the profile (PUT "p/user/setUserInfo" or "/p/user/setUserInfo"); a 401 ends the session. */
+export async function setUserInfo(sender: Sender, method: string, fields: Record<string, unknown>): Promise<WriteResult> {
+  return writeResult(await callApi(sender, { method, params: fields, type: 'PUT', body: 'whole', session: true }, accepted))
 }
 
-/** One write; success is HTTP 200, whatever the body says. A 401 ends the session on the way. */
-export async function setUserInfo(utils: Requester, method: string, fields: Record<string, unknown>): Promise<WriteResult> {
-  const res = await sendRequest(utils, { method, params: fields, type: 'PUT' })
-  if (utils.checkAjaxData(res) && !isFailure(res) && res.status === 200) return { ok: true }
-  return { ok: false, status: res.status, message: refusalMessage(res, WRITE_FAILED) }
+/** GET "/user/userInfo": the record is the whole body. */
+export function getUserRecord(sender: Sender, userId: string): Promise<UserInfo | null> {
+  return sendApi(sender, { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole' }, parseUserInfo)
 }
 
-export async function getUserRecord(utils: Pick<Utils, 'buildRequest'>, userId: string): Promise<UserInfo | null> {
-  const res = await sendRequest(utils, { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, type: 'GET' })
-  return isFailure(res) || res.status !== 200 ? null : parseUserInfo(res.data)
-}
-
-/** The server turns the switch over; the new value when it says so, else null. */
-export async function changeDynamicOpen(utils: Requester): Promise<{ ok: boolean; value: boolean | null }> {
-  const res = await sendRequest(utils, { method: '/p/user/changeDynamicOpen', params: {}, type: 'GET' })
-  if (!utils.checkAjaxData(res) || isFailure(res)) return { ok: false, value: null }
-  const body = asApiResult(res.data)
-  if (!body || body.code !== 200) return { ok: false, value: null }
-  return { ok: true, value: typeof body.data === 'boolean' ? body.data : null }
+/** The server turns the switch over; its new value when it says, else null. */
+export function changeDynamicOpen(sender: Sender): Promise<Answer<{ value: boolean | null }>> {
+  return callApi(sender, { method: '/p/user/changeDynamicOpen', params: {}, session: true }, (d) => ({ value: typeof d === 'boolean' ? d : null }))
 }
 
 /** Binds WeChat; the authorisation code goes with the union id as its proof. */
-export async function saveWeChat(utils: Requester, unionid: string, code: string): Promise<boolean> {
+export async function saveWeChat(sender: Sender, unionid: string, code: string): Promise<boolean> {
   const query = `openId=${encodeURIComponent(unionid)}&code=${encodeURIComponent(code)}`
-  const res = await sendRequest(utils, { method: `/p/user/saveWeChat?${query}`, params: {}, type: 'POST' })
-  return utils.checkAjaxData(res) && !isFailure(res) && res.status === 200
+  const answer = await callApi(sender, { method: `/p/user/saveWeChat?${query}`, params: {}, type: 'POST', body: 'whole', session: true }, accepted)
+  return answer === true
 }
 
-/** Deletes the account; the reply's code and msg, or null without a body. */
-export async function deleteAccount(utils: Requester): Promise<{ code: number; msg: string } | null> {
-  const res = await sendRequest(utils, { method: '/p/user/logout', params: {}, type: 'POST' })
-  utils.checkAjaxData(res)
-  if (isFailure(res)) return null
-  const body = asApiResult(res.data)
-  return body ? { code: body.code, msg: body.msg } : null
+/** POST "/p/user/logout" deletes the account: true when done, a refusal with the server's msg, or null. */
+export function deleteAccount(sender: Sender): Promise<Answer<true>> {
+  return callApi(sender, { method: '/p/user/logout', params: {}, type: 'POST', session: true }, accepted)
 }

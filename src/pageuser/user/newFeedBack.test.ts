@@ -29,7 +29,7 @@ describe('feedback page', () => {
 
   it('offers what is left of six, keeps the pictures that arrived and says when one failed', async () => {
     let n = 0
-    fakeServer({ 'file/upload/getQiNiuToken': TOKEN, 'cloud/upload': (s) => (n++ === 1 ? json(500, {}) : json(200, { key: `k${n}` })) })
+    fakeServer({ 'file/upload/getQiNiuToken': TOKEN, 'cloud/upload': () => (n++ === 1 ? json(500, {}) : json(200, { key: `k${n}` })) })
     const p = page()
     p.state.imageList.push('http://cloud/a', 'http://cloud/b', 'http://cloud/c', 'http://cloud/d')
     p.state.feedback = '断线了'

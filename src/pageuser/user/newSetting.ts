@@ -13,6 +13,7 @@ import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import type { UserInfo } from '@/store/userInfo'
 import { changeDynamicOpen, deleteAccount, getUserRecord, saveWeChat } from '@/api/profile'
+import { isRefusal, valueOf } from '@/api/send'
 import { cacheSizeText, maskPhone, showsDynamicSwitch } from './settingsRules'
 
 export const VERSION_TEXT = 'v2.2.4'
@@ -64,9 +65,9 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
       return
     }
     state.canTap = false
-    const result = await changeDynamicOpen(utils)
+    const result = valueOf(await changeDynamicOpen(utils))
     state.canTap = true
-    if (!result.ok) {
+    if (!result) {
       state.isShow = before
       return toast('网络异常，请稍后再试', 2000)
     }
@@ -108,8 +109,12 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
     const { confirm } = await showModal({ title: '您确定注销此账号吗？', content: '此账号即将被销毁，请谨慎选择。' })
     if (!confirm) return
     const reply = await deleteAccount(utils)
-    if (!reply) return
-    if (reply.code !== 200) return toast(reply.msg)
+    if (reply === null) return
+    if (isRefusal(reply)) {
+      // A refusal with a body shows its msg; an HTTP error without one shows nothing.
+      if (reply.code !== null && reply.msg) toast(reply.msg)
+      return
+    }
     toast('注销成功，即将推出登录')
     setTimeout(() => utils.setPermission('logout'), SIGN_OUT_DELAY)
   }
