@@ -104,8 +104,8 @@ export default function feedbackRoutes(r: Router): void {
     return ok(null)
   })
 
-  r.test('GET', 'feedback', ({ state }) => whole(area(state).feedback))
-  r.test('GET', 'tipOffs', ({ state }) => whole(area(state).tipOffs))
+  r.test('POST', 'feedback', ({ state }) => whole(area(state).feedback))
+  r.test('POST', 'tipOffs', ({ state }) => whole(area(state).tipOffs))
   r.test('POST', 'captcha/peek', ({ body, state }) => {
     const captcha = area(state).captchas.get(textField(body, 'uuid') ?? '')
     return captcha ? whole({ text: captcha.text }) : badRequest('没有验证码')

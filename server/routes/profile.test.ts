@@ -104,7 +104,7 @@ describe('feedback and tip-off', () => {
     expect(await send({ content: 'x', contact: '', images: [] })).toBe(400)
     expect(await send({ content: 'x', contact: 'qq', images: Array(7).fill('/a') })).toBe(400)
     expect(await send({ content: '  断线了', contact: 'qq', images: ['/a', '/b'] })).toBe(200)
-    expect(await (await fetch(`${run.base}/__test/feedback`)).json()).toMatchObject([{ content: '  断线了', images: ['/a', '/b'] }])
+    expect(await (await postJson(`${run.base}/__test/feedback`, {})).json()).toMatchObject([{ content: '  断线了', images: ['/a', '/b'] }])
   })
 
   it('takes a tip-off only with the answer of its captcha, which serves one attempt', async () => {

@@ -1,0 +1,4 @@
+// The region picker ("Zandrel-picker"); pages place it once and call `show()` through a template ref.
+export { default as Zandrelpicker } from './ZandrelPicker.vue'
+export { default } from './ZandrelPicker.vue'
+export type { ConfirmEvent, PickerEvent, ZandrelPickerProps } from './types'
