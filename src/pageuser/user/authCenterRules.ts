@@ -23,12 +23,12 @@ const IMG = '/static/img/user/'
 export function startCards(): AuthCard[] {
   return [
     {
-      name: '经销商', intro: '展示地址与联系方式', icon: `${IMG}agency-icon.png`, status: -1, id: '',
-      benefits: ['可被询价', '产品宣传', '地图展示', '更多曝光'].map((name, i) => ({ pic: `${IMG}agency-icon${i}.png`, name })),
+      name: '经销商', intro: '展示地址与联系方式', icon: `${IMG}agency-icon.svg`, status: -1, id: '',
+      benefits: ['可被询价', '产品宣传', '地图展示', '更多曝光'].map((name, i) => ({ pic: `${IMG}agency-icon${i}.svg`, name })),
     },
     {
-      name: '自媒体', intro: '评论自管理，保护自媒体权益', icon: `${IMG}media-icon.png`, status: -1, id: '',
-      benefits: ['店铺展示', '可被询价', '地图展示', '更多曝光'].map((name, i) => ({ pic: `${IMG}agency-icon-nav${i}.png`, name })),
+      name: '自媒体', intro: '评论自管理，保护自媒体权益', icon: `${IMG}media-icon.svg`, status: -1, id: '',
+      benefits: ['店铺展示', '可被询价', '地图展示', '更多曝光'].map((name, i) => ({ pic: `${IMG}agency-icon-nav${i}.svg`, name })),
     },
   ]
 }
