@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform'
+import { changeSignature, readQuery } from '@/routes'
 import { feedbackProblem, picturesLeft, reportProblem } from './feedbackRules'
 import { profileRecord, regionNames, signatureToEdit } from './profileRules'
 
@@ -11,6 +13,7 @@ describe('profile record', () => {
   it('hands the signature page the introduction, never the placeholder', () => {
     expect(signatureToEdit('填写个人简介')).toBe('')
     expect(signatureToEdit('a&b=c#d%')).toBe('a&b=c#d%')
+    expect(readQuery(parseUrl(changeSignature('a&b=c#d% 钓')).query).curSign).toBe('a&b=c#d% 钓')
     expect(regionNames('广东省-深圳市-')).toEqual({ province: '广东省', city: '深圳市' })
   })
 })
