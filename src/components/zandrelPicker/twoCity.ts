@@ -21,6 +21,10 @@ export interface TwoCityData {
   provinceCode: AreaRecord['areaId']
 }
 
+export function isTwoCityData(v: unknown): v is TwoCityData {
+  return !!v && typeof v === 'object' && typeof (v as TwoCityData).label === 'string' && 'cityCode' in v && 'provinceCode' in v
+}
+
 const toEntries = (list: AreaRecord[]): WheelEntry[] => list.map((a) => ({ value: a.areaId, label: a.areaName }))
 
 export function createTwoCity(load: AreaLoader) {

@@ -1,3 +1,4 @@
+import type { CustomSet, DateSet } from './kinds'
 import type { TwoCityData } from './twoCity'
 
 export type PickerType = 'date' | 'custom' | 'custom2' | 'city' | 'twoCity' | 'provincialStreet'
@@ -6,8 +7,8 @@ export type PickerMode = 'bottom' | 'top' | 'middle'
 export interface ZandrelPickerProps {
   pickerId?: string
   type?: PickerType
-  /** For "twoCity" only `defaultValue` (start indexes) is read; a new value starts the picker again. */
-  dataSet?: { defaultValue?: number[] }
+  /** Settings of the kind ("twoCity" reads only `defaultValue`, the start indexes); a new value starts the picker again. */
+  dataSet?: { defaultValue?: number[] } | DateSet | CustomSet
   mode?: PickerMode
   title?: string
   showReset?: boolean
@@ -31,4 +32,10 @@ export interface PickerEvent {
 export interface ConfirmEvent extends PickerEvent {
   value: number[]
   data: TwoCityData
+}
+
+/** The confirmation of the kinds no screen places: a date text, chosen items or linked steps. */
+export interface OtherConfirmEvent extends PickerEvent {
+  value: number[]
+  data: unknown
 }

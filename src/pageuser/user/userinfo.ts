@@ -11,7 +11,7 @@ import { ensureOnline } from '@/static/utils/online'
 import { useUserStore } from '@/store/user'
 import { getUserRecord, setUserInfo } from '@/api/profile'
 import { uploadElement } from '@/api/uploads'
-import type { ConfirmEvent } from '@/components/zandrelPicker'
+import { isTwoCityData, type ConfirmEvent, type OtherConfirmEvent } from '@/components/zandrelPicker'
 import { exportRect, initialCrop, type CropBox } from './components/cropGeometry'
 import { profileRecord, regionNames, signatureToEdit, type ProfileRecord } from './profileRules'
 
@@ -58,8 +58,8 @@ export function createUserinfo(utils: Utils, service: Pick<Service, 'baseURL'>) 
     state.resultData.sex = sex
   }
 
-  async function checkCity(e: ConfirmEvent): Promise<void> {
-    if (!ensureOnline()) return
+  async function checkCity(e: ConfirmEvent | OtherConfirmEvent): Promise<void> {
+    if (!ensureOnline() || !isTwoCityData(e.data)) return
     const { provinceCode, cityCode, label } = e.data
     const { province, city } = regionNames(label)
     showLoading('')
