@@ -30,7 +30,7 @@ export default function uploadRoutes(r: Router): void {
     const stored = storeUpload(state, data, userId)
     if (!stored.ok) return stored.reason === 'full' ? plain(413, '存储空间已满') : badRequest(NOT_A_PICTURE)
     return { kind: 'json', status: 200, value: { urlfileName: stored.address } }
-  })
+  }, { upload: true })
 
   r.get('file/element/:key', ({ params, state }) => {
     const file = uploadedFile(state, params.key)

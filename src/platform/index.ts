@@ -30,5 +30,6 @@ export {
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
+export * from './socket'
 export * from './media'
 export { chooseLocation, type ChosenPlace } from './placeChooser'
