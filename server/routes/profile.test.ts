@@ -11,7 +11,8 @@ afterEach(() => run.close())
 const auth = (token: string) => ({ Authorization: token })
 const put = (token: string, body: unknown) =>
   fetch(`${run.base}/api/p/user/setUserInfo`, { method: 'PUT', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })
-const userInfo = async (id: string) => (await (await fetch(`${run.base}/api/user/userInfo?userId=&otherUserId=${id}`)).json()) as Record<string, unknown>
+const userInfo = async (id: string, token?: string) =>
+  (await (await fetch(`${run.base}/api/user/userInfo?userId=&otherUserId=${id}`, { headers: token ? auth(token) : {} })).json()) as Record<string, unknown>
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0])], { type: 'image/png' })
 
 function upload(file: Blob, token?: string): Promise<Response> {
@@ -67,7 +68,7 @@ describe('profile writes', () => {
     expect((await bind('openId=wx-union-new')).status).toBe(400)
     expect((await bind('openId=wx-union-1002&code=wx-code-1002')).status).toBe(400)
     expect((await bind('openId=wx-union-new&code=wx-code-new')).status).toBe(200)
-    expect((await userInfo('1001')).openId).toBe('wx-union-new')
+    expect((await userInfo('1001', token)).openId).toBe('wx-union-new')
   })
 
   it('deletes the account and ends its sessions', async () => {

@@ -21,9 +21,13 @@ export async function setUserInfo(sender: Sender, method: string, fields: Record
   return writeResult(await callApi(sender, { method, params: fields, type: 'PUT', body: 'whole', session: true }, accepted))
 }
 
-/** GET "/user/userInfo": the record is the whole body. */
-export function getUserRecord(sender: Sender, userId: string): Promise<UserInfo | null> {
-  return sendApi(sender, { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole' }, parseUserInfo)
+/**
+ * GET "/user/userInfo": the record is the whole body. The path is outside "p/",
+ * so the session goes along here: only its owner sees the phone and the WeChat binding.
+ */
+export function getUserRecord(sender: Sender, userId: string, authorization: string): Promise<UserInfo | null> {
+  const headers = authorization ? { Authorization: authorization } : undefined
+  return sendApi(sender, { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole', headers }, parseUserInfo)
 }
 
 /** The server turns the switch over; its new value when it says, else null. */
