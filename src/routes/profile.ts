@@ -5,9 +5,7 @@ export const profileEditor = () => route('pageuser/user/userinfo')
 export const changeNick = () => route('pageuser/user/changeNick')
 /** The introduction travels encoded, so "&", "=", "#" and "%" arrive as typed. */
 export const changeSignature = (curSign: string) => route('pageuser/user/changeSignature', { curSign })
-export const settingsPage = () => route('pageuser/user/newSetting')
 export const blockList = () => route('pageuser/user/newBlack')
-export const feedbackPage = () => route('pageuser/user/newFeedBack')
 export const aboutUs = () => route('pageuser/user/aboutUs')
 export const brandEntry = () => route('pageuser/user/brandEntry')
 export const tipOff = (q: { newsid: string | number; createuserid: string | number; createusername: string; fullhead: string }) =>
