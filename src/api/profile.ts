@@ -2,6 +2,7 @@
 // switch, the WeChat binding and account deletion.
 import { parseUserInfo, type UserInfo } from '@/store/userInfo'
 import { callApi, isRefusal, sendApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
 export type WriteResult = { ok: true } | { ok: false; message: string }
 
@@ -25,9 +26,9 @@ export async function setUserInfo(sender: Sender, method: string, fields: Record
  * GET "/user/userInfo": the record is the whole body. The path is outside "p/",
  * so the session goes along here: only its owner sees the phone and the WeChat binding.
  */
-export function getUserRecord(sender: Sender, userId: string, authorization: string): Promise<UserInfo | null> {
-  const headers = authorization ? { Authorization: authorization } : undefined
-  return sendApi(sender, { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole', headers }, parseUserInfo)
+export function getUserRecord(sender: Sender, userId: string): Promise<UserInfo | null> {
+  const call = { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole' as const, headers: sessionHeaders() }
+  return sendApi(sender, call, parseUserInfo)
 }
 
 /** The server turns the switch over; its new value when it says, else null. */

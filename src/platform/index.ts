@@ -33,3 +33,5 @@ export {
 export * from './socket'
 export * from './media'
 export { chooseLocation, type ChosenPlace } from './placeChooser'
+export * from './layout'
+export * from './preview'

@@ -1,7 +1,5 @@
-// Media stand-ins: picking images, reading their size, full-screen preview,
-// the canvas export of a crop, and pictures that need the session to be seen.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// Media stand-ins: picking images, reading their size, the canvas export of
+// a crop, and pictures that need the session to be seen.
 
 export interface PickedImage {
   file: Blob
@@ -53,10 +51,6 @@ export function getImageInfo(path: string): Promise<{ width: number; height: num
     img.onerror = () => resolve(null)
     img.src = path
   })
-}
-
-export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number }): void {
-  if (urls.length) showImagePreview({ images: urls, startPosition: Math.min(Math.max(current, 0), urls.length - 1) })
 }
 
 export interface CanvasExport {

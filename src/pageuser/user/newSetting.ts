@@ -34,7 +34,7 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
   const toast = (title: string, duration = 1500, position: 'middle' | 'bottom' = 'middle') => showToast({ title, icon: 'none', duration, position })
 
   async function readUser(): Promise<void> {
-    const info = await getUserRecord(utils, user.userId, user.authorization)
+    const info = await getUserRecord(utils, user.userId)
     if (!info) return
     state.user = info
     state.isShow = info.blnOpenDynamic !== false

@@ -31,7 +31,7 @@ export function createUserinfo(utils: Utils, service: Pick<Service, 'baseURL'>) 
   const toast = (title: string, duration = 1500, position: 'middle' | 'bottom' = 'middle') => showToast({ title, icon: 'none', duration, position })
 
   async function initUserInfo(): Promise<void> {
-    const info = await getUserRecord(utils, user.userId, user.authorization)
+    const info = await getUserRecord(utils, user.userId)
     if (info) state.resultData = profileRecord(info)
   }
 
