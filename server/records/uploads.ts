@@ -12,8 +12,9 @@ export interface StoredFile {
   owner: string | null
 }
 
-export const PUBLIC_ROOT = '/api/file/element/'
-export const PRIVATE_ROOT = '/api/p/file/private/'
+/** Below the server's public address (`state.publicUrl`, which ends with "/"). */
+export const PUBLIC_ROOT = 'api/file/element/'
+export const PRIVATE_ROOT = 'api/p/file/private/'
 /** All files of one run together. */
 export const UPLOAD_CAPACITY = 128 * 1024 * 1024
 
@@ -53,7 +54,7 @@ export function storeUpload(state: ServerState, data: Buffer, owner: string | nu
   const key = `${randomBytes(16).toString('hex')}.${kind.ext}`
   store.files.set(key, { data, contentType: kind.type, owner })
   store.storedBytes += data.length
-  return { ok: true, address: (owner === null ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
+  return { ok: true, address: state.publicUrl + (owner === null ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
 }
 
 const KEY = /^[0-9a-f]{32}\.[a-z]{3,4}$/
@@ -64,6 +65,7 @@ export function uploadedFile(state: ServerState, key: string): StoredFile | unde
 
 /** True when the address names a private file of this user (documents must be the applicant's own). */
 export function isOwnPrivateFile(state: ServerState, address: unknown, userId: string): boolean {
-  if (typeof address !== 'string' || !address.startsWith(PRIVATE_ROOT)) return false
-  return uploadedFile(state, address.slice(PRIVATE_ROOT.length))?.owner === userId
+  const root = state.publicUrl + PRIVATE_ROOT
+  if (typeof address !== 'string' || !address.startsWith(root)) return false
+  return uploadedFile(state, address.slice(root.length))?.owner === userId
 }

@@ -83,11 +83,11 @@ describe('profile writes', () => {
 describe('element upload', () => {
   it('serves a file sent without a session to anyone, one sent with a session to its owner only', async () => {
     const open = (await (await upload(png())).json()) as { urlfileName: string }
-    expect((await fetch(run.base + open.urlfileName)).headers.get('content-type')).toBe('image/png')
+    expect((await fetch(open.urlfileName)).headers.get('content-type')).toBe('image/png')
     const owner = await run.signIn('1001')
     const other = await run.signIn('1002')
     const own = (await (await upload(png(), owner)).json()) as { urlfileName: string }
-    const as = (token?: string) => fetch(run.base + own.urlfileName, { headers: token ? auth(token) : {} }).then((r) => r.status)
+    const as = (token?: string) => fetch(own.urlfileName, { headers: token ? auth(token) : {} }).then((r) => r.status)
     expect([await as(owner), await as(other), await as()]).toEqual([200, 404, 401])
   })
 

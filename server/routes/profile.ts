@@ -6,6 +6,7 @@ import type { Router } from '../http/router'
 import { accountById, accountByWechat, accounts, bindWechat, endSessions, wechatProofOk } from '../records/accounts'
 import { areaById, isChildOf } from '../records/areas'
 import { findUser, users, type UserInfo } from '../records/user'
+import type { ServerState } from '../state'
 
 export const NICK_LIMIT = 10
 export const SIGN_LIMIT = 24
@@ -35,7 +36,7 @@ function isAddress(value: unknown): value is string {
 }
 
 /** Applies the fields of one write; nothing is changed unless every given field is sound. */
-function applyWrite(state: Parameters<typeof areaById>[0], user: UserInfo, body: Record<string, unknown>): Reply {
+function applyWrite(state: ServerState, user: UserInfo, body: Record<string, unknown>): Reply {
   const next: Partial<UserInfo> = {}
   if ('nickName' in body) {
     const name = body.nickName
