@@ -3,5 +3,6 @@
 export * from './build'
 export * from './query'
 export * from './target'
+export * from './homeTabs'
 export * from './profile'
 export * from './product'
