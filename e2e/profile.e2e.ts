@@ -51,9 +51,19 @@ async function pick(page: Page, tap: () => Promise<void>, files: { name: string;
   await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })))
 }
 
-test('profile: change the nickname and pick a city in the profile editor', async ({ page, baseURL, api }) => {
+async function openUserTab(page: Page, baseURL: string): Promise<void> {
+  await page.goto(baseURL)
+  await page.locator('[data-route="pages/index/newInx"]').waitFor()
+  await page.getByRole('tab', { name: '我的' }).click()
+}
+
+test('profile: change the nickname and see it on the user tab; pick a city', async ({ page, baseURL, api }) => {
   await signedIn(page, api)
-  await page.goto(baseURL + '#/pageuser/user/userinfo')
+  await openUserTab(page, baseURL)
+  const tab = page.locator('[data-testid="user-tab"]')
+  await tab.getByText(MEMBER.name).waitFor()
+  await tab.getByAltText('设置').click()
+  await page.locator('[data-route="pageuser/user/newSetting"]').getByText('账号设置').click()
   const editor = page.locator('[data-route="pageuser/user/userinfo"]')
   await editor.getByText('浙江省 杭州市').waitFor()
   await editor.getByText('用户名').click()
@@ -76,6 +86,11 @@ test('profile: change the nickname and pick a city in the profile editor', async
   await page.screenshot({ path: path.join(shots, 'userinfo.png') })
   const info = await (await fetch(baseURL + 'api/user/userInfo?otherUserId=1001')).json()
   assert.deepEqual([info.nickName, info.province, info.city], ['湖边新钓手', '广东省', '深圳市'])
+
+  await editor.getByRole('button', { name: '返回' }).click()
+  await page.locator('[data-route="pageuser/user/newSetting"]').getByRole('button', { name: '返回' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/newInx'))
+  await tab.getByText('湖边新钓手').waitFor()
 })
 
 test('profile: upload and crop an avatar from a file', async ({ page, baseURL, api }) => {
@@ -132,7 +147,8 @@ test('profile: send feedback with two pictures', async ({ page, baseURL, api }) 
 
 test('profile: sign out from settings and land on the tab root signed out', async ({ page, baseURL, api }) => {
   await signedIn(page, api)
-  await page.goto(baseURL + '#/pageuser/user/newSetting')
+  await openUserTab(page, baseURL)
+  await page.locator('[data-testid="user-tab"]').getByAltText('设置').click()
   const settings = page.locator('[data-route="pageuser/user/newSetting"]')
   await settings.getByText('138****1001').waitFor()
   await page.screenshot({ path: path.join(shots, 'settings.png') })
@@ -143,6 +159,8 @@ test('profile: sign out from settings and land on the tab root signed out', asyn
   assert.equal(await stored(page, 'userId'), '')
   // Local only: the account is still there.
   assert.equal((await fetch(baseURL + 'api/user/userInfo?otherUserId=1001')).status, 200)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.waitForFunction(() => location.hash === '#/pageuser/user/chooseLogin')
 })
 
 test('profile: submit a dealer certification and see "审核中" in the centre', async ({ page, context, baseURL, api }) => {
