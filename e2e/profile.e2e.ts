@@ -197,3 +197,32 @@ test('profile: submit a dealer certification and see "审核中" in the centre',
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await page.screenshot({ path: path.join(shots, 'centre.png') })
 })
+
+test('profile: a rejected self-media application comes back with its reason, city and private pictures', async ({ page, baseURL, api }) => {
+  const token = await signedIn(page, api)
+  const upload = async () => {
+    const form = new FormData()
+    form.append('file', new Blob([png(80, 50)], { type: 'image/png' }), 'card.png')
+    const res = await fetch(baseURL + 'api/file/upload/element', { method: 'POST', body: form, headers: { Authorization: token } })
+    return ((await res.json()) as { urlfileName: string }).urlfileName
+  }
+  const body = { aid: '', intro: '路亚视频', operator: '李四', idCard: '110105194912310021', cardFace: await upload(), cardOpposite: await upload(),
+    mobile: MEMBER.mobile, otherContact: '', provinceId: 440000, cityId: 440300, areaId: 440303 }
+  const sent = await fetch(baseURL + 'api/p/media/auth', { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  assert.equal(((await sent.json()) as { code: number }).code, 200)
+  // Nobody but the applicant sees the documents.
+  assert.equal((await fetch(body.cardFace)).status, 401)
+  await api('__test/certification/decide', { userId: MEMBER.userId, kind: 'media', status: 1, mark: '身份证照片不清晰，请重新上传' })
+
+  await page.goto(baseURL + '#/pageuser/user/newAuthCenter')
+  const centre = page.locator('[data-route="pageuser/user/newAuthCenter"]')
+  await centre.locator('[data-test="auth-card-1"]').getByRole('button', { name: '未通过' }).click()
+  const form = page.locator('[data-route="pageuser/user/newAuthVerify"]')
+  await form.getByText('身份证照片不清晰，请重新上传').waitFor()
+  await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === '广东省深圳市宝安区'))
+  const face = form.getByRole('img', { name: '请上传身份证正面' })
+  await page.waitForFunction((el) => !!el && (el as HTMLImageElement).src.startsWith('blob:') && (el as HTMLImageElement).naturalWidth === 80, await face.elementHandle())
+  assert.equal(await form.getByRole('checkbox').getAttribute('aria-checked'), 'true')
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await page.screenshot({ path: path.join(shots, 'reapply.png') })
+})
