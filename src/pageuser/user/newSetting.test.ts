@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, showModal } from '@/platform'
+import { setWechatAuthScript } from '@/platform/wechatAuth'
 import { useUserStore } from '@/store/user'
 import { flush, json } from '@/testing/fakeHttp'
 import { createSetting } from './newSetting'
@@ -51,6 +52,17 @@ describe('settings page', () => {
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '您确定注销此账号吗？' })
     expect([http.sent[0].url.endsWith('/p/user/logout'), toastTitles(), openRoutes(), useUserStore().authorization]).toEqual([true, toasts, routes, token])
     vi.useRealTimers()
+  })
+
+  it('binds WeChat with the authorisation code as the proof of the union id', async () => {
+    setWechatAuthScript({ unionid: 'wx-union-new', code: 'wx-code-new' })
+    const http = fakeServer({ 'p/user/saveWeChat?openId=wx-union-new&code=wx-code-new': json(200, { code: 200 }) })
+    const page = createSetting(utils, { keep: KEEP })
+    await page.bindWx()
+    setWechatAuthScript(null)
+    expect([http.sent.length, page.state.user.openId, toastTitles()]).toEqual([1, 'wx-union-new', ['绑定成功！']])
+    await page.bindWx()
+    expect(http.sent.length).toBe(1)
   })
 
   it('signs out locally, sending nothing', async () => {
