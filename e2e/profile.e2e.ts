@@ -202,7 +202,7 @@ test('profile: a rejected self-media application comes back with its reason, cit
   const token = await signedIn(page, api)
   const upload = async () => {
     const form = new FormData()
-    form.append('file', new Blob([png(80, 50)], { type: 'image/png' }), 'card.png')
+    form.append('file', new Blob([new Uint8Array(png(80, 50))], { type: 'image/png' }), 'card.png')
     const res = await fetch(baseURL + 'api/file/upload/element', { method: 'POST', body: form, headers: { Authorization: token } })
     return ((await res.json()) as { urlfileName: string }).urlfileName
   }

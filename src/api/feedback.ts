@@ -1,6 +1,6 @@
 // Feedback and the tip-off form with its captcha.
-import { DIRECT_TIMEOUT, request } from '@/platform'
 import type { Service } from '@/static/service'
+import { directRequest } from '@/static/utils/direct'
 import { callApi, type Answer, type Sender } from './send'
 
 export interface FeedbackBody {
@@ -9,15 +9,9 @@ export interface FeedbackBody {
   images: string[]
 }
 
-/** The direct request with the session header; only the HTTP status counts (0: no answer). */
-export async function postFeedback(service: Pick<Service, 'baseURL'>, authorization: string, body: FeedbackBody): Promise<number> {
-  const res = await request({
-    url: service.baseURL + 'p/Feedback',
-    method: 'POST',
-    data: body,
-    headers: { Authorization: authorization },
-    timeout: DIRECT_TIMEOUT,
-  })
+/** POST "p/Feedback" as a direct request (the session in Authorization); only the HTTP status counts (0: no answer). */
+export async function postFeedback(service: Pick<Service, 'baseURL'>, body: FeedbackBody): Promise<number> {
+  const res = await directRequest(service, { method: 'p/Feedback', params: { ...body }, type: 'POST' })
   return res.status
 }
 

@@ -31,6 +31,7 @@ export {
   getSubNView,
 } from './pages/lifecycle'
 export * from './socket'
+export * from './keyboard'
 export * from './media'
 export { chooseLocation, type ChosenPlace } from './placeChooser'
 export * from './layout'

@@ -23,21 +23,23 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
   /** `total` of the last page. */
   const total = ref(0)
 
-  let list: ListHandle | null = null
+  let listOf: () => ListHandle | null | undefined = () => null
   let refreshWanted = false
   /** Bumped by a reload (filter, keyword, user): answers of an older generation are dropped. */
   let generation = 0
   let seq = 0
   let pending: { event: 'down' | 'up'; seq: number } | null = null
 
-  function attach(handle: ListHandle | null | undefined): void {
-    list = handle ?? null
-    if (list && refreshWanted) askRefresh()
+  /** The scrolling list, or a getter of it (a template ref that is set later). */
+  function attach(handle: ListHandle | (() => ListHandle | null | undefined) | null | undefined): void {
+    listOf = typeof handle === 'function' ? handle : () => handle
+    if (listOf() && refreshWanted) askRefresh()
   }
 
   function askRefresh(): void {
     refreshWanted = true
     nextTurn(() => {
+      const list = listOf()
       if (!list || !refreshWanted) return
       refreshWanted = false
       list.refresh()
@@ -83,7 +85,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     generation++
     if (pending) {
       pending = null
-      list?.endError()
+      listOf()?.endError()
     }
   }
 
@@ -94,7 +96,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
       const text = msg || options.failText
       if (text) toast(text)
     }
-    list?.endError()
+    listOf()?.endError()
   }
 
   function more(page: number, pages: number, count: number): boolean {
@@ -109,6 +111,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
    * is dropped), and a load cannot start before the pending answer is in.
    */
   async function load(event: 'down' | 'up', asked?: number): Promise<void> {
+    const list = listOf()
     if (pending) {
       if (event === 'up') list?.endError()
       if (event === 'up' || pending.event === 'down') return
@@ -126,6 +129,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     const answer = await options.fetch(page)
     if (pending !== mine || gen !== generation) return
     pending = null
+    const now = listOf()
     if (answer === null) return settleFailure('network', '')
     if (isRefusal(answer)) return settleFailure('refused', answer.msg)
     options.onSettled?.()
@@ -133,7 +137,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     total.value = answer.total
     if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
       if (options.emptyPageText) toast(options.emptyPageText)
-      list?.endSuccess(true)
+      now?.endSuccess(more(page, answer.pages, 0))
       return
     }
     if (!incoming.length && options.emptyPage === 'keep' && options.emptyPageText) toast(options.emptyPageText)
@@ -142,12 +146,14 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     failure.value = null
     status.value = rows.value.length ? (hasMore ? 'ready' : 'done') : 'empty'
     options.onPage?.(page, incoming, rows.value)
-    list?.endSuccess(hasMore)
+    now?.endSuccess(hasMore)
   }
 
   return {
     rows,
     status,
+    /** An answer is awaited. */
+    busy: () => pending !== null,
     failure,
     total,
     attach,

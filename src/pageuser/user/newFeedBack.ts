@@ -7,7 +7,6 @@ import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { cloudAddress, EMPTY_UPLOAD_TOKEN, type UploadToken } from '@/static/utils/qiniu'
 import { useCommonStore } from '@/store/common'
-import { useUserStore } from '@/store/user'
 import { postFeedback } from '@/api/feedback'
 import { feedbackProblem, picturesLeft } from './feedbackRules'
 
@@ -16,7 +15,6 @@ export const THUMB_SUFFIX = '?imageView2/1/w/200'
 
 export function createFeedBack(utils: Utils, service: Pick<Service, 'baseURL'>) {
   const common = useCommonStore()
-  const user = useUserStore()
   const state = reactive({
     contact: '',
     feedback: '',
@@ -78,7 +76,7 @@ export function createFeedBack(utils: Utils, service: Pick<Service, 'baseURL'>) 
     if (problem) return toast(problem)
     showLoading('提交中...')
     state.loading = true
-    const status = await postFeedback(service, user.authorization, { content: state.feedback, contact: state.contact, images: [...state.imageList] })
+    const status = await postFeedback(service, { content: state.feedback, contact: state.contact, images: [...state.imageList] })
     hideLoading()
     state.loading = false
     if (status === 401) return utils.setPermission()
