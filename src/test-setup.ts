@@ -3,8 +3,12 @@ import { beforeEach } from 'vitest'
 
 // The kit's overlays load on first use in the app; tests find them there at once.
 if (typeof document !== 'undefined') {
-  const [{ loadUiKit }, { loadAuthView }] = await Promise.all([import('@/platform/ui'), import('@/platform/carrierLogin')])
-  await Promise.all([loadUiKit(), loadAuthView()])
+  const [{ loadUiKit }, { loadAuthView }, { loadPreviewKit }] = await Promise.all([
+    import('@/platform/ui'),
+    import('@/platform/carrierLogin'),
+    import('@/platform/preview'),
+  ])
+  await Promise.all([loadUiKit(), loadAuthView(), loadPreviewKit(), import('@/platform/placeChooserKit')])
 }
 
 beforeEach(() => {

@@ -32,4 +32,8 @@ export {
 } from './pages/lifecycle'
 export * from './socket'
 export * from './keyboard'
+export * from './media'
+export { chooseLocation, type ChosenPlace } from './placeChooser'
+export * from './layout'
+export * from './preview'
 export * from './paint'

@@ -87,8 +87,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   }
 }
 
-/** Resolves with the index tapped, or -1 when the sheet was dismissed. */
-export async function showActionSheet(itemList: string[]): Promise<number> {
+/** Resolves with the index tapped, or -1 when the sheet was dismissed. `itemColor` colours the items (a theme variable). */
+export async function showActionSheet(itemList: string[], opts: { itemColor?: string } = {}): Promise<number> {
   const { ActionSheet } = await loadUiKit()
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -99,7 +99,7 @@ export async function showActionSheet(itemList: string[]): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: itemList.map((name) => ({ name })),
+          actions: itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => (show.value = v),

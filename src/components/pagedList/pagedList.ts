@@ -135,6 +135,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     options.onSettled?.()
     const incoming = answer.records
     total.value = answer.total
+    options.onAnswer?.(page, answer)
     if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
       if (options.emptyPageText) toast(options.emptyPageText)
       now?.endSuccess(more(page, answer.pages, 0))

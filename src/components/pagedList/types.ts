@@ -54,4 +54,6 @@ export interface PagedListOptions<Row> {
   onSettled?(): void
   /** After a page joined the rows. */
   onPage?(page: number, incoming: Row[], rows: Row[]): void
+  /** Every page that arrived and is not stale, also one an empty-page rule kept out of the rows. */
+  onAnswer?(page: number, answer: Page<Row>): void
 }
