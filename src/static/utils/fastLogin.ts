@@ -1,7 +1,7 @@
 // The login gate: one-click phone-number login, exchanged for the app's own
 // token; where it cannot run, the choose-login page offers the other ways in.
 import { navigateTo, showToast } from '@/platform'
-import * as carrier from '@/platform/carrierLogin'
+import type * as Carrier from '@/platform/carrierLogin'
 import { oneClickLogin } from '@/api/users'
 import { isRefusal } from '@/api/send'
 import { CHOOSE_LOGIN, setPushId } from './session'
@@ -16,7 +16,12 @@ function toastBottom(title: string): void {
   showToast({ title, icon: 'none', position: 'bottom' })
 }
 
-function exchange(ctx: UtilsContext, auth: carrier.CarrierAuthResult): void {
+type CarrierLogin = typeof Carrier
+
+// The carrier's stand-in comes with the first sign-in attempt, not with the app's first screen.
+const loadCarrier = (): Promise<CarrierLogin> => import('@/platform/carrierLogin')
+
+function exchange(ctx: UtilsContext, carrier: CarrierLogin, auth: Carrier.CarrierAuthResult): void {
   void oneClickLogin(ctx, auth.access_token, auth.openid).then((result) => {
     // A 401 here means the carrier token was refused, not that a session ended:
     // no sign-out and no choose-login page, the view stays for another try.
@@ -37,10 +42,11 @@ function exchange(ctx: UtilsContext, auth: carrier.CarrierAuthResult): void {
 
 /** Starts the one-click login; the caller learns of a sign-in only through the store. */
 export function fastLogin(ctx: UtilsContext): void {
-  void carrier.preLogin().then((passed) => {
+  void loadCarrier().then(async (carrier) => {
+    const passed = await carrier.preLogin()
     if (!passed) return navigateTo({ url: CHOOSE_LOGIN })
     carrier.login((answer) => {
-      if ('authResult' in answer) return exchange(ctx, answer.authResult)
+      if ('authResult' in answer) return exchange(ctx, carrier, answer.authResult)
       if (answer.errCode === carrier.ERR_OTHER_WAY) {
         carrier.closeAuthView()
         navigateTo({ url: CHOOSE_LOGIN })
