@@ -1,5 +1,10 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { plainTextParser, rawColours } from './scripts/lint/rawColours.js'
+
+const quellmar = { rules: { 'raw-colours': rawColours } }
+// The tokens file is the one place colours are written; tests may name colours they check.
+const colourFree = { ignores: ['src/theme/tokens.css', 'src/**/*.test.ts'], plugins: { quellmar }, rules: { 'quellmar/raw-colours': 'error' } }
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
@@ -12,4 +17,6 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], ...colourFree },
+  { files: ['src/**/*.css'], languageOptions: { parser: plainTextParser }, ...colourFree },
 )

@@ -87,7 +87,7 @@ const videoPanel = (id: string, level: number): SubViewEntry => ({
 
 const SUB_VIEWS: Record<string, SubViewEntry[]> = {
   'pagevideo/video/index': [videoPanel('comment', 1), videoPanel('more-product', 1), videoPanel('input-box', 2)],
-  'pageindex/index/welAssess': [{ id: 'video', path: 'pageindex/subnvue/video', level: 1, background: '#000' }],
+  'pageindex/index/welAssess': [{ id: 'video', path: 'pageindex/subnvue/video', level: 1, background: 'var(--q-black)' }],
 }
 
 export const pageTable: PageEntry[] = Object.entries(GROUPS).flatMap(([area, pages]) =>

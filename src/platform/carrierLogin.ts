@@ -104,7 +104,7 @@ function mountView(): void {
         () =>
           h('div', { style: 'padding:48px 24px 24px;text-align:center' }, [
             h('div', { style: 'font-size:22px;margin-bottom:8px', 'data-test': 'carrier-mobile' }, masked(script.mobile ?? '')),
-            h('div', { style: 'font-size:12px;color:#999;margin-bottom:24px' }, '认证服务由运营商提供'),
+            h('div', { style: 'font-size:12px;color:var(--q-text-4);margin-bottom:24px' }, '认证服务由运营商提供'),
             h(
               Button,
               {
@@ -124,7 +124,7 @@ function mountView(): void {
             ),
             h(
               'div',
-              { style: 'margin-top:16px;color:#666;font-size:14px', role: 'button', onClick: () => dismiss(ERR_OTHER_WAY) },
+              { style: 'margin-top:16px;color:var(--q-text-3);font-size:14px', role: 'button', onClick: () => dismiss(ERR_OTHER_WAY) },
               '其他登录方式',
             ),
           ]),

@@ -18,7 +18,7 @@ export interface LoadMoreProps {
   loadingType: LoadingType | number
   /** Whether the spinner may show while loading; default true. */
   showImage?: boolean
-  /** Colour of the spinner and the text; default "#999". */
+  /** Colour of the spinner and the text; default "var(--q-text-4)". */
   color?: string
   /** Background of the row; default transparent. */
   bgColor?: string

@@ -8,7 +8,7 @@ export interface SubViewEntry {
   path: string
   /** Stacking level above the page (1, 2). */
   level: number
-  background: 'transparent' | '#000'
+  background: 'transparent' | 'var(--q-black)'
 }
 
 export interface PageEntry {

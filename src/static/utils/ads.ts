@@ -1,11 +1,12 @@
 // Ads, recommendations and slogans, fetched by position code, and `jumpAd`,
 // the one opener of a tapped ad.
-import { isFailure, navigateTo, push } from '@/platform'
+import { navigateTo, push } from '@/platform'
 import { useCommonStore } from '@/store/common'
-import { asApiResult, asPageData } from './apiResult'
+import { fetchAds, fetchRecommends, fetchSlogan, reportAdClick, type AdRecord, type RecommendRecord } from '@/api/ads'
+import { isRecord } from '@/api/parse'
+import { adPage, articleDetail, productDetail, topicPostings } from '@/routes/build'
 import { isWebAddress, openServerRoute } from './routes'
 import type { UtilsContext } from '.'
-import type { RequestOutcome } from './request'
 
 export const AdPosition = {
   startBanner: 'app_start_banner',
@@ -50,67 +51,18 @@ export const ObjectType = {
 /** `chargeType` of an ad paid per click. */
 export const PAID_PER_CLICK = 3
 
-export interface AdRecord {
-  aid: string | number
-  url?: string
-  imageWidth?: number
-  imageHeight?: number
-  /** A number; the same digit as text opens nothing. */
-  objecttype: unknown
-  objectid?: string | number
-  /** Web address (kind 4) or page route (kind 7). */
-  redirect?: string
-  chargeType?: number | string
-  name?: string
-  subtitle?: string
-  isMark?: boolean
-  /** Ads of the review home carry the advertised product's brand picture and grade. */
-  shopBrandHotLogo?: string
-  synthesizeGrade?: number | string
-}
-
-/**
- * A recommended item in the form of its kind: a search word carries
- * `objectValue`, a topic pick `id` and `name`, the weekly picks news rows
- * (`newsid`, `fullhead`, …) or product rows (`productId`, `name`, …).
- */
-export type RecommendRecord = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-function rowsOf(page: unknown): Record<string, unknown>[] {
-  return asPageData(page)?.records.filter(isRecord) ?? []
-}
-
-const bodyOf = (res: RequestOutcome): unknown => (isFailure(res) || res.status !== 200 ? null : res.data)
+export type { AdRecord, RecommendRecord } from '@/api/ads'
 
 export function getAdList(ctx: UtilsContext, size: number, position: string): Promise<AdRecord[]> {
-  return new Promise((resolve) => {
-    // This endpoint answers the page itself, without the envelope. Rows are kept
-    // as sent (pages read fields of their own); `jumpAd` checks what it opens.
-    ctx.buildRequest({ method: '/advertisement/GetAdvOfPosition', params: { size, position }, type: 'GET' }, (res) =>
-      resolve(rowsOf(bodyOf(res)) as unknown as AdRecord[]),
-    )
-  })
+  return fetchAds(ctx, size, position)
 }
 
 export function getRecommentList(ctx: UtilsContext, size: number, position: string): Promise<RecommendRecord[]> {
-  return new Promise((resolve) => {
-    const params = { size, position, userId: ctx.service.userId || '' }
-    ctx.buildRequest({ method: '/advertisement/getRecommend', params, type: 'GET' }, (res) => {
-      const body = asApiResult(bodyOf(res))
-      resolve(body?.code === 200 ? rowsOf(body.data) : [])
-    })
-  })
+  return fetchRecommends(ctx, size, position, ctx.service.userId || '')
 }
 
 export function getSlogan(ctx: UtilsContext, code: string): Promise<string> {
-  return new Promise((resolve) => {
-    ctx.buildRequest({ method: '/home/getSloganByDictionariesCode/' + encodeURIComponent(code), params: {}, type: 'GET' }, (res) => {
-      const body = asApiResult(bodyOf(res))
-      resolve(body?.code === 200 && typeof body.data === 'string' ? body.data : '')
-    })
-  })
+  return fetchSlogan(ctx, code)
 }
 
 /** An id fit to go into a route's query, or null: a server-sent id must not add query keys of its own. */
@@ -122,26 +74,26 @@ function idOf(value: unknown): string | null {
 
 function reportClick(ctx: UtilsContext, ad: AdRecord): void {
   const clientId = push.getClientInfo().clientid || ''
-  ctx.buildRequest({ method: '/advertisement/upAdvCTC', params: { id: ad.aid, clientId }, type: 'PUT' }, () => undefined)
+  reportAdClick(ctx, ad.aid, clientId)
 }
 
 function openTarget(ad: AdRecord): void {
   const id = idOf(ad.objectid)
   switch (ad.objecttype) {
     case ObjectType.article:
-      if (id) navigateTo({ url: '/pagearticle/article/detail?newsid=' + id })
+      if (id) navigateTo({ url: articleDetail(id) })
       return
     case ObjectType.video:
       if (id) useCommonStore().toVideo(id)
       return
     case ObjectType.webPage:
-      if (isWebAddress(ad.redirect)) navigateTo({ url: '/pageindex/index/ad?adPage=' + encodeURIComponent(ad.redirect.trim()) })
+      if (isWebAddress(ad.redirect)) navigateTo({ url: adPage(ad.redirect.trim()) })
       return
     case ObjectType.topic:
-      if (id) navigateTo({ url: '/pagetopic/topic/postings?id=' + id })
+      if (id) navigateTo({ url: topicPostings(id) })
       return
     case ObjectType.productPage:
-      if (id) navigateTo({ url: '/pageproduct/product/detail?id=' + id })
+      if (id) navigateTo({ url: productDetail(id) })
       return
     case ObjectType.route:
       openServerRoute(ad.redirect)

@@ -10,3 +10,29 @@ export function ensureOnline(): boolean {
   showToast({ title: OFFLINE_TEXT, icon: 'none' })
   return false
 }
+
+/**
+ * The offline check for one gesture: a scroll or a swipe asks many times, but
+ * the user hears it once. `check()` tells offline once, then stays quiet
+ * (still giving back false) until `newGesture()`.
+ */
+export function createOnlineGate(online: () => boolean = () => useCommonStore().network, tell: () => void = tellOffline) {
+  let told = false
+  return {
+    check(): boolean {
+      if (online()) return true
+      if (!told) {
+        told = true
+        tell()
+      }
+      return false
+    },
+    newGesture(): void {
+      told = false
+    },
+  }
+}
+
+function tellOffline(): void {
+  showToast({ title: OFFLINE_TEXT, icon: 'none' })
+}

@@ -16,8 +16,7 @@ export interface RequestObj {
 export type RequestReply<T = unknown> = HttpReply<T>
 export type RequestFailure = HttpFailure
 export type RequestOutcome<T = unknown> = HttpOutcome<T>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RequestCallback<T = any> = (res: RequestOutcome<T>) => void
+export type RequestCallback<T = unknown> = (res: RequestOutcome<T>) => void
 
 export const REQUEST_TIMEOUT = 15000
 

@@ -14,10 +14,10 @@ import {
   navSlots,
   navTarget,
   placeItems,
-  toRecommendItem,
   type KingKongAreaItem,
   type RecommendItem,
 } from './hot'
+import { toRecommendItem } from '@/api/home'
 import { createHotFeed } from './hotFeed'
 
 const item = (over: Partial<RecommendItem> = {}): RecommendItem => ({ ...toRecommendItem({ id: 1 }), ...over })

@@ -1,53 +1,17 @@
 // The recommendation feed: banner, navigation grid and the two-column waterfall.
 // Everything here is plain data in, data out, so it runs without a DOM.
-import { asApiResult } from '@/static/utils/apiResult'
+import { toRecommendItem, type KingKongAreaItem, type RecommendItem } from '@/api/home'
 import { AdPosition, type AdRecord } from '@/static/utils/ads'
 import { isTableRoute } from '@/static/utils/routes'
 import { formatKW, imgHandle } from '@/static/filters'
-import { NONE, q, type FeedTarget } from './target'
+import { NONE, adPage, articleDetail, personPage, productDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
+import { emptyWaterfall as emptyColumns, placeItems as placeInColumns, type Waterfall as Columns } from '@/components/waterfall'
 import bannerDefault from './img/cover-default-banner.svg'
 import iconDefault from './img/cover-default-icon.svg'
 import newsDefault from './img/cover-default-news.svg'
 import headDefault from './img/cover-default-head.svg'
 
-/** One item of GET "/home/listRecommend". */
-export interface RecommendItem {
-  id: number | string
-  /** 0 article, 1 video, 3 topic, 4 posting, 5 product; anything else opens nothing. */
-  type: number
-  title: string
-  image: string
-  imageWidth: number
-  imageHeight: number
-  blnAdv: boolean
-  newsAndAdvType: number | null
-  advObjectId: number | string | null
-  advUrl: string
-  chargeType: number | string | null
-  subtitle: string
-  newsCategory: string
-  categoryIcon: string
-  isRecommend: boolean
-  topicPostContent: string
-  pv: number
-  createUserId: string
-  createUserName: string
-  createUserHeadPortrait: string
-  createUserType: number
-  /** Height of the cover or the text block, set before layout. */
-  curHeight: number
-  /** A placeholder shown before the first answer. */
-  default?: boolean
-}
-
-/** One entry of the navigation grid. */
-export interface KingKongAreaItem {
-  icon: string
-  name: string
-  /** A page route with its query; "/" for an entry that is not open yet. */
-  router: string
-  default?: boolean
-}
+export type { RecommendItem, KingKongAreaItem }
 
 /** A banner page: an ad record plus what the banner draws. */
 export type BannerItem = AdRecord & { default?: boolean }
@@ -71,64 +35,6 @@ export const QUESTIONNAIRE_PATH = 'questionnaire'
 export const ANIMATION_KEY = 'gift::brandLoad'
 
 const PLACEHOLDER_LINE = 'Orsavel渔具门户 · 权威的渔具资讯平台'
-
-// ---- parsing --------------------------------------------------------------
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const optional = <T>(v: unknown, f: (x: unknown) => T): T | null => (v === null || v === undefined || v === '' ? null : f(v))
-
-function asRecord(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
-export function toRecommendItem(raw: Record<string, unknown>): RecommendItem {
-  return {
-    id: id(raw.id),
-    type: num(raw.type),
-    title: text(raw.title),
-    image: text(raw.image),
-    imageWidth: num(raw.imageWidth),
-    imageHeight: num(raw.imageHeight),
-    blnAdv: raw.blnAdv === true,
-    newsAndAdvType: optional(raw.newsAndAdvType, num),
-    advObjectId: optional(raw.advObjectId, id),
-    advUrl: text(raw.advUrl),
-    chargeType: optional(raw.chargeType, id),
-    subtitle: text(raw.subtitle),
-    newsCategory: text(raw.newsCategory),
-    categoryIcon: text(raw.categoryIcon),
-    isRecommend: raw.isRecommend === true,
-    topicPostContent: text(raw.topicPostContent),
-    pv: num(raw.pv),
-    createUserId: text(raw.createUserId),
-    createUserName: text(raw.createUserName),
-    createUserHeadPortrait: text(raw.createUserHeadPortrait),
-    createUserType: num(raw.createUserType),
-    curHeight: 0,
-  }
-}
-
-/** The items of a "/home/listRecommend" body, or null when the reply is a failure or of another shape. */
-export function asRecommendItems(body: unknown): RecommendItem[] | null {
-  const res = asApiResult(body)
-  if (!res || res.code !== 200 || !Array.isArray(res.data)) return null
-  return res.data.map(asRecord).filter((r): r is Record<string, unknown> => r !== null).map(toRecommendItem)
-}
-
-/** The grid entries of a "/king/kong/area/list" body; [] when it holds none. */
-export function asNavItems(body: unknown): KingKongAreaItem[] {
-  const res = asApiResult(body)
-  if (!res || res.code !== 200 || !Array.isArray(res.data)) return []
-  return res.data
-    .map(asRecord)
-    .filter((r): r is Record<string, unknown> => r !== null)
-    .map((r) => ({ icon: text(r.icon), name: text(r.name), router: text(r.router) }))
-}
 
 // ---- placeholders ---------------------------------------------------------
 
@@ -180,36 +86,18 @@ export function coverHeight(item: Pick<RecommendItem, 'imageWidth' | 'imageHeigh
   return Math.trunc((item.imageHeight / item.imageWidth) * COLUMN_WIDTH)
 }
 
-export interface Waterfall {
-  left: RecommendItem[]
-  right: RecommendItem[]
-  leftHeight: number
-  rightHeight: number
-}
+export type Waterfall = Columns<RecommendItem>
 
 export function emptyWaterfall(): Waterfall {
-  return { left: [], right: [], leftHeight: 0, rightHeight: 0 }
+  return emptyColumns<RecommendItem>()
 }
 
-/**
- * Appends items to the shorter column (a tie goes left). Heights are estimates
- * from the sizes the server sends; nothing is measured and a placed item never moves.
- */
+/** The growth follows imageHeight alone, so a cover of width 0 still counts as a cover below. */
+const growth = (item: RecommendItem) => item.curHeight + (item.imageHeight ? BELOW_COVER : BELOW_TEXT)
+
+/** Appends items to the shorter column, each with its estimated cover height. */
 export function placeItems(fall: Waterfall, items: RecommendItem[]): Waterfall {
-  const next: Waterfall = { left: [...fall.left], right: [...fall.right], leftHeight: fall.leftHeight, rightHeight: fall.rightHeight }
-  for (const raw of items) {
-    const item = { ...raw, curHeight: coverHeight(raw) }
-    // The growth follows imageHeight alone, so a cover of width 0 still counts as a cover below.
-    const grows = item.curHeight + (item.imageHeight ? BELOW_COVER : BELOW_TEXT)
-    if (next.leftHeight > next.rightHeight) {
-      next.right.push(item)
-      next.rightHeight += grows
-    } else {
-      next.left.push(item)
-      next.leftHeight += grows
-    }
-  }
-  return next
+  return placeInColumns(fall, items.map((raw) => ({ ...raw, curHeight: coverHeight(raw) })), growth)
 }
 
 /** The grid in pages of five, the last holding the rest. */
@@ -280,15 +168,15 @@ export function itemTarget(item: RecommendItem): FeedTarget {
   }
   switch (item.type) {
     case 0:
-      return { kind: 'page', url: `/pagearticle/article/detail?newsid=${q(item.id)}` }
+      return { kind: 'page', url: articleDetail(item.id) }
     case 1:
       return { kind: 'video', id: item.id }
     case 3:
-      return { kind: 'page', url: `/pagetopic/topic/postings?id=${q(item.id)}` }
+      return { kind: 'page', url: topicPostings(item.id) }
     case 4:
-      return { kind: 'page', url: `/pagetopic/topic/topicDetail?id=${q(item.id)}` }
+      return { kind: 'page', url: topicDetail(item.id) }
     case 5:
-      return { kind: 'page', url: `/pageproduct/product/detail?id=${q(item.id)}` }
+      return { kind: 'page', url: productDetail(item.id) }
     default:
       return NONE
   }
@@ -298,7 +186,7 @@ export function itemTarget(item: RecommendItem): FeedTarget {
 export function authorTarget(item: RecommendItem): FeedTarget {
   if (item.default) return NONE
   if (item.createUserType === 3) return itemTarget(item)
-  return { kind: 'page', url: `/pageuser/user/newPerson?userId=${q(item.createUserId)}` }
+  return { kind: 'page', url: personPage(item.createUserId) }
 }
 
 /** Grid routes come from the server: only routes of the page table open. */
@@ -314,5 +202,5 @@ export function bannerTarget(banner: BannerItem): FeedTarget {
 }
 
 export function questionnaireTarget(shareURL: string): FeedTarget {
-  return { kind: 'page', url: `/pageindex/index/ad?adPage=${encodeURIComponent(shareURL + QUESTIONNAIRE_PATH)}` }
+  return { kind: 'page', url: adPage(shareURL + QUESTIONNAIRE_PATH) }
 }

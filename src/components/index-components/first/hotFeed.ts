@@ -1,10 +1,10 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
 import { reactive } from 'vue'
-import { downloadFile, getStorageSync, isFailure, removeStorageSync, setStorageSync } from '@/platform'
-import { asApiResult } from '@/static/utils/apiResult'
+import { downloadFile, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { AdRecord } from '@/static/utils/ads'
-import type { RequestCallback, RequestObj } from '@/static/utils/request'
+import { fetchNavItems, fetchRecommendItems } from '@/api/home'
+import { isRefusal, type Sender } from '@/api/send'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
   ANIMATION_KEY,
@@ -12,8 +12,6 @@ import {
   BANNER_SIZE,
   NOTHING_NEW_TEXT,
   REFRESH_FAILED_TEXT,
-  asNavItems,
-  asRecommendItems,
   emptyWaterfall,
   navPages,
   placeItems,
@@ -33,7 +31,7 @@ export interface HotEmits {
 }
 
 export interface HotFeedDeps {
-  buildRequest(req: RequestObj, callback: RequestCallback): void
+  buildRequest: Sender['buildRequest']
   getAdList(size: number, position: string): Promise<AdRecord[]>
   list(): Pick<RefreshListExpose, 'refresh' | 'endSuccess' | 'endError' | 'scrollTo'> | null | undefined
   emit: HotEmits
@@ -91,11 +89,8 @@ export function createHotFeed(deps: HotFeedDeps) {
   }
 
   function getNavList() {
-    deps.buildRequest({ method: '/king/kong/area/list', type: 'GET' }, (res) => {
-      if (isFailure(res)) return
-      const items = asNavItems(res.data)
-      if (!items.length) return
-      state.navList = navPages(items)
+    void fetchNavItems(deps).then((items) => {
+      if (items.length) state.navList = navPages(items)
     })
   }
 
@@ -118,15 +113,15 @@ export function createHotFeed(deps: HotFeedDeps) {
         if (state.loading) void loadAnimate()
       }, ANIMATION_DELAY_MS)
     }
-    deps.buildRequest({ method: '/home/listRecommend', params: { blnTopLatestNews: firstLoad }, type: 'GET' }, (res) => {
+    void fetchRecommendItems(deps, firstLoad).then((answer) => {
       pending = false
       if (emptied) state.loading = false
-      const items = isFailure(res) ? null : asRecommendItems(res.data)
+      const items = answer === null || isRefusal(answer) ? null : answer
       // The old feed stays unless new items arrived.
       if (!items || !items.length) {
         if (emptied) state.fall = before
         if (!items && isPlaceholderFeed()) state.loaded = false
-        else deps.emit.showtoast(items ? NOTHING_NEW_TEXT : failureText(res))
+        else deps.emit.showtoast(items ? NOTHING_NEW_TEXT : (isRefusal(answer) && answer.msg) || REFRESH_FAILED_TEXT)
         if (items) deps.list()?.endSuccess(true)
         else deps.list()?.endError()
         return
@@ -191,8 +186,3 @@ export function createHotFeed(deps: HotFeedDeps) {
 }
 
 export type HotFeed = ReturnType<typeof createHotFeed>
-
-function failureText(res: Parameters<RequestCallback>[0]): string {
-  const reply = isFailure(res) ? null : asApiResult(res.data)
-  return reply && reply.code !== 200 && reply.msg ? reply.msg : REFRESH_FAILED_TEXT
-}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createService } from '@/static/service'
 import { createUtils } from '@/static/utils'
 import { fakeHttp, flush, json, type Sent } from '@/testing/fakeHttp'
-import { categoryTarget, dateToMd, dayMarks, newsTarget, stickyDate, tagTarget, toNewsListItem, type NewsListItem } from './news'
+import { categoryTarget, dateToMd, dayMarks, newsTarget, stickyDate, tagTarget } from '@/components/news'
+import { toNewsListItem, type NewsListItem } from '@/api/news'
 import { createNewsFeed } from './newsFeed'
 
 const row = (over: Partial<NewsListItem> = {}): NewsListItem => ({ ...toNewsListItem({ id: 1, type: 1 }), ...over })

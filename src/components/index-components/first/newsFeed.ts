@@ -1,11 +1,13 @@
 // State and actions of the news feed apart from its view: the lazy start,
 // paging through the list, and the sticky date reported while scrolling.
 import { reactive } from 'vue'
-import { isFailure } from '@/platform'
 import { isLastPage } from '@/static/utils/apiResult'
-import type { RequestCallback, RequestObj } from '@/static/utils/request'
+import type { Sender } from '@/api/send'
+import { fetchNewsPage, type NewsListItem } from '@/api/news'
 import type { RefreshListExpose } from '@/components/refreshList'
-import { LOAD_FAILED_TEXT, PAGE_SIZE, asNewsPage, dayMarks, stickyDate, type DayMarks, type NewsListItem } from './news'
+import { dayMarks, stickyDate, type DayMarks } from '@/components/news'
+
+export const LOAD_FAILED_TEXT = '网络请求失败，请稍后重试'
 
 export interface NewsEmits {
   showloading(): void
@@ -15,7 +17,7 @@ export interface NewsEmits {
 }
 
 export interface NewsFeedDeps {
-  buildRequest(req: RequestObj, callback: RequestCallback): void
+  buildRequest: Sender['buildRequest']
   list(): Pick<RefreshListExpose, 'currentPage' | 'refresh' | 'endSuccess' | 'endError'> | null | undefined
   emit: NewsEmits
   /** The offline check of request-bound actions (shows its own toast). */
@@ -83,10 +85,9 @@ export function createNewsFeed(deps: NewsFeedDeps) {
     const page = list.currentPage || 1
     const mine = { event, seq: ++seq }
     pending = mine
-    deps.buildRequest({ method: '/News/page', params: { size: PAGE_SIZE, current: page }, type: 'GET' }, (res) => {
+    void fetchNewsPage(deps, { current: page }).then((data) => {
       if (pending !== mine) return
       pending = null
-      const data = isFailure(res) ? null : asNewsPage(res.data)
       const current = deps.list()
       if (!data) {
         hideOverlay()

@@ -1,4 +1,4 @@
-// What a tap on a feed item opens, as data, and the one place that opens it.
+// What a tap on a list item opens, as data, and the one place that opens it.
 import { navigateTo } from '@/platform'
 import type { AdRecord } from '@/static/utils/ads'
 import { openServerRoute } from '@/static/utils/routes'
@@ -6,6 +6,7 @@ import { useCommonStore } from '@/store/common'
 
 export type FeedTarget =
   | { kind: 'none' }
+  /** A route built by the routes module. */
   | { kind: 'page'; url: string }
   | { kind: 'video'; id: number | string }
   | { kind: 'ad'; ad: AdRecord }
@@ -14,9 +15,6 @@ export type FeedTarget =
   | { kind: 'toast'; text: string }
 
 export const NONE: FeedTarget = { kind: 'none' }
-
-/** A server id as a query value: it must not bring query keys of its own. */
-export const q = (value: string | number): string => encodeURIComponent(String(value))
 
 export interface OpenDeps {
   jumpAd(ad: AdRecord): void

@@ -1,0 +1,24 @@
+// Agreements by code, as the server keeps them.
+import { handleHTML } from '@/static/utils/text'
+import { record, text } from './parse'
+import { callApi, type Answer, type Sender } from './send'
+
+export const DEFAULT_AGREEMENT_TITLE = '隐私政策'
+
+export interface Agreement {
+  title: string
+  /** Server HTML, pictures held to the page width; the rich-text renderer sanitises it. */
+  html: string
+}
+
+/** The record is the whole body; anything but a record counts as no answer. */
+export function toAgreement(body: unknown): Agreement | null {
+  const r = record(body)
+  if (!r) return null
+  return { title: text(r.title) || DEFAULT_AGREEMENT_TITLE, html: handleHTML(r.content) }
+}
+
+/** GET "/prot/latest/" + code (the code made safe for the path). */
+export function fetchAgreement(sender: Sender, code: string): Promise<Answer<Agreement>> {
+  return callApi(sender, { method: '/prot/latest/' + encodeURIComponent(code), params: {}, body: 'whole' }, toAgreement)
+}

@@ -1,0 +1,76 @@
+// News endpoints and the news row record every article list shows.
+import { bool, id, idOrNull, list, num, page, record, text, type Id, type Page, type Raw } from './parse'
+import { sendApi, type Sender } from './send'
+
+/** One row of the news lists. */
+export interface NewsListItem {
+  id: Id
+  /** 1 article, 2 video; on an ad row the ad's `objecttype`. */
+  type: number
+  blnAdv: boolean
+  advUrl: string
+  advId: Id | null
+  chargetype: Id | null
+  title: string
+  contentBeginning: string
+  coverImg: string
+  category: string
+  categoryId: Id | null
+  tagWord: string
+  tagDto: { id: Id } | null
+  pv: number
+  /** "YYYY-MM-DD hh:mm:ss" */
+  releaseTime: string
+  /** The row is the newest of its release day. */
+  blnFirstByThatVeryDay: boolean
+}
+
+export function toNewsListItem(raw: Raw): NewsListItem {
+  const tag = idOrNull(record(raw.tagDto)?.id)
+  return {
+    id: id(raw.id),
+    type: num(raw.type),
+    blnAdv: bool(raw.blnAdv),
+    advUrl: text(raw.advUrl),
+    advId: idOrNull(raw.advId),
+    chargetype: idOrNull(raw.chargetype),
+    title: text(raw.title),
+    contentBeginning: text(raw.contentBeginning),
+    coverImg: text(raw.coverImg),
+    category: text(raw.category),
+    categoryId: idOrNull(raw.categoryId),
+    tagWord: text(raw.tagWord),
+    tagDto: tag === null ? null : { id: tag },
+    pv: num(raw.pv),
+    releaseTime: text(raw.releaseTime),
+    blnFirstByThatVeryDay: bool(raw.blnFirstByThatVeryDay),
+  }
+}
+
+export const NEWS_PAGE_SIZE = 10
+
+export interface NewsPageQuery {
+  current: number
+  size?: number
+  /** Only the news released that day ("2021-3-7"). */
+  releaseTime?: string
+}
+
+/** GET "/News/page": one page of the latest news, or of one day's. */
+export function fetchNewsPage(sender: Sender, query: NewsPageQuery): Promise<Page<NewsListItem> | null> {
+  const params: Record<string, unknown> = { size: query.size ?? NEWS_PAGE_SIZE, current: query.current }
+  if (query.releaseTime !== undefined) params.releaseTime = query.releaseTime
+  return sendApi(sender, { method: '/News/page', params }, (data) => page(data, toNewsListItem))
+}
+
+/** A year, month or day, as the server gives it. */
+export type DateValue = string | number
+/** 0 the years, 1 the months of a year, 2 the days of a month. */
+export type DateColumn = 0 | 1 | 2
+
+/** GET "/News/listHaveDataForDate": the years, months or days that have news. */
+export function fetchNewsDates(sender: Sender, type: DateColumn, year: string, month: string): Promise<DateValue[] | null> {
+  return sendApi(sender, { method: '/News/listHaveDataForDate', params: { type, year, month } }, (data) =>
+    Array.isArray(data) ? list(data, (v) => (typeof v === 'string' || typeof v === 'number' ? v : null)) : null,
+  )
+}

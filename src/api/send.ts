@@ -1,0 +1,106 @@
+// The one bridge from the typed endpoint functions to `buildRequest`: a call
+// goes out, its reply is read once, and the caller gets the typed record, a
+// refusal, or null.
+import { isFailure } from '@/platform'
+import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import { checkAjaxData } from '@/static/utils/check'
+import { num, record, text } from './parse'
+
+/** What sends a call: a bundle's `utils` (or a test's fake). */
+export interface Sender {
+  buildRequest(req: RequestObj, callback: (res: RequestOutcome) => void): void
+}
+
+/**
+ * The server answered but said no: an HTTP 4xx, or an `ApiResult` whose code
+ * is not 200. Pages show their own empty or failure screen for it, never the
+ * network failure block.
+ */
+export interface Refusal {
+  readonly refused: true
+  /** HTTP status (200 when the refusal is a body code). */
+  status: number
+  /** The body's code, when there is one. */
+  code: number | null
+  /** The server's message, "" when it sent none. */
+  msg: string
+}
+
+/** A typed record, a refusal, or null (no answer, a 5xx, or a reply of the wrong shape). */
+export type Answer<T> = T | Refusal | null
+
+export function isRefusal(v: unknown): v is Refusal {
+  const r = record(v)
+  return !!r && r.refused === true && typeof r.msg === 'string' && typeof r.status === 'number'
+}
+
+export function refusal(status: number, code: number | null, msg: string): Refusal {
+  return { refused: true, status, code, msg }
+}
+
+/** The value, or null for a refusal. */
+export function valueOf<T>(answer: Answer<T>): T | null {
+  return answer === null || isRefusal(answer) ? null : answer
+}
+
+export interface ApiCall extends Omit<RequestObj, 'type'> {
+  type?: RequestObj['type']
+  /**
+   * "envelope" (default): the body is an `ApiResult` and `read` gets its `data`;
+   * "whole": the endpoint answers its record as the whole body.
+   */
+  body?: 'envelope' | 'whole'
+  /** Hand the outcome to `checkAjaxData` first, so a 401 ends the session. */
+  session?: boolean
+}
+
+/** The message of a 4xx body: plain text as sent, or the `msg` of a JSON body. */
+function failureMessage(responseText: string): string {
+  try {
+    const parsed: unknown = JSON.parse(responseText)
+    const r = record(parsed)
+    if (r) return text(r.msg)
+    return typeof parsed === 'string' ? parsed : responseText
+  } catch {
+    return responseText
+  }
+}
+
+/** Reads one outcome: pure, so the rules are tested without a server. */
+export function readOutcome<T>(res: RequestOutcome, read: (data: unknown) => T | null, body: ApiCall['body'] = 'envelope'): Answer<T> {
+  if (isFailure(res)) {
+    if (res.status >= 400 && res.status < 500) return refusal(res.status, null, failureMessage(res.engine.responseText))
+    return null
+  }
+  if (body === 'whole') return read(res.data)
+  const envelope = record(res.data)
+  if (!envelope || envelope.code === undefined || envelope.code === null || envelope.code === '') return null
+  const code = num(envelope.code, Number.NaN)
+  if (Number.isNaN(code)) return null
+  if (code !== 200) return refusal(res.status, code, text(envelope.msg))
+  return read(envelope.data)
+}
+
+/** Sends one call and reads its reply; a refusal stays visible to the caller. */
+export function callApi<T>(sender: Sender, call: ApiCall, read: (data: unknown) => T | null): Promise<Answer<T>> {
+  const { body, session, type = 'GET', ...req } = call
+  return new Promise((resolve) => {
+    sender.buildRequest({ ...req, type }, (res) => {
+      if (session) checkAjaxData(res)
+      resolve(readOutcome(res, read, body))
+    })
+  })
+}
+
+/** Sends one call; the typed record or null. */
+export async function sendApi<T>(sender: Sender, call: ApiCall, read: (data: unknown) => T | null): Promise<T | null> {
+  return valueOf(await callApi(sender, call, read))
+}
+
+/** For calls whose answer nobody reads (click reports). */
+export function fireApi(sender: Sender, call: ApiCall): void {
+  const { type = 'GET', body: _body, session, ...req } = call
+  sender.buildRequest({ ...req, type }, (res) => {
+    if (session) checkAjaxData(res)
+  })
+}

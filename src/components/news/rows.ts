@@ -1,0 +1,77 @@
+// How a news row is drawn: its layout, its fixed height, its bottom line, and
+// the day marks a list works its sticky date out from.
+import { formatKW } from '@/static/filters'
+import type { NewsListItem } from '@/api/news'
+
+// Drawn heights of the two layouts, in rpx; the row styles use the same numbers.
+// Each row has a gap above it except the first of the list.
+export const ROW_GAP = 30
+export const ARTICLE_ROW = 310
+export const VIDEO_ROW = 640
+
+/** Ad rows always take the article layout, whatever their target kind. */
+export function rowLayout(row: Pick<NewsListItem, 'blnAdv' | 'type'>): 'article' | 'video' {
+  return row.blnAdv || row.type === 1 ? 'article' : 'video'
+}
+
+/** Drawn height of a row in rpx. */
+export function rowHeight(row: Pick<NewsListItem, 'blnAdv' | 'type'>, first: boolean): number {
+  const height = rowLayout(row) === 'article' ? ARTICLE_ROW : VIDEO_ROW
+  return first ? height - ROW_GAP : height
+}
+
+export interface DayMarks {
+  /** Top offset in px of each day's newest row, in list order. */
+  arrayTop: number[]
+  /** That row's releaseTime. */
+  arrayDate: string[]
+}
+
+/**
+ * The top of every day's first row. The heights are those the rows are drawn
+ * with (the first row has no gap above it), so the dates follow the rows exactly.
+ */
+export function dayMarks(rows: NewsListItem[], rpxToPx: (rpx: number) => number): DayMarks {
+  const marks: DayMarks = { arrayTop: [], arrayDate: [] }
+  let height = 0
+  rows.forEach((row, i) => {
+    if (row.blnFirstByThatVeryDay) {
+      marks.arrayTop.push(rpxToPx(height))
+      marks.arrayDate.push(row.releaseTime)
+    }
+    height += rowHeight(row, i === 0)
+  })
+  return marks
+}
+
+/** The day whose rows are at the top of a list scrolled by `scrollTop` px, or null before any day. */
+export function stickyDate(scrollTop: number, marks: DayMarks): string | null {
+  const y = Math.abs(scrollTop)
+  for (let i = marks.arrayTop.length - 1; i >= 0; i--) {
+    if (marks.arrayTop[i] <= y) return marks.arrayDate[i]
+  }
+  return null
+}
+
+/** Month and day of a release time, two digits each: "2021-3-7 10:00:00" → "03-07". */
+export function dateToMd(releaseTime: string): string {
+  const m = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(releaseTime)
+  return m ? `${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}` : ''
+}
+
+export interface RowBottom {
+  ad: boolean
+  category: string
+  /** " · " and the tag, when the row has a tag. */
+  tag: string
+  views: string
+}
+
+export function rowBottom(row: NewsListItem): RowBottom {
+  return {
+    ad: row.blnAdv,
+    category: row.category,
+    tag: row.tagWord ? ` · ${row.tagWord}` : '',
+    views: `${formatKW(row.pv)} 浏览 / ${dateToMd(row.releaseTime)}`,
+  }
+}

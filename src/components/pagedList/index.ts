@@ -1,0 +1,5 @@
+export { default as PagedList } from './PagedList.vue'
+export { default } from './PagedList.vue'
+export { createPagedList, DEFAULT_PAGE_SIZE, type PagedList as PagedListModel } from './pagedList'
+export { usePagedList, type UsePagedListOptions } from './usePagedList'
+export type { PagedStatus, ListFailure, ListHandle, EndRule, PagedListOptions } from './types'

@@ -1,0 +1,165 @@
+// The paging of one list, without a DOM: it asks for pages through the
+// list's "down" and "up", joins them into rows, ends every load on the list,
+// and drops answers that a refresh, a new filter or another user made stale.
+import { shallowRef, ref } from 'vue'
+import { showToast } from '@/platform'
+import { ensureOnline } from '@/static/utils/online'
+import { isRefusal } from '@/api/send'
+import type { ListFailure, ListHandle, PagedListOptions, PagedStatus } from './types'
+
+export const DEFAULT_PAGE_SIZE = 10
+
+const nextTurn = (fn: () => void) => setTimeout(fn, 0)
+
+export function createPagedList<Row>(options: PagedListOptions<Row>) {
+  const size = options.size ?? DEFAULT_PAGE_SIZE
+  const online = options.online ?? ensureOnline
+  const toast = options.toast ?? ((title: string) => showToast({ title, icon: 'none' }))
+  const combine = options.combine ?? ((rows: Row[], incoming: Row[], page: number) => (page === 1 ? incoming : [...rows, ...incoming]))
+
+  const rows = shallowRef<Row[]>([])
+  const status = ref<PagedStatus>('loading')
+  const failure = ref<ListFailure | null>(null)
+  /** `total` of the last page. */
+  const total = ref(0)
+
+  let list: ListHandle | null = null
+  let refreshWanted = false
+  /** Bumped by a reload (filter, keyword, user): answers of an older generation are dropped. */
+  let generation = 0
+  let seq = 0
+  let pending: { event: 'down' | 'up'; seq: number } | null = null
+
+  function attach(handle: ListHandle | null | undefined): void {
+    list = handle ?? null
+    if (list && refreshWanted) askRefresh()
+  }
+
+  function askRefresh(): void {
+    refreshWanted = true
+    nextTurn(() => {
+      if (!list || !refreshWanted) return
+      refreshWanted = false
+      list.refresh()
+    })
+  }
+
+  function fail(kind: ListFailure['kind'], msg = ''): void {
+    failure.value = { kind, msg }
+    status.value = 'failed'
+  }
+
+  /**
+   * The first load (and "重新加载"). With `isOnline` given (a tab that knows the
+   * network state) offline shows the failure block without a toast; without it
+   * the offline check runs and tells the user.
+   */
+  function start(isOnline?: boolean): void {
+    const up = isOnline ?? online()
+    if (!up) {
+      if (!rows.value.length) fail('network')
+      return
+    }
+    failure.value = null
+    if (!rows.value.length) status.value = 'loading'
+    options.onStart?.()
+    askRefresh()
+  }
+
+  const retry = () => start()
+
+  /** From page 1 again, dropping whatever is on its way: the filter, the keyword or the user changed. */
+  function reload(): void {
+    generation++
+    pending = null
+    rows.value = []
+    total.value = 0
+    start()
+  }
+
+  /** Another user signed in or out: drop what is on its way; reload when the list asks for it. */
+  function userChanged(reloadList: boolean): void {
+    if (reloadList) return reload()
+    generation++
+    if (pending) {
+      pending = null
+      list?.endError()
+    }
+  }
+
+  function settleFailure(kind: ListFailure['kind'], msg: string): void {
+    options.onSettled?.()
+    if (!rows.value.length) fail(kind, msg)
+    else {
+      const text = msg || options.failText
+      if (text) toast(text)
+    }
+    list?.endError()
+  }
+
+  function more(page: number, pages: number, count: number): boolean {
+    if (options.end === 'never') return true
+    if (options.end === 'short') return count >= size
+    return pages > page
+  }
+
+  /**
+   * The list's "down" and "up". One request at a time: a refresh while one is
+   * awaited folds into it, a refresh overtakes a pending load (whose late answer
+   * is dropped), and a load cannot start before the pending answer is in.
+   */
+  async function load(event: 'down' | 'up', asked?: number): Promise<void> {
+    if (pending) {
+      if (event === 'up') list?.endError()
+      if (event === 'up' || pending.event === 'down') return
+    }
+    if (!online()) {
+      options.onSettled?.()
+      if (!rows.value.length && status.value === 'loading') fail('network')
+      list?.endError()
+      return
+    }
+    const page = asked || list?.currentPage || 1
+    const mine = { event, seq: ++seq }
+    const gen = generation
+    pending = mine
+    const answer = await options.fetch(page)
+    if (pending !== mine || gen !== generation) return
+    pending = null
+    if (answer === null) return settleFailure('network', '')
+    if (isRefusal(answer)) return settleFailure('refused', answer.msg)
+    options.onSettled?.()
+    const incoming = answer.records
+    total.value = answer.total
+    if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
+      if (options.emptyPageText) toast(options.emptyPageText)
+      list?.endSuccess(true)
+      return
+    }
+    if (!incoming.length && options.emptyPage === 'keep' && options.emptyPageText) toast(options.emptyPageText)
+    rows.value = combine(rows.value, incoming, page)
+    const hasMore = more(page, answer.pages, incoming.length)
+    failure.value = null
+    status.value = rows.value.length ? (hasMore ? 'ready' : 'done') : 'empty'
+    options.onPage?.(page, incoming, rows.value)
+    list?.endSuccess(hasMore)
+  }
+
+  return {
+    rows,
+    status,
+    failure,
+    total,
+    attach,
+    start,
+    retry,
+    reload,
+    userChanged,
+    /** Bind to the list's "down". */
+    onDown: (page?: number) => load('down', page),
+    /** Bind to the list's "up". */
+    onUp: (page?: number) => load('up', page),
+  }
+}
+
+export type PagedList<Row> = ReturnType<typeof createPagedList<Row>>

@@ -1,0 +1,56 @@
+import type { Answer } from '@/api/send'
+import type { Page } from '@/api/parse'
+
+/**
+ * Where a list stands: the first page is on its way (`loading`), rows are shown
+ * and more may come (`ready`), the list has no rows (`empty`), its first page
+ * failed (`failed`), or every page is in (`done`).
+ */
+export type PagedStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'done'
+
+/** Why the first page failed: no usable answer, or the server said no (its message). */
+export interface ListFailure {
+  kind: 'network' | 'refused'
+  msg: string
+}
+
+/** What the paged list needs of the scrolling list (RefreshList, or a native list with the same operations). */
+export interface ListHandle {
+  readonly currentPage: number
+  refresh(): void
+  endSuccess(hasMore?: boolean): void
+  endError(): void
+}
+
+/**
+ * How a list knows it has ended: `pages` (the page's `pages` is not above the
+ * page just loaded), `short` (a page shorter than `size`), or `never` (a feed
+ * that only refreshes).
+ */
+export type EndRule = 'pages' | 'short' | 'never'
+
+export interface PagedListOptions<Row> {
+  /** One page (counted from 1): the typed page, a refusal, or null. */
+  fetch(page: number): Promise<Answer<Page<Row>>>
+  /** Rows per page, for the `short` end rule; default 10. */
+  size?: number
+  end?: EndRule
+  /** `keep`: a page that brings no rows leaves the rows shown (and ends the load as a success); default `replace`. */
+  emptyPage?: 'replace' | 'keep'
+  /** Toast when an empty page kept the rows. */
+  emptyPageText?: string
+  /** Toast when a later page (or a refresh of shown rows) fails; a refusal's own message wins. None by default. */
+  failText?: string
+  /** How a page joins the rows; default: page 1 replaces, later pages append. */
+  combine?(rows: Row[], incoming: Row[], page: number): Row[]
+  /** The offline check of page-started loads (toasts once); default `ensureOnline`. */
+  online?(): boolean
+  /** How texts are told; default a toast. */
+  toast?(text: string): void
+  /** Right before the first page is asked for (a loading overlay goes up). */
+  onStart?(): void
+  /** After a page's answer was taken in, success or not (a stale one is not). */
+  onSettled?(): void
+  /** After a page joined the rows. */
+  onPage?(page: number, incoming: Row[], rows: Row[]): void
+}

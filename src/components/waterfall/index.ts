@@ -1,0 +1,1 @@
+export { emptyWaterfall, placeItems, type Waterfall } from './placement'

@@ -1,0 +1,5 @@
+// Routes code opens, and the reader of a page's query. A feature with routes
+// of its own adds them in a file of its own here and one re-export line below.
+export * from './build'
+export * from './query'
+export * from './target'
