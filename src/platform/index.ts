@@ -30,3 +30,4 @@ export {
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
+export * from './keyboard'
