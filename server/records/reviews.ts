@@ -1,6 +1,6 @@
 import type { ServerState } from '../state'
 
-/** A review as kept in seed/productReviews.json; readers add the viewer's marks and the score. */
+/** A review as kept in seed/productReviews.json; readers add the author, the viewer's marks and the score. */
 export interface ReviewRecord {
   id: string
   productId: string
@@ -28,11 +28,8 @@ export interface ReviewRecord {
   buyPrice: string
   purchaseChannel: number | ''
   blnChoiceness: boolean
+  /** The author; name, avatar, role icons and medals are the author's own (records/authors). */
   createUserId: string
-  createUserName: string
-  createUserHeadPortrait: string
-  userTypeIconList: string[]
-  medalList: { icon: string; iconWidth: number; iconHeight: number }[]
   modifyDate: string
   likeNum: number
   likeHeadPortraitList: string[]

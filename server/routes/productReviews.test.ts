@@ -7,6 +7,10 @@ import { ALREADY_REVIEWED, NOT_FOUND, NOT_YOURS, UNDER_REVIEW } from './productR
 import { NO_ACTIVITY } from './activities'
 
 interface Row extends ReviewRecord {
+  createUserName: string
+  createUserHeadPortrait: string
+  userTypeIconList: string[]
+  medalList: { icon: string }[]
   synthesizeGrade: number
   blnLike: boolean
   blnFollowCreateUser: boolean
@@ -178,13 +182,30 @@ describe('activity/getActivity', () => {
   })
 })
 
-describe('review seed', () => {
-  it('names pictures that load', async () => {
+describe('review rows', () => {
+  it('name pictures that load', async () => {
+    const rows = [
+      ...(await allRows('sortType=1&tag=', viewer)),
+      ...(await call<{ records: Row[] }>('shop/product/evaluate/pageForKingKong?size=100&current=1&type=0')).body.data.records,
+    ]
     const addresses = new Set(
-      run.app.state
-        .seed<{ reviews: ReviewRecord[] }>('productReviews')
-        .reviews.flatMap((r) => [r.createUserHeadPortrait, ...r.images, ...r.userTypeIconList, ...r.medalList.map((m) => m.icon), ...r.likeHeadPortraitList]),
+      rows.flatMap((r) => [r.createUserHeadPortrait, ...r.images, ...r.userTypeIconList, ...r.medalList.map((m) => m.icon), ...r.likeHeadPortraitList]),
     )
     for (const address of addresses) expect((await fetch(run.base + address)).status, address).toBe(200)
+  })
+})
+
+describe('marks on review rows', () => {
+  it('follow the viewer\'s likes and follows', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${run.base}/api/${path}`, { method: 'POST', headers: { authorization: viewer, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const find = async (id: string) => (await allRows('sortType=1&tag=', viewer)).find((r) => r.id === id)!
+    const before = await find('7001007')
+    expect(before).toMatchObject({ blnLike: false, likeNum: 0, createUserName: expect.any(String) })
+    expect((await post('p/Likes/Save', { objectId: '7001007', type: 10 })).status).toBe(200)
+    expect((await post('p/ClientFollowInfo/follow', { followType: 0, followAimId: before.createUserId, aimCreateUserId: before.createUserId, nowFollowStatus: 0 })).status).toBe(200)
+    expect(await find('7001007')).toMatchObject({ blnLike: true, likeNum: 1, blnFollowCreateUser: true })
+    // Signed out the marks are nobody's.
+    expect((await allRows('sortType=1&tag=')).find((r) => r.id === '7001007')).toMatchObject({ blnLike: false, likeNum: 1, blnFollowCreateUser: false })
   })
 })

@@ -7,6 +7,8 @@ import {
   allReviews, newestFirst, productSummary, recommendedFirst, reviewedProduct, scoreOf, tagCounts, tagsOf, visibleTo,
   APPROVED, type ReviewRecord,
 } from '../records/reviews'
+import { authorOf } from '../records/authors'
+import { hasMark, markCount } from '../records/marks'
 import type { ServerState } from '../state'
 
 const NO_PRODUCT = '缺少商品'
@@ -15,13 +17,23 @@ export const NOT_YOURS = '只能删除自己的评价'
 export const UNDER_REVIEW = '您的评价正在审核中，请耐心等待'
 export const ALREADY_REVIEWED = '您已评价过该商品'
 
-/** The viewer's marks on a review; the like and follow toggles keep them. */
-function marksFor(_state: ServerState, _viewer: string | null, review: ReviewRecord) {
-  return { blnLike: false, likeNum: review.likeNum, blnFollowCreateUser: false }
-}
+const REVIEW_LIKE = 10
+const USER_FOLLOW = 0
 
+/** A review as lists send it: the author's own display fields and the viewer's marks, kept by the toggles. */
 function row(state: ServerState, viewer: string | null, review: ReviewRecord) {
-  return { ...review, synthesizeGrade: scoreOf(review), ...marksFor(state, viewer, review) }
+  const author = authorOf(state, review.createUserId)
+  return {
+    ...review,
+    createUserName: author.name,
+    createUserHeadPortrait: author.headIcon,
+    userTypeIconList: author.userTypeIconList,
+    medalList: author.medalList,
+    synthesizeGrade: scoreOf(review),
+    blnLike: hasMark(state, 'like', viewer, REVIEW_LIKE, review.id),
+    likeNum: markCount(state, 'like', REVIEW_LIKE, review.id, review.likeNum),
+    blnFollowCreateUser: hasMark(state, 'follow', viewer, USER_FOLLOW, review.createUserId),
+  }
 }
 
 /** sortType is 1 (all), 0 (newest), or empty while a tag is chosen. */
