@@ -1,9 +1,11 @@
-// Products and their reviews, kept in seed/products.json and seed/evaluates.json.
+// Products and their reviews, kept in seed/products.json and seed/evaluates*.json.
 // Reviews are held with their author's id only; the author's name, avatar,
 // role icon and medals are joined from the users when a review is sent.
+import { readdirSync } from 'node:fs'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ServerState } from '../state'
 import { findUser } from './user'
+import { authorOf as personOf } from './authors'
 
 export interface Medal {
   icon: string
@@ -87,9 +89,17 @@ export function findProduct(state: ServerState, productId: string): SeedProduct 
   return products(state).find((p) => p.productId === productId)
 }
 
-/** Every review of the run; writes (the composer, deletes) change this list. */
+/**
+ * Every review of the run, from every seed/evaluates*.json (a feature seeds its
+ * own file); writes (the composer, deletes) change this list.
+ */
 export function evaluates(state: ServerState): StoredEvaluate[] {
-  return state.seed<StoredEvaluate[]>('evaluates')
+  return state.area('evaluates', () =>
+    readdirSync(state.seedDir)
+      .filter((f) => /^evaluates.*\.json$/.test(f))
+      .sort()
+      .flatMap((f) => state.seed<StoredEvaluate[]>(f.slice(0, -'.json'.length))),
+  )
 }
 
 export function findEvaluate(state: ServerState, id: string): StoredEvaluate | undefined {
@@ -115,17 +125,18 @@ export function fullAddress(headers: IncomingHttpHeaders, address: string): stri
   return typeof host === 'string' && HOST.test(host) ? `http://${host}${address}` : address
 }
 
-/** The author fields every review carries. */
+/** The author fields every review carries; authors without an account are the seeded people. */
 export function authorOf(state: ServerState, userId: string) {
   const user = findUser(state, userId)
   const seed = productSeed(state)
   const icon = user ? seed.roleIcons[String(user.userType)] : undefined
+  const person = user ? null : personOf(state, userId)
   return {
     createUserId: userId,
-    createUserName: user?.nickName ?? '',
-    createUserHeadPortrait: user?.pic ?? '',
-    userTypeIconList: icon ? [icon] : [],
-    medalList: seed.medals[userId] ?? [],
+    createUserName: user?.nickName ?? person?.name ?? '',
+    createUserHeadPortrait: user?.pic ?? person?.headIcon ?? '',
+    userTypeIconList: icon ? [icon] : (person?.userTypeIconList ?? []),
+    medalList: seed.medals[userId] ?? person?.medalList ?? [],
   }
 }
 
