@@ -67,3 +67,16 @@ test('launch: the browser back key on the guide leaves the app', async ({ page, 
   await page.goBack()
   await page.getByText('应用已退出').waitFor()
 })
+
+test('launch: opening the address of the page on top stacks no second copy', async ({ page, baseURL }) => {
+  await page.addInitScript(() => localStorage.setItem('firstLaunch', 'true'))
+  await page.goto(baseURL + '#/pagearticle/article/detail?newsid=12')
+  await page.locator('[data-route="pagearticle/article/detail"]').waitFor()
+  await page.evaluate(() => (location.href = location.href.replace('#/', '#')))
+  await page.evaluate(() => (location.href = location.href))
+  await page.goto(baseURL + '#/pagearticle/article/detail?newsid=12')
+  await page.waitForFunction(() => location.hash === '#/pagearticle/article/detail?newsid=12')
+  assert.equal(await page.locator('[data-route="pagearticle/article/detail"]').count(), 1)
+  await page.goBack()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+})

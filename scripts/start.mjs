@@ -1,5 +1,7 @@
 // npm start: install what is missing, build the app, start the local server.
-import { spawnSync, spawn } from 'node:child_process'
+// The server runs in this same process, so stopping npm start (Ctrl-C, or a
+// signal to its process) stops the server with it.
+import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 
 function step(cmd, args) {
@@ -12,7 +14,14 @@ const installed = 'node_modules/.package-lock.json'
 if (!existsSync(installed) || statSync('package-lock.json').mtimeMs > statSync(installed).mtimeMs) {
   step('npm', ['ci', '--no-audit', '--no-fund'])
 }
-step('npx', ['vite', 'build'])
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' })
-server.on('exit', (code) => process.exit(code ?? 0))
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
+if (process.env.SKIP_BUILD !== '1') step('npx', ['vite', 'build'])
+// Should whatever started us die without passing a signal on (npm killed
+// outright), the server goes too rather than keep the port.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM')
+}, 1000).unref()
+
+const { register } = await import('tsx/esm/api')
+register()
+await import('../server/main.ts')

@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit and component tests, build, end-to-end.
+// The whole check: types, lint, unit and component tests, bad clients, build, end-to-end.
 // Ends with one line "N passed, N failed" over every test and step.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
@@ -41,6 +41,9 @@ if (unit) {
   failed += unit.failed
   if (!unitOk && unit.failed === 0) failed++
 } else failed++
+
+if (run('bad clients against the local server', 'npx', ['tsx', 'scripts/abuse.ts'])) passed++
+else failed++
 
 if (run('build', 'npx', ['vite', 'build'])) {
   passed++

@@ -180,3 +180,35 @@ describe('test routes and state', () => {
     }
   })
 })
+
+describe('caching, compression and refusals', () => {
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/api/echo/1', 'no-store'],
+  ])('%s is kept as %s', async (target, cache) => {
+    expect((await fetch(run.base + target)).headers.get('cache-control')).toBe(cache)
+  })
+
+  it('compresses what is worth it for a client that takes brotli or gzip', async () => {
+    await writeFile(path.join(dist, 'assets', 'big.js'), 'export const x = 1\n'.repeat(500))
+    for (const encoding of ['br', 'gzip']) {
+      const res = await rawGet(run.port, '/assets/big.js', { 'accept-encoding': encoding })
+      expect(res.headers['content-encoding'], encoding).toBe(encoding)
+    }
+  })
+
+  it('refuses a body of a type the route does not take, before reading it', async () => {
+    const res = await fetch(`${run.base}/api/echo/1`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--' })
+    expect([res.status, await res.text()]).toEqual([415, '不支持的内容类型'])
+  })
+
+  it('shows the phone number and linked identity of a user to that user only', async () => {
+    const token = await run.signIn('1002')
+    const info = async (auth?: string) =>
+      (await (await fetch(`${run.base}/api/user/userInfo?otherUserId=1002`, { headers: auth ? { authorization: auth } : {} })).json()) as UserInfo
+    expect(await info(token)).toMatchObject({ userMobile: expect.stringMatching(/^1\d{10}$/), openId: expect.any(String) })
+    expect(await info()).toMatchObject({ userMobile: '', openId: null, nickName: expect.any(String) })
+    expect(await info(await run.signIn('1001'))).toMatchObject({ userMobile: '', openId: null })
+  })
+})

@@ -1,10 +1,15 @@
 import { readdirSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import { realpath } from 'node:fs/promises'
+import type http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { parseBody, parseQuery, readBody } from './http/body'
+import zlib from 'node:zlib'
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import { isRecordType, MAX_BODY_BYTES, MAX_JSON_BYTES, parseBody, parseQuery, readBody, TOO_LARGE, UNSUPPORTED_TYPE } from './http/body'
+import { MALFORMED } from './http/input'
 import { contentTypeOf, fileInside, pathSegments, splitTarget } from './http/paths'
 import { methodNotAllowed, notFound, plain, ReplyError, unauthorized, type Reply } from './http/reply'
 import { Router, type Match } from './http/router'
@@ -20,6 +25,10 @@ export interface AppOptions {
   seedDir?: string
   /** Registered after the route files; lets a test add a route of its own. */
   extraRoutes?: RouteModule[]
+  /** The root the server hands out in addresses; by default the address it listens on. */
+  publicUrl?: string
+  /** Where the SMS gateway's texts go; by default nowhere (tests read codes through a test route). */
+  sendSms?: (mobile: string, text: string) => void
 }
 
 export interface App {
@@ -35,6 +44,11 @@ export const DEFAULT_SEED_DIR = path.join(SERVER_DIR, 'seed')
 
 const BAD_PATH = '路径无效'
 const NOT_BUILT = '页面未构建，请先运行 npm run build'
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']
+
+// Content-hashed build output never changes under its name; everything else is checked on each load.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const HASHED = /[\\/]assets[\\/][^\\/]+$/
 
 async function loadRouteFiles(router: Router, state: ServerState): Promise<void> {
   const files = readdirSync(ROUTES_DIR)
@@ -47,119 +61,210 @@ async function loadRouteFiles(router: Router, state: ServerState): Promise<void>
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  let body: Buffer
+function send(res: FastifyReply, reply: Reply): FastifyReply {
+  let body: Buffer | string
   let type: string
   if (reply.kind === 'json') {
-    body = Buffer.from(JSON.stringify(reply.value ?? null), 'utf8')
+    body = JSON.stringify(reply.value ?? null)
     type = 'application/json; charset=utf-8'
   } else if (reply.kind === 'text') {
-    body = Buffer.from(reply.text, 'utf8')
+    body = reply.text
     type = 'text/plain; charset=utf-8'
   } else {
     body = reply.data
     type = reply.contentType
   }
+  // A refused body is left unread: the connection ends with the answer.
+  if (reply.status === 413) res.header('connection', 'close')
   // nosniff: an uploaded file is only ever what its content type says.
-  res.writeHead(reply.status, {
-    'Content-Type': type,
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  })
-  res.end(body)
+  return res
+    .code(reply.status)
+    .header('content-type', type)
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .send(body)
+}
+
+/** What the first look at a request decided: an answer at once, an API route, or a file of the app. */
+type Plan =
+  | { kind: 'refuse'; reply: Reply }
+  | { kind: 'api'; match: Exclude<Match, null | 'wrong-method'>; path: string; search: string }
+  | { kind: 'static'; segments: string[] }
+
+function defaultPublicUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return `http://${shown}:${port}/`
 }
 
 export function createApp(opts: AppOptions = {}): App {
   const distDir = path.resolve(opts.distDir ?? path.join(SERVER_DIR, '..', 'dist'))
-  const sockets = createSocketHub((token) => state.userOf(token))
-  const state = createState(path.resolve(opts.seedDir ?? DEFAULT_SEED_DIR), sockets)
+  const sockets = createSocketHub((token) => state.userOf(token), (origin) => originAllowed(origin))
+  const state = createState(path.resolve(opts.seedDir ?? DEFAULT_SEED_DIR), sockets, { sendSms: opts.sendSms, publicUrl: opts.publicUrl })
   const router = new Router(!!opts.testRoutes)
-  const ready = loadRouteFiles(router, state).then(() => {
-    for (const mod of opts.extraRoutes ?? []) mod(router, state)
-  })
-  // Reported by listen() and by every request; this only keeps Node from calling it unhandled.
-  ready.catch(() => undefined)
+  const plans = new WeakMap<http.IncomingMessage, Plan>()
 
-  async function dispatch(req: IncomingMessage, match: Match, segs: string[], search: string): Promise<Reply> {
-    if (match === null) return notFound()
-    if (match === 'wrong-method') return methodNotAllowed()
-    const rawBody = await readBody(req)
-    return match.handler({
-      method: req.method ?? 'GET',
-      path: segs.join('/'),
-      params: match.params,
-      query: parseQuery(search),
-      body: parseBody(rawBody, req.headers['content-type']),
-      rawBody,
-      headers: req.headers,
-      userId: state.userOf(req.headers.authorization),
-      state,
-    })
+  function originAllowed(origin: string): boolean {
+    let url: URL
+    try {
+      url = new URL(origin)
+    } catch {
+      return false
+    }
+    if (['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname)) return true
+    try {
+      return url.origin === new URL(state.publicUrl).origin
+    } catch {
+      return false
+    }
   }
 
-  async function serveStatic(req: IncomingMessage, segs: string[]): Promise<Reply> {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return plain(405, '不支持的请求方法')
+  const fastify = Fastify({
+    logger: false,
+    bodyLimit: MAX_BODY_BYTES,
+    // A slow client gets a minute for its whole request, then the connection ends.
+    requestTimeout: 60_000,
+    keepAliveTimeout: 5_000,
+    forceCloseConnections: true,
+    exposeHeadRoutes: false,
+    return503OnClosing: true,
+    frameworkErrors: (_err, _req, res) => {
+      send(res, plain(400, BAD_PATH))
+    },
+  })
+
+  function plan(req: FastifyRequest): Plan {
+    const target = splitTarget(req.raw.url ?? '')
+    const segs = target && pathSegments(target.pathname)
+    if (!target || !segs) return { kind: 'refuse', reply: plain(400, BAD_PATH) }
+    const [area, ...rest] = segs
+    const method = req.method
+    let match: Match
+    if (area === 'api') {
+      // The client sends the token unchanged, so it must match a session exactly.
+      if (rest[0] === 'p' && !state.userOf(req.headers.authorization)) return { kind: 'refuse', reply: unauthorized() }
+      match = router.matchApi(method, rest)
+    } else if (area === '__test') {
+      match = router.testRoutes ? router.matchTest(method, rest) : null
+    } else {
+      if (method !== 'GET' && method !== 'HEAD') return { kind: 'refuse', reply: plain(405, '不支持的请求方法') }
+      return { kind: 'static', segments: segs }
+    }
+    if (match === null) return { kind: 'refuse', reply: notFound() }
+    if (match === 'wrong-method') return { kind: 'refuse', reply: methodNotAllowed() }
+    return { kind: 'api', match, path: rest.join('/'), search: target.search }
+  }
+
+  async function serveStatic(res: FastifyReply, segs: string[]): Promise<FastifyReply> {
     const file = segs.length ? await fileInside(distDir, segs) : null
     // Routes live in the hash, so any other path gets the app; a missing asset
     // stays a 404 rather than HTML that the browser would refuse as a script.
-    if (!file && segs.length && path.extname(segs[segs.length - 1])) return plain(404, '文件不存在')
+    if (!file && segs.length && path.extname(segs[segs.length - 1])) return send(res, plain(404, '文件不存在'))
     const target = file ?? (await fileInside(distDir, ['index.html']))
-    if (!target) return plain(404, NOT_BUILT)
-    return { kind: 'bytes', status: 200, data: await readFile(target), contentType: contentTypeOf(target) }
+    if (!target) return send(res, plain(404, NOT_BUILT))
+    const root = await realpath(distDir)
+    return res.sendFile(path.relative(root, target), root)
   }
 
-  async function answer(req: IncomingMessage): Promise<Reply> {
-    await ready
-    const target = splitTarget(req.url ?? '')
-    const segs = target && pathSegments(target.pathname)
-    if (!target || !segs) return plain(400, BAD_PATH)
-    const method = req.method ?? 'GET'
-    const [area, ...rest] = segs
-    if (area === 'api') {
-      // The client sends the token unchanged, so it must match a session exactly.
-      if (rest[0] === 'p' && !state.userOf(req.headers.authorization)) return unauthorized()
-      return dispatch(req, router.matchApi(method, rest), rest, target.search)
-    }
-    if (area === '__test') {
-      return dispatch(req, router.testRoutes ? router.matchTest(method, rest) : null, rest, target.search)
-    }
-    return serveStatic(req, segs)
-  }
+  const ready = (async () => {
+    await fastify.register(fastifyCompress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      // Compressed per request: a middle quality keeps that cheap.
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    })
+    await fastify.register(fastifyStatic, {
+      root: distDir,
+      serve: false,
+      cacheControl: false,
+      setHeaders(res: unknown, file: string) {
+        ;(res as FastifyReply)
+          .header('content-type', contentTypeOf(file))
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', HASHED.test(file) ? IMMUTABLE : 'no-cache')
+      },
+    })
 
-  const server = http.createServer((req, res) => {
-    answer(req)
-      .catch((err: unknown) => {
-        if (err instanceof ReplyError) return err.reply
-        console.error(`${req.method} ${req.url} failed:`, err)
-        return plain(500, '服务器内部错误')
-      })
-      .then((reply) => send(res, reply))
-      .catch(() => res.destroy())
-  })
-  sockets.attach(server)
+    fastify.removeAllContentTypeParsers()
+    // The route decides the limit and the accepted types before a byte of the body is read.
+    fastify.addContentTypeParser('*', (req, payload, done) => {
+      const p = plans.get(req.raw)
+      const upload = p?.kind === 'api' && !!p.match.options.upload
+      if (!upload && !isRecordType(req.headers['content-type'])) {
+        done(new ReplyError(plain(415, UNSUPPORTED_TYPE)), undefined)
+        return
+      }
+      readBody(payload, upload ? MAX_BODY_BYTES : MAX_JSON_BYTES, req.headers['content-length']).then(
+        (body) => done(null, body),
+        (err: Error) => done(err, undefined),
+      )
+    })
+
+    fastify.addHook('onRequest', async (req, res) => {
+      const p = plan(req)
+      if (p.kind === 'refuse') return send(res, p.reply)
+      plans.set(req.raw, p)
+    })
+
+    fastify.route({
+      method: METHODS,
+      url: '/*',
+      handler: async (req, res) => {
+        const p = plans.get(req.raw)
+        if (!p || p.kind === 'refuse') return send(res, notFound())
+        if (p.kind === 'static') return serveStatic(res, p.segments)
+        const rawBody = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+        const reply = await p.match.handler({
+          method: req.method,
+          path: p.path,
+          params: p.match.params,
+          query: parseQuery(p.search),
+          body: parseBody(rawBody, req.headers['content-type']),
+          rawBody,
+          headers: req.headers,
+          ip: req.ip,
+          userId: state.userOf(req.headers.authorization),
+          state,
+        })
+        return send(res, reply)
+      },
+    })
+
+    fastify.setNotFoundHandler((_req, res) => send(res, plain(405, '不支持的请求方法')))
+
+    fastify.setErrorHandler((err: Error & { statusCode?: number }, req, res) => {
+      if (err instanceof ReplyError) return send(res, err.reply)
+      const status = err.statusCode ?? 500
+      if (status === 413) return send(res, plain(413, TOO_LARGE))
+      if (status === 415) return send(res, plain(415, UNSUPPORTED_TYPE))
+      if (status >= 400 && status < 500) return send(res, plain(400, MALFORMED))
+      console.error(`${req.method} ${req.url} failed:`, err)
+      return send(res, plain(500, '服务器内部错误'))
+    })
+
+    await loadRouteFiles(router, state)
+    for (const mod of opts.extraRoutes ?? []) mod(router, state)
+    await fastify.ready()
+  })()
+  // Reported by listen(); this only keeps Node from calling it unhandled.
+  ready.catch(() => undefined)
+
+  sockets.attach(fastify.server)
 
   return {
-    server,
+    server: fastify.server,
     state,
     async listen(port, host = '127.0.0.1') {
       await ready
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject)
-        server.listen(port, host, () => {
-          server.off('error', reject)
-          resolve()
-        })
-      })
-      return (server.address() as AddressInfo).port
+      await fastify.listen({ port, host })
+      const actual = (fastify.server.address() as AddressInfo).port
+      if (!opts.publicUrl) state.publicUrl = defaultPublicUrl(host, actual)
+      return actual
     },
-    close() {
+    async close() {
       sockets.close()
-      return new Promise((resolve) => {
-        if (!server.listening) return resolve()
-        server.close(() => resolve())
-        server.closeAllConnections()
-      })
+      await ready.catch(() => undefined)
+      await fastify.close()
     },
   }
 }

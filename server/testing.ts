@@ -32,12 +32,16 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
 }
 
 /** A GET whose path goes out exactly as written; fetch would tidy away "..". */
-export function rawGet(port: number, target: string): Promise<{ status: number; body: string }> {
+export function rawGet(
+  port: number,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: target, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }))
     })
     req.on('error', reject)
     req.end()

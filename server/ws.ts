@@ -5,12 +5,17 @@ import { pathSegments, splitTarget } from './http/paths'
 
 export const SOCKET_PROTOCOL = 'protocol1'
 
+/** A chat text (150 characters) or a picture address with the message fields fits many times over. */
+export const MAX_FRAME_BYTES = 16 * 1024
+/** Frames one socket may send in a window; a client past it is cut off. */
+export const FRAME_LIMIT = { frames: 50, windowMs: 10_000 }
+
 export type Frame = Record<string, unknown>
 
 export interface SocketPeer {
   /** The user id of the socket's path. */
   userId: string
-  /** The user of the session token sent at the upgrade, or null. */
+  /** The user of the session the socket opened with; the same as userId, or it would not have opened. */
   sessionUser: string | null
   send(frame: unknown): void
 }
@@ -27,10 +32,12 @@ export interface SocketHub {
   close(): void
 }
 
-function refuse(socket: Duplex, status: number, reason: string, text: string): void {
+const REASONS: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' }
+
+function refuse(socket: Duplex, status: number, text: string): void {
   const body = Buffer.from(text, 'utf8')
   socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+    `HTTP/1.1 ${status} ${REASONS[status]}\r\nConnection: close\r\n` +
       `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n` +
       body.toString('utf8'),
   )
@@ -53,11 +60,21 @@ function parseFrame(data: unknown, isBinary: boolean): Frame | null {
   }
 }
 
-export function createSocketHub(userOf: (token: string | undefined) => string | null): SocketHub {
+/**
+ * The chat socket. A browser cannot set headers on a socket, so besides the
+ * Authorization header the session may come as a second sub-protocol entry
+ * after "protocol1"; never in the address, where logs and history keep it.
+ */
+export function createSocketHub(
+  userOf: (token: string | undefined) => string | null,
+  originAllowed: (origin: string) => boolean = () => true,
+): SocketHub {
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
   })
+  wss.on('error', (err) => console.error('chat socket server:', err.message))
   const byUser = new Map<string, Set<WebSocket>>()
   const handlers = new Map<string, FrameHandler>()
 
@@ -70,12 +87,25 @@ export function createSocketHub(userOf: (token: string | undefined) => string | 
   onFrame('heartbeat', (_frame, from) => from.send({ type: 'heartbeat' }))
   onFrame('ping', (_frame, from) => from.send({ type: 'pong' }))
 
-  function connect(ws: WebSocket, userId: string, sessionUser: string | null): void {
+  function connect(ws: WebSocket, userId: string): void {
+    // A malformed frame ends this socket only.
+    ws.on('error', () => ws.terminate())
     let set = byUser.get(userId)
     if (!set) byUser.set(userId, (set = new Set()))
     set.add(ws)
-    const peer: SocketPeer = { userId, sessionUser, send: (frame) => ws.send(JSON.stringify(frame)) }
+    const peer: SocketPeer = { userId, sessionUser: userId, send: (frame) => ws.send(JSON.stringify(frame)) }
+    let windowStart = Date.now()
+    let count = 0
     ws.on('message', (data, isBinary) => {
+      const now = Date.now()
+      if (now - windowStart >= FRAME_LIMIT.windowMs) {
+        windowStart = now
+        count = 0
+      }
+      if (++count > FRAME_LIMIT.frames) {
+        ws.close(1008, 'too many frames')
+        return
+      }
       const frame = parseFrame(data, isBinary)
       const handler = frame && handlers.get(String(frame.type))
       if (!frame || !handler) return
@@ -92,12 +122,17 @@ export function createSocketHub(userOf: (token: string | undefined) => string | 
   }
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => socket.destroy())
     const userId = socketUserId(req)
-    if (!userId) return refuse(socket, 404, 'Not Found', '接口不存在')
+    if (!userId) return refuse(socket, 404, '接口不存在')
     const offered = (req.headers['sec-websocket-protocol'] ?? '').split(',').map((p) => p.trim())
-    if (!offered.includes(SOCKET_PROTOCOL)) return refuse(socket, 400, 'Bad Request', '不支持的子协议')
-    const sessionUser = userOf(req.headers.authorization)
-    wss.handleUpgrade(req, socket, head, (ws) => connect(ws, userId, sessionUser))
+    if (!offered.includes(SOCKET_PROTOCOL)) return refuse(socket, 400, '不支持的子协议')
+    // Browsers always name their page's origin; other clients send none.
+    const origin = req.headers.origin
+    if (origin !== undefined && !originAllowed(origin)) return refuse(socket, 403, '来源不被允许')
+    const tokens = [req.headers.authorization, ...offered.filter((p) => p !== SOCKET_PROTOCOL)]
+    if (!tokens.some((t) => t && userOf(t) === userId)) return refuse(socket, 401, '请先登录')
+    wss.handleUpgrade(req, socket, head, (ws) => connect(ws, userId))
   }
 
   return {

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http'
+import type { Readable } from 'node:stream'
 import { badRequest, plain, ReplyError } from './reply'
 import { MALFORMED } from './input'
 
@@ -6,23 +6,36 @@ import { MALFORMED } from './input'
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
 export const MAX_JSON_BYTES = 1024 * 1024
 
-const TOO_LARGE = '请求内容过大'
+export const TOO_LARGE = '请求内容过大'
+export const UNSUPPORTED_TYPE = '不支持的内容类型'
 
-/** Reads the whole body; past the limit the rest is drained unread so the client still sees the 413. */
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/**
+ * Reads a body up to the limit. A declared length past it is refused before
+ * anything is read, and a body that grows past it stops being read at once.
+ */
+export function readBody(stream: Readable, limit: number, declaredLength?: string): Promise<Buffer> {
+  const declared = declaredLength === undefined ? NaN : Number(declaredLength)
+  if (declared > limit) return Promise.reject(new ReplyError(plain(413, TOO_LARGE)))
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    stream.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size <= limit) chunks.push(chunk)
+      if (size > limit) {
+        stream.removeAllListeners('data')
+        stream.pause()
+        reject(new ReplyError(plain(413, TOO_LARGE)))
+      } else chunks.push(chunk)
     })
-    req.on('end', () => {
-      if (size > limit) reject(new ReplyError(plain(413, TOO_LARGE)))
-      else resolve(Buffer.concat(chunks))
-    })
-    req.on('error', reject)
+    stream.on('end', () => resolve(Buffer.concat(chunks)))
+    stream.on('error', reject)
   })
+}
+
+/** Whether a route that takes small records accepts a body of this type: JSON, form, text or none given. */
+export function isRecordType(contentType: string | undefined): boolean {
+  const type = mediaType(contentType)
+  return type === '' || isJsonType(type) || type === 'application/x-www-form-urlencoded' || type.startsWith('text/')
 }
 
 function mediaType(contentType: string | undefined): string {

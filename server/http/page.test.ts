@@ -22,3 +22,10 @@ describe('pageOf', () => {
     expect(() => pageOf(rows, query)).toThrow(ReplyError)
   })
 })
+
+describe('page sizes', () => {
+  it('cuts a page larger than a hundred rows to a hundred', () => {
+    const page = pageOf(Array.from({ length: 250 }, (_, i) => i), { size: '100000' })
+    expect([page.records.length, page.pages]).toEqual([100, 3])
+  })
+})

@@ -16,12 +16,19 @@ export interface RequestContext {
   body: unknown
   rawBody: Buffer
   headers: IncomingHttpHeaders
+  /** The client's address as the connection shows it (no proxy header is trusted). */
+  ip: string
   /** The user whose session token the Authorization header holds, else null. */
   userId: string | null
   state: ServerState
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
+
+export interface RouteOptions {
+  /** Takes a file upload: any content type, up to the upload limit. Other routes take small JSON, form or text bodies. */
+  upload?: boolean
+}
 
 type Segment = { kind: 0; text: string } | { kind: 1; name: string } | { kind: 2; name: string }
 
@@ -30,9 +37,10 @@ interface Route {
   pattern: string
   segments: Segment[]
   handler: Handler
+  options: RouteOptions
 }
 
-export type Match = { handler: Handler; params: Record<string, string> } | 'wrong-method' | null
+export type Match = { handler: Handler; params: Record<string, string>; options: RouteOptions } | 'wrong-method' | null
 
 function compile(pattern: string): Segment[] {
   const parts = pattern.split('/').filter(Boolean)
@@ -80,13 +88,13 @@ function matchSegments(route: Route, path: string[]): Record<string, string> | n
 class Table {
   private routes: Route[] = []
 
-  add(method: Method, pattern: string, handler: Handler): void {
+  add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
     const segments = compile(pattern)
     const key = shape(segments)
     if (this.routes.some((r) => r.method === method && shape(r.segments) === key)) {
       throw new Error(`route ${method} "${pattern}" is registered twice`)
     }
-    this.routes.push({ method, pattern, segments, handler })
+    this.routes.push({ method, pattern, segments, handler, options })
     this.routes.sort(bySpecificity)
   }
 
@@ -95,7 +103,7 @@ class Table {
     for (const route of this.routes) {
       const params = matchSegments(route, path)
       if (!params) continue
-      if (route.method === method) return { handler: route.handler, params }
+      if (route.method === method) return { handler: route.handler, params, options: route.options }
       pathMatched = true
     }
     return pathMatched ? 'wrong-method' : null
@@ -113,29 +121,29 @@ export class Router {
 
   constructor(readonly testRoutes: boolean) {}
 
-  add(method: Method, pattern: string, handler: Handler): void {
-    this.api.add(method, pattern, handler)
+  add(method: Method, pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.api.add(method, pattern, handler, options)
   }
 
-  get(pattern: string, handler: Handler): void {
-    this.add('GET', pattern, handler)
+  get(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('GET', pattern, handler, options)
   }
 
-  post(pattern: string, handler: Handler): void {
-    this.add('POST', pattern, handler)
+  post(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', pattern, handler, options)
   }
 
-  put(pattern: string, handler: Handler): void {
-    this.add('PUT', pattern, handler)
+  put(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('PUT', pattern, handler, options)
   }
 
-  delete(pattern: string, handler: Handler): void {
-    this.add('DELETE', pattern, handler)
+  delete(pattern: string, handler: Handler, options?: RouteOptions): void {
+    this.add('DELETE', pattern, handler, options)
   }
 
   /** A route under "/__test/"; does nothing unless the app runs with test routes. */
-  test(method: Method, pattern: string, handler: Handler): void {
-    if (this.testRoutes) this.testOnly.add(method, pattern, handler)
+  test(method: Method, pattern: string, handler: Handler, options?: RouteOptions): void {
+    if (this.testRoutes) this.testOnly.add(method, pattern, handler, options)
   }
 
   matchApi(method: string, path: string[]): Match {

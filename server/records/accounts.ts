@@ -14,8 +14,6 @@ export interface Account {
   hash: Buffer | null
   wechatUnionId: string | null
   appleUserId: string | null
-  failures: number
-  lockedUntil: number
 }
 
 /** seed/accounts.json: passwords as plain text, hashed when the table is built. */
@@ -41,10 +39,19 @@ function hashSync(digest: string, salt: Buffer): Buffer {
   return scryptSync(digest.toLowerCase(), salt, KEY_LENGTH)
 }
 
+// Hashes run on Node's small shared thread pool, which also reads files:
+// one at a time, queued, leaves the rest of the pool to static files however
+// many sign-ins arrive together.
+let hashQueue: Promise<unknown> = Promise.resolve()
+
 function hash(digest: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(digest.toLowerCase(), salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
-  )
+  const run = () =>
+    new Promise<Buffer>((resolve, reject) =>
+      scrypt(digest.toLowerCase(), salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+    )
+  const next = hashQueue.then(run, run)
+  hashQueue = next.catch(() => undefined)
+  return next
 }
 
 export function accounts(state: ServerState): Account[] {
@@ -60,8 +67,6 @@ export function accounts(state: ServerState): Account[] {
         hash: seed?.password ? hashSync(md5(seed.password), salt) : null,
         wechatUnionId: user.openId,
         appleUserId: seed?.appleUserId ?? null,
-        failures: 0,
-        lockedUntil: 0,
       }
     })
   })
@@ -83,7 +88,7 @@ export function createAccount(state: ServerState, mobile: string): Account {
   }
   list.push(user)
   const account: Account = {
-    userId, mobile, salt: randomBytes(16), hash: null, wechatUnionId: null, appleUserId: null, failures: 0, lockedUntil: 0,
+    userId, mobile, salt: randomBytes(16), hash: null, wechatUnionId: null, appleUserId: null,
   }
   accounts(state).push(account)
   return account

@@ -29,6 +29,8 @@ function area(state: ServerState): SmsArea {
   return state.area('sms', () => ({ codes: new Map(), log: [] }))
 }
 
+const SEND_PURPOSES: Record<number, string> = { 1: '登录', 5: '注册', 6: '找回密码', 8: '绑定手机' }
+
 const keyOf = (mobile: string, sendType: number) => `${mobile}:${sendType}`
 
 /** Sends a new code, or refuses while the last one for this number and purpose is under a minute old. */
@@ -38,7 +40,10 @@ export function issueCode(state: ServerState, mobile: string, sendType: number, 
   if (last && now - last.sentAt < RESEND_MS) return null
   const record: SmsRecord = { mobile, sendType, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, attempts: 0, verified: false }
   codes.set(keyOf(mobile, sendType), record)
+  // Only the last message matters to tests; an unbounded log would grow with every code.
   log.push(record)
+  if (log.length > 100) log.shift()
+  state.sendSms(mobile, `验证码 ${record.code}（${SEND_PURPOSES[sendType] ?? sendType}，5分钟内有效）`)
   return record
 }
 

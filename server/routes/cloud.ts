@@ -2,7 +2,6 @@
 // and the public address that serves an uploaded key. Objects live in memory
 // under their key, which is an opaque name and never touches the file system.
 import { randomBytes } from 'node:crypto'
-import type { IncomingHttpHeaders } from 'node:http'
 import { MAX_BODY_BYTES } from '../http/body'
 import { badRequest, bytes, ok, plain, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
@@ -15,7 +14,8 @@ interface CloudObject {
 }
 
 interface Cloud {
-  tokens: Set<string>
+  /** Upload token to the time it lapses. */
+  tokens: Map<string, number>
   objects: Map<string, CloudObject>
   storedBytes: number
 }
@@ -23,13 +23,14 @@ interface Cloud {
 /** All objects of one run together; past this the cloud refuses more. */
 export const CLOUD_CAPACITY = 256 * 1024 * 1024
 export const MAX_KEY_LENGTH = 256
+export const TOKEN_LIFETIME_MS = 3600_000
 
 const NOT_FOUND = '文件不存在'
 const BAD_FORM = '上传表单无效'
 const BAD_KEY = '文件名无效'
 
 export function cloudOf(state: ServerState): Cloud {
-  return state.area('cloud', () => ({ tokens: new Set<string>(), objects: new Map<string, CloudObject>(), storedBytes: 0 }))
+  return state.area('cloud', () => ({ tokens: new Map<string, number>(), objects: new Map<string, CloudObject>(), storedBytes: 0 }))
 }
 
 // Segments of letters, digits, "_" and "-", dots only between them: no ".."
@@ -58,13 +59,14 @@ function servedType(declared: string, key: string): string {
   return BY_ENDING.find(([ending]) => ending.test(key))?.[1] ?? 'application/octet-stream'
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
-/** The public root as the client reached the server; a root-relative one when the Host header is odd. */
-function publicRoot(headers: IncomingHttpHeaders): string {
-  const host = headers.host
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}/api/cloud/` : '/api/cloud/'
+function issueToken(cloud: Cloud, now = Date.now()): string {
+  for (const [token, lapses] of cloud.tokens) if (lapses <= now) cloud.tokens.delete(token)
+  const token = 'cloud' + randomBytes(16).toString('hex')
+  cloud.tokens.set(token, now + TOKEN_LIFETIME_MS)
+  return token
 }
+
+const tokenValid = (cloud: Cloud, token: string) => (cloud.tokens.get(token) ?? 0) > Date.now()
 
 function refused(status: number, error: string): Reply {
   return { kind: 'json', status, value: { error } }
@@ -81,10 +83,8 @@ async function readForm(rawBody: Buffer, contentType: string | undefined): Promi
 
 export default function cloudRoutes(r: Router): void {
   // The upload permission; the pages ask for it without a session.
-  r.get('file/upload/getQiNiuToken', ({ headers, state }) => {
-    const token = 'cloud' + randomBytes(16).toString('hex')
-    cloudOf(state).tokens.add(token)
-    return ok({ token, spaceUrlPrefix: publicRoot(headers) })
+  r.get('file/upload/getQiNiuToken', ({ state }) => {
+    return ok({ token: issueToken(cloudOf(state)), spaceUrlPrefix: state.publicUrl + 'api/cloud/' })
   })
 
   r.post('cloud/upload', async ({ rawBody, headers, state }) => {
@@ -96,7 +96,7 @@ export default function cloudRoutes(r: Router): void {
     if (!(file instanceof Blob) || typeof key !== 'string' || typeof token !== 'string') return badRequest(BAD_FORM)
     if (!isCloudKey(key)) return badRequest(BAD_KEY)
     const cloud = cloudOf(state)
-    if (!cloud.tokens.has(token)) return refused(401, 'invalid upload token')
+    if (!tokenValid(cloud, token)) return refused(401, 'invalid upload token')
     if (file.size === 0) return badRequest(BAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
     const previous = cloud.objects.get(key)?.data.length ?? 0
@@ -105,7 +105,7 @@ export default function cloudRoutes(r: Router): void {
     cloud.objects.set(key, { data, contentType: servedType(file.type, key) })
     cloud.storedBytes += data.length - previous
     return { kind: 'json', status: 200, value: { key } }
-  })
+  }, { upload: true })
 
   // The public address. Processing suffixes ("?imageslim", "?imageView2/1/w/90",
   // "?vframe/jpg/offset/0", "?avinfo") are in the query; images are sent

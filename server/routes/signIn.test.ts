@@ -80,8 +80,8 @@ describe('login?grant_type=mobile_app', () => {
   it('makes a member of an unknown number signed in by SMS (older page, loginType 2)', async () => {
     const code = await sendCode('13600000000', 1)
     const res = await login({ principal: '13600000000', verifyCode: code, loginType: 2 })
-    const { userId } = JSON.parse(res.text) as { userId: string }
-    const info = await (await fetch(`${run.base}/api/user/userInfo?otherUserId=${userId}`)).json()
+    const { userId, token_type, access_token } = JSON.parse(res.text) as Record<string, string>
+    const info = await (await fetch(`${run.base}/api/user/userInfo?otherUserId=${userId}`, { headers: { authorization: token_type + access_token } })).json()
     expect(info).toMatchObject({ userMobile: '13600000000', userType: 1 })
   })
 

@@ -1,5 +1,5 @@
 import { fieldsOf, MALFORMED, textField } from '../http/input'
-import { badRequest, whole, type Reply } from '../http/reply'
+import { badRequest, plain, whole, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { findUser } from '../records/user'
@@ -7,6 +7,7 @@ import {
   accountByApple, accountByMobile, accountByWechat, appleProofOk, bindWechat, createAccount, isDigest, LOCK_MS, MAX_FAILURES,
   passwordMatches, wechatProofOk, type Account,
 } from '../records/accounts'
+import { clear, count, hasRoom, take } from '../records/throttle'
 import { codeProblem, spendCode } from '../records/smsCodes'
 import { BAD_PHONE, PHONE } from './sms'
 
@@ -17,6 +18,10 @@ export const PROOF_FAILED = '授权已失效，请重新登录'
 export const WECHAT_TAKEN = '该手机号已绑定其他微信'
 export const APPLE_TAKEN = '该手机号已绑定其他苹果账号'
 export const IDENTITY_TAKEN = '该账号已绑定其他手机号'
+export const TOO_MANY_SIGN_INS = '登录尝试过于频繁，请稍后再试'
+
+/** Sign-in attempts of one client address. */
+export const SIGN_INS_PER_ADDRESS = { max: 20, windowMs: 60_000 }
 
 const SIGN_IN = 1
 const BIND = 8
@@ -55,20 +60,22 @@ function smsSignIn(state: ServerState, body: Fields): Reply {
   return signedIn(state, accountByMobile(state, phone) ?? createAccount(state, phone))
 }
 
-async function passwordSignIn(state: ServerState, body: Fields): Promise<Reply> {
+// Wrong passwords lock the number for the address that sent them only, so a
+// stranger elsewhere cannot lock its owner out.
+const LOCK = { max: MAX_FAILURES, windowMs: LOCK_MS }
+
+async function passwordSignIn(state: ServerState, body: Fields, ip: string): Promise<Reply> {
   const phone = field(body, 'principal')
   const digest = field(body, 'credentials')
   if (phone === null || digest === null || !isDigest(digest)) return badRequest(MALFORMED)
+  const lockKey = `${ip} ${phone}`
+  if (!hasRoom(state, 'passwordFailures', lockKey, LOCK)) return badRequest(LOCKED)
   const account = accountByMobile(state, phone)
-  if (account && account.lockedUntil > Date.now()) return badRequest(LOCKED)
   if (!(await passwordMatches(account, digest))) {
-    if (account && ++account.failures >= MAX_FAILURES) {
-      account.failures = 0
-      account.lockedUntil = Date.now() + LOCK_MS
-    }
+    count(state, 'passwordFailures', lockKey, LOCK)
     return badRequest(WRONG_PASSWORD)
   }
-  account!.failures = 0
+  clear(state, 'passwordFailures', lockKey)
   return signedIn(state, account!)
 }
 
@@ -114,7 +121,8 @@ function bindAndSignIn(state: ServerState, body: Fields, provider: 'wx' | 'apple
 
 export default function signInRoutes(r: Router): void {
   // One endpoint for every flow; the body's loginType, source and fields tell them apart.
-  r.post('login', ({ query, body, state }) => {
+  r.post('login', ({ query, body, state, ip }) => {
+    if (!take(state, 'signIns', ip, SIGN_INS_PER_ADDRESS)) return plain(429, TOO_MANY_SIGN_INS)
     if (query.grant_type !== 'mobile_app') return badRequest(MALFORMED)
     const fields = fieldsOf(body)
     if (field(fields, 'sessionUUID') === null) return badRequest(MALFORMED)
@@ -125,7 +133,7 @@ export default function signInRoutes(r: Router): void {
     switch (loginType) {
       case '1':
         if (hasCode === hasPassword) return badRequest(MALFORMED)
-        return hasCode ? smsSignIn(state, fields) : passwordSignIn(state, fields)
+        return hasCode ? smsSignIn(state, fields) : passwordSignIn(state, fields, ip)
       case '2':
         return smsSignIn(state, fields)
       case '6':

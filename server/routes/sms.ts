@@ -1,46 +1,68 @@
 import { intField, MALFORMED, textField } from '../http/input'
-import { badRequest, ok, whole, type Reply } from '../http/reply'
+import { badRequest, ok, plain, whole, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { accountByMobile } from '../records/accounts'
 import { issueCode, lastSms } from '../records/smsCodes'
+import { count, hasRoom } from '../records/throttle'
 
 export const BAD_PHONE = '请输入正确的手机号'
 export const TOO_SOON = '验证码发送过于频繁，请稍后再试'
 export const PHONE = /^1\d{10}$/
+export const TOO_MANY_CODES = '验证码发送次数过多，请一小时后再试'
+
+/** Codes sent per client address and per number, each in an hour. */
+export const CODES_PER_ADDRESS = { max: 20, windowMs: 3600_000 }
+export const CODES_PER_NUMBER = { max: 5, windowMs: 3600_000 }
+
+/**
+ * Sends a code within the hourly limits of the asking address and of the
+ * number, which keep the gateway from being used to flood a phone.
+ */
+function sendCode(state: ServerState, ip: string, mobile: string, sendType: number, sent: (ok: boolean) => Reply): Reply {
+  if (!hasRoom(state, 'codesByAddress', ip, CODES_PER_ADDRESS) || !hasRoom(state, 'codesByNumber', mobile, CODES_PER_NUMBER)) {
+    return plain(429, TOO_MANY_CODES)
+  }
+  const ok = !!issueCode(state, mobile, sendType)
+  if (ok) {
+    count(state, 'codesByAddress', ip, CODES_PER_ADDRESS)
+    count(state, 'codesByNumber', mobile, CODES_PER_NUMBER)
+  }
+  return sent(ok)
+}
 
 /** sign-in, registration, password reset, binding and the certification form's new phone. */
 const SEND_TYPES = [1, 5, 6, 8]
 const BIND = 8
 
 /** The bind codes answer 0 when the number already belongs to another identity, else 1 once sent. */
-function sendBindCode(state: ServerState, mobile: string, boundElsewhere: boolean): Reply {
+function sendBindCode(state: ServerState, ip: string, mobile: string, boundElsewhere: boolean): Reply {
   if (boundElsewhere) return whole(0)
-  return issueCode(state, mobile, BIND) ? whole(1) : badRequest(TOO_SOON)
+  return sendCode(state, ip, mobile, BIND, (ok) => (ok ? whole(1) : badRequest(TOO_SOON)))
 }
 
 export default function smsRoutes(r: Router): void {
   // The code itself never appears in a reply; tests read it through the test route.
-  r.post('sms/send', ({ body, state }) => {
+  r.post('sms/send', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
     if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
     const sendType = intField(body, 'sendType', -1)
     if (!SEND_TYPES.includes(sendType)) return badRequest(MALFORMED)
-    return issueCode(state, mobile, sendType) ? ok(null) : badRequest(TOO_SOON)
+    return sendCode(state, ip, mobile, sendType, (sent) => (sent ? ok(null) : badRequest(TOO_SOON)))
   })
 
-  r.post('sms/sendVerify', ({ body, state }) => {
+  r.post('sms/sendVerify', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
     if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
     const asking = textField(body, 'openId')
     const bound = accountByMobile(state, mobile)?.wechatUnionId
-    return sendBindCode(state, mobile, !!bound && bound !== asking)
+    return sendBindCode(state, ip, mobile, !!bound && bound !== asking)
   })
 
-  r.post('sms/sendVerifyForIos', ({ body, state }) => {
+  r.post('sms/sendVerifyForIos', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
     if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
-    return sendBindCode(state, mobile, !!accountByMobile(state, mobile)?.appleUserId)
+    return sendBindCode(state, ip, mobile, !!accountByMobile(state, mobile)?.appleUserId)
   })
 
   r.test('POST', 'sms/last', ({ body, state }) => {

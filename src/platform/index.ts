@@ -33,3 +33,4 @@ export {
 export * from './keyboard'
 export * from './layout'
 export * from './preview'
+export * from './socket'

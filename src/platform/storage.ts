@@ -20,17 +20,64 @@ function browserBackend(): StorageBackend {
   }
 }
 
+export function memoryBackend(entries: [string, string][] = []): StorageBackend {
+  const map = new Map(entries)
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    keys: () => [...map.keys()],
+  }
+}
+
+/** What the browser still lets us read, so that falling back after a refused write loses nothing. */
+function salvage(from: StorageBackend): [string, string][] {
+  try {
+    return from.keys().flatMap((k) => {
+      const v = from.getItem(k)
+      return v === null ? [] : [[k, v] as [string, string]]
+    })
+  } catch {
+    return []
+  }
+}
+
 let backend: StorageBackend | null = null
+let volatile = false
 const current = (): StorageBackend => (backend ??= browserBackend())
 
 /** Tests swap the backend (a failing one, a shared map). */
 export function setStorageBackend(next: StorageBackend | null): void {
   backend = next
+  volatile = false
+}
+
+/**
+ * True once the browser refused site data and storage lives in memory for
+ * this visit: nothing written now survives a reload.
+ */
+export function isStorageVolatile(): boolean {
+  return volatile
+}
+
+// Where the browser refuses site data (blocked cookies, a full or broken
+// store) localStorage throws on access; the app then keeps its keys in memory
+// for the visit rather than failing at every read.
+function use<T>(op: (b: StorageBackend) => T): T {
+  const b = current()
+  try {
+    return op(b)
+  } catch (err) {
+    if (volatile) throw err
+    volatile = true
+    backend = memoryBackend(salvage(b))
+    return op(backend)
+  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorageSync(key: string): any {
-  const text = current().getItem(key)
+  const text = use((b) => b.getItem(key))
   if (text === null) return ''
   try {
     return JSON.parse(text)
@@ -41,11 +88,12 @@ export function getStorageSync(key: string): any {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  current().setItem(key, JSON.stringify(value === undefined ? '' : value))
+  const text = JSON.stringify(value === undefined ? '' : value)
+  use((b) => b.setItem(key, text))
 }
 
 export function removeStorageSync(key: string): void {
-  current().removeItem(key)
+  use((b) => b.removeItem(key))
 }
 
 /** The asynchronous write: callers never wait for it. */
@@ -63,5 +111,5 @@ export function setStorage(key: string, value: unknown): Promise<void> {
 }
 
 export function getStorageKeys(): string[] {
-  return current().keys()
+  return use((b) => b.keys())
 }

@@ -12,10 +12,13 @@ export interface TabItem {
   activeIcon: string
 }
 
+// Part of the bundle (inlined), so that the bar draws offline too.
+const ICONS = import.meta.glob<string>('./img/footer/*.svg', { eager: true, query: '?url', import: 'default' })
+
 export const TABS: TabItem[] = ['首页', '话题', '品牌', '我的'].map((title, i) => ({
   title,
-  icon: `/static/img/footer/tabs-icon${i}0.svg`,
-  activeIcon: `/static/img/footer/tabs-icon${i}2.svg`,
+  icon: ICONS[`./img/footer/tabs-icon${i}0.svg`],
+  activeIcon: ICONS[`./img/footer/tabs-icon${i}2.svg`],
 }))
 
 /** The daily pop-up ad position of each tab. */

@@ -1,6 +1,6 @@
 // Keeps the browser's address on the top page ("#/" + route + query) and
 // turns the browser's back button into the app's back key.
-import { onStackChange, pageAddress, pressBack, topPage, navigateTo, appState } from './stack'
+import { onStackChange, pageAddress, parseUrl, pressBack, topPage, navigateTo, appState } from './stack'
 
 function topHash(): string {
   const top = topPage()
@@ -22,8 +22,16 @@ export function startHistorySync(): void {
     const state = (e.state as { quellmar?: string } | null)?.quellmar
     if (!state) {
       // An address typed by hand: open it in the entry the browser just made
-      // (the stack listener marks that entry as the top one).
-      navigateTo(initialAddress() ?? '/')
+      // (the stack listener marks that entry as the top one). The address of
+      // the page already on top opens nothing new.
+      const typed = initialAddress() ?? '/'
+      const { route, query } = parseUrl(typed)
+      const top = topPage()
+      if (top && pageAddress(top.route, top.query) === pageAddress(route, query)) {
+        window.history.replaceState({ quellmar: 'top' }, '', topHash())
+        return
+      }
+      navigateTo(typed)
       return
     }
     pressBack()

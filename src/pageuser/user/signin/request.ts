@@ -5,17 +5,19 @@ import { LOGIN_PATH, parseLoginResult, type LoginRequest, type LoginResult } fro
 
 export type LoginReply =
   | { kind: 'signedIn'; result: LoginResult }
-  /** HTTP 400: the body carries the meaning. */
+  /** HTTP 400, or 429 when the server throttles sign-ins: the body carries the meaning. */
   | { kind: 'refused'; failure: HttpFailure }
   /** HTTP 200 whose body is not a sign-in record. */
   | { kind: 'malformed' }
   /** Any other status or no answer: the pages show nothing. */
   | { kind: 'other' }
 
+const REFUSALS = [400, 429]
+
 export function postLogin(utils: Pick<Utils, 'buildRequest'>, body: LoginRequest, path = LOGIN_PATH): Promise<LoginReply> {
   return new Promise((resolve) => {
     utils.buildRequest({ method: path, params: { ...body }, type: 'POST' }, (res) => {
-      if (isFailure(res)) return resolve(res.status === 400 ? { kind: 'refused', failure: res } : { kind: 'other' })
+      if (isFailure(res)) return resolve(REFUSALS.includes(res.status) ? { kind: 'refused', failure: res } : { kind: 'other' })
       if (res.status !== 200) return resolve({ kind: 'other' })
       const result = parseLoginResult(res.data)
       resolve(result ? { kind: 'signedIn', result } : { kind: 'malformed' })
