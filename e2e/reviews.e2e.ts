@@ -146,6 +146,13 @@ test('review home: carousel, orders, the product line and the activity entry', a
   await screen.getByText('人气商品').waitFor()
   await screen.locator('[data-review]').first().waitFor()
   await screen.getByTestId('welfare-entry').waitFor()
+  // Page 1 is in: the loading overlay is gone.
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  // …and the list has settled back from its first refresh.
+  await page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>('[data-route="pageproduct/product/navAssess"] .refresh-list__track')
+    return track?.style.transform === 'none'
+  })
   await page.screenshot({ path: path.join(shots, 'review-home.png') })
   console.log(`  screenshot: ${path.join(shots, 'review-home.png')}`)
 
