@@ -5,9 +5,9 @@ import NavBar from './NavBar.vue'
 const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack }))
 
-// The kit's bar measures itself once more 100 ms after mounting: let that timer
-// run before the test environment (and its window) goes away.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+// The kit's bar measures its safe-area height on timers up to 300 ms after
+// mounting; they must fire before the test window is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('nav-bar', () => {
   it('goes back one page from the back arrow by default, with the title shown', async () => {
