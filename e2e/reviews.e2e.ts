@@ -34,9 +34,11 @@ async function nextListRequest(page: Page, path: string, act: () => Promise<unkn
 test('reviews: from the product page to the header and cards, then sorts, a tag and the sticky chips', async ({ page, baseURL, api }) => {
   await signedIn(page, api)
   await page.goto(`${baseURL}#/pageproduct/product/detail?id=${PRODUCT}`)
-  const more = page.getByText('查看全部评价')
-  // The product page lands with its own issue; until then the reviews open directly.
-  if (await more.first().isVisible({ timeout: 3000 }).catch(() => false)) await more.first().click()
+  // The product page lands with its own issue; while it is not built the reviews open directly.
+  const detail = page.locator('[data-route="pageproduct/product/detail"]')
+  const more = detail.getByText('查看全部评价')
+  await more.or(detail.locator('[data-missing="unbuilt"]')).first().waitFor()
+  if (await more.isVisible()) await more.click()
   else await page.goto(`${baseURL}#/pageproduct/product/assess?proId=${PRODUCT}`)
   await hashIs(page, `#/pageproduct/product/assess?proId=${PRODUCT}`)
   const screen = screenOf(page, 'assess')
