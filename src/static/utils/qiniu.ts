@@ -2,7 +2,8 @@
 // multipart form POST per file straight to the cloud.
 import { isFailure, uploadFile } from '@/platform'
 import type { UtilsContext } from '.'
-import { asApiResult } from './apiResult'
+import { record } from '@/api/parse'
+import { sendApi } from '@/api/send'
 import { getUploadKey } from './uploadKeys'
 
 export interface UploadToken {
@@ -15,21 +16,19 @@ export interface UploadToken {
 export const EMPTY_UPLOAD_TOKEN: Readonly<UploadToken> = Object.freeze({ token: '', spaceUrlPrefix: '' })
 
 export function asUploadToken(value: unknown): UploadToken | null {
-  if (!value || typeof value !== 'object') return null
-  const { token, spaceUrlPrefix } = value as Record<string, unknown>
+  const r = record(value)
+  if (!r) return null
+  const { token, spaceUrlPrefix } = r
   if (typeof token !== 'string' || typeof spaceUrlPrefix !== 'string') return null
   return { token, spaceUrlPrefix }
 }
 
 /** The upload permission; an empty one for a failed request or a reply of another shape, never a rejection. */
 export function initQiNiuToken(ctx: UtilsContext): Promise<UploadToken> {
-  return new Promise((resolve) => {
-    ctx.buildRequest({ method: '/file/upload/getQiNiuToken', params: {}, type: 'GET' }, (res) => {
-      // The data counts whatever the body's code says, as long as it holds a token.
-      const body = isFailure(res) || res.status !== 200 ? null : asApiResult(res.data)
-      resolve(asUploadToken(body?.data) ?? { ...EMPTY_UPLOAD_TOKEN })
-    })
-  })
+  // The data counts whatever the body's code says, as long as it holds a token.
+  return sendApi(ctx, { method: '/file/upload/getQiNiuToken', params: {}, body: 'whole' }, (body) => asUploadToken(record(body)?.data)).then(
+    (token) => token ?? { ...EMPTY_UPLOAD_TOKEN },
+  )
 }
 
 export interface CloudUpload {
