@@ -12,8 +12,9 @@ import { takePrivacyNotice } from './newInx'
 
 // The tabs and overlays have tests of their own; here only the root's switching counts.
 vi.mock('@/components/index-components/first/index.vue', () => ({ default: { name: 'FirstTab', render: () => null } }))
-vi.mock('@/components/upgrade', () => ({ default: { name: 'Upgrade', render: () => null } }))
-vi.mock('./components/TabAd.vue', () => ({ default: { name: 'TabAd', render: () => null } }))
+// The overlays are fetched after the first paint, so their modules are marked as modules.
+vi.mock('@/components/upgrade/Upgrade.vue', () => ({ __esModule: true, default: { name: 'Upgrade', render: () => null } }))
+vi.mock('./components/TabAd.vue', () => ({ __esModule: true, default: { name: 'TabAd', render: () => null } }))
 
 function mountRoot(query: Record<string, string> = {}) {
   const page = reactive({ id: 1, route: 'pages/index/newInx', query, visible: true, bundle: null, subViews: {} })
