@@ -20,6 +20,7 @@ import {
 
 const NO_PRODUCT = '商品不存在'
 const NO_EVALUATE = '口碑不存在'
+const PRODUCT_COLLECT = 3
 export const PENDING_REFUSAL = '您的口碑正在审核中，请耐心等待'
 export const BUSY = '服务繁忙，请稍后再试'
 /** Reviews the product record carries for its page. */
@@ -46,36 +47,36 @@ function productId(source: unknown): string {
   return requireText(source, 'shopProductId', NO_PRODUCT)
 }
 
-function productView(state: ServerState, p: SeedProduct, viewer: string | null, headers: Parameters<typeof fullAddress>[0]) {
+function productView(state: ServerState, p: SeedProduct, viewer: string | null) {
   const reviews = evaluates(state)
     .filter((e) => e.productId === p.productId && e.status === 3)
     .sort((a, b) => Number(b.blnChoiceness) - Number(a.blnChoiceness) || b.modifyDate.localeCompare(a.modifyDate))
     .slice(0, PAGE_REVIEWS)
   return {
     ...p,
-    coverImage: fullAddress(headers, p.coverImage),
+    coverImage: fullAddress(state, p.coverImage),
     ...productGrades(state, p.productId),
-    blnCollect: false,
+    blnCollect: hasMark(state, 'collect', viewer, PRODUCT_COLLECT, p.productId),
     blnDepreciateRemind: isRemindOn(state, viewer, p.productId),
-    evaluateList: reviews.map((e) => evaluateRecord(state, e)),
+    evaluateList: reviews.map((e) => evaluateRecord(state, e, viewer)),
   }
 }
 
 export default function productRoutes(r: Router): void {
   // The viewer's marks follow the session token, not an id the client names.
-  r.get('shop/product/get', ({ query, userId, state, headers }) => {
+  r.get('shop/product/get', ({ query, userId, state }) => {
     const p = findProduct(state, productId(query))
-    return p ? ok(productView(state, p, userId, headers)) : apiFail(404, NO_PRODUCT)
+    return p ? ok(productView(state, p, userId)) : apiFail(404, NO_PRODUCT)
   })
 
-  r.get('shop/product/getForQuestion', ({ query, state, headers }) => {
+  r.get('shop/product/getForQuestion', ({ query, state }) => {
     const p = findProduct(state, productId(query))
     if (!p) return apiFail(404, NO_PRODUCT)
     const { synthesizeGrade } = productGrades(state, p.productId)
     return ok({
       productId: p.productId,
       name: p.name,
-      coverImage: fullAddress(headers, p.coverImage),
+      coverImage: fullAddress(state, p.coverImage),
       priceInterval: p.priceInterval,
       synthesizeGrade,
       url: p.url,
