@@ -123,7 +123,7 @@ test('questions: from the product to a question, followed, an answer liked and w
   assert.match((await again.nth(1).textContent()) ?? '', /什么饵料？/)
 })
 
-test('questions: signed out, a like starts the sign-in and sends nothing; an answer meets its 401 and keeps its text', async ({ page, baseURL }) => {
+test('questions: signed out, a like starts the sign-in and sends nothing; an answer of spaces goes out and its 401 starts the sign-in', async ({ page, baseURL }) => {
   await returningUser(page)
   const likes: string[] = []
   page.on('request', (r) => {
