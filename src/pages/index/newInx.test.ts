@@ -12,7 +12,10 @@ import { takePrivacyNotice } from './newInx'
 
 // The tabs and overlays have tests of their own; here only the root's switching counts.
 vi.mock('@/components/index-components/first/index.vue', () => ({ default: { name: 'FirstTab', render: () => null } }))
-// The overlays are fetched after the first paint, so their modules are marked as modules.
+// The other tabs and the overlays are fetched after the first paint, so their modules are marked as modules.
+vi.mock('@/components/index-components/topic/index.vue', () => ({ __esModule: true, default: { name: 'TopicTab', render: () => null } }))
+vi.mock('@/components/index-components/brand/index.vue', () => ({ __esModule: true, default: { name: 'BrandTab', render: () => null } }))
+vi.mock('@/components/index-components/user/index.vue', () => ({ __esModule: true, default: { name: 'UserTab', render: () => null } }))
 vi.mock('@/components/upgrade/Upgrade.vue', () => ({ __esModule: true, default: { name: 'Upgrade', render: () => null } }))
 vi.mock('./components/TabAd.vue', () => ({ __esModule: true, default: { name: 'TabAd', render: () => null } }))
 
