@@ -31,3 +31,5 @@ export {
   getSubNView,
 } from './pages/lifecycle'
 export * from './socket'
+export * from './layout'
+export * from './preview'

@@ -3,3 +3,4 @@
 export * from './build'
 export * from './query'
 export * from './target'
+export * from './product'
