@@ -33,3 +33,4 @@ export {
 export * from './socket'
 export * from './layout'
 export * from './preview'
+export * from './keyboard'

@@ -24,4 +24,13 @@ describe('load-more', () => {
     expect((w.element as HTMLElement).style.backgroundColor).toBe('#f4f4f4')
     expect((w.find('.load-more__text').element as HTMLElement).style.color).toBe('red')
   })
+
+  it('a failed load with an error text shows it and retries on a tap; without one it reads like the end', async () => {
+    const w = mount(LoadMore, { props: { loadingType: -1, errorText: '加载失败，点击重试' } })
+    expect(w.text()).toBe('加载失败，点击重试')
+    await w.trigger('click')
+    await w.setProps({ loadingType: 2 })
+    await w.trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
 })

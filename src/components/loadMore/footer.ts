@@ -7,9 +7,10 @@ export const DEFAULT_LOAD_MORE_TEXT: LoadMoreText = {
 }
 
 /** The footer's text; null for 3 (a footer without text). A failed request (-1) reads like the end. */
-export function footerText(loadingType: number, text: Partial<LoadMoreText> = {}): string | null {
+export function footerText(loadingType: number, text: Partial<LoadMoreText> = {}, errorText = ''): string | null {
   const t = { ...DEFAULT_LOAD_MORE_TEXT, ...text }
   if (loadingType === 3) return null
+  if (loadingType === -1 && errorText) return errorText
   if (loadingType === 0) return t.contentdown
   if (loadingType === 1) return t.contentrefresh
   return t.contentnomore

@@ -26,4 +26,6 @@ export interface LoadMoreProps {
   bottom?: boolean
   /** Texts to use instead of the defaults; missing ones keep theirs. */
   contentText?: Partial<LoadMoreText>
+  /** Shown for a failed request (-1) instead of the end text; a tap on it then sends `retry`. */
+  errorText?: string
 }

@@ -1,0 +1,202 @@
+import { readdirSync } from 'node:fs'
+import type { ServerState } from '../state'
+import { authorOf, type Medal } from './authors'
+import { hasMark, markCount } from './marks'
+
+/** Like type of comments and replies. */
+export const COMMENT_LIKE = 8
+/** A page of top comments embeds at most this many of each comment's replies. */
+export const EMBEDDED_REPLIES = 2
+export const REPLY_TYPES = [1, 2, 4, 6, 7, 8, 9, 10]
+
+/** One comment or reply as stored. A top comment has no parent. */
+export interface StoredReply {
+  rid: string
+  objectid: string
+  replytype: number
+  parentId: string
+  /** The item answered (a reply's own target); empty on top comments. */
+  replyid: string
+  createUserId: string
+  content: string
+  createDate: string
+  likes: number
+  blnGood?: boolean
+}
+
+/** A thread seed file (seed/replies*.json): comments with their replies, newest last in the file. */
+interface ThreadSeed {
+  objectid: string
+  replytype: number
+  comments: (Omit<StoredReply, 'objectid' | 'replytype' | 'parentId' | 'replyid'> & {
+    replies?: (Omit<StoredReply, 'objectid' | 'replytype' | 'parentId' | 'replyid'> & { replyid?: string })[]
+  })[]
+}
+
+export interface ReplyItemDto {
+  rid: string
+  parentId: string
+  createUserId: string
+  createUserName: string
+  createHeadIcon: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  content: string
+  createDate: string
+  likes: number
+  isLikes: 0 | 1
+  replyNumber: number
+  replyItemDtos?: ReplyItemDto[]
+  excludeData?: string
+  replyInfoType: number
+  replyName: string
+  blnGood: boolean
+}
+
+interface Threads {
+  items: StoredReply[]
+  /** Which kind each commented object is: ids are unique across kinds. */
+  kinds: Map<string, number>
+  next: number
+}
+
+function seedNames(state: ServerState): string[] {
+  return readdirSync(state.seedDir)
+    .filter((f) => /^replies.*\.json$/.test(f))
+    .sort()
+    .map((f) => f.slice(0, -'.json'.length))
+}
+
+function claimKind(kinds: Map<string, number>, objectid: string, replytype: number): boolean {
+  const known = kinds.get(objectid)
+  if (known !== undefined && known !== replytype) return false
+  kinds.set(objectid, replytype)
+  return true
+}
+
+function threads(state: ServerState): Threads {
+  return state.area('threads', () => {
+    const items: StoredReply[] = []
+    const kinds = new Map<string, number>()
+    let max = 0
+    for (const name of seedNames(state)) {
+      for (const t of state.seed<ThreadSeed[]>(name)) {
+        if (!claimKind(kinds, t.objectid, t.replytype)) throw new Error(`seed ${name}: object ${t.objectid} is commented as two kinds`)
+        for (const { replies, ...c } of t.comments) {
+          items.push({ ...c, objectid: t.objectid, replytype: t.replytype, parentId: '', replyid: '' })
+          for (const r of replies ?? []) items.push({ ...r, objectid: t.objectid, replytype: t.replytype, parentId: c.rid, replyid: r.replyid ?? c.rid })
+        }
+      }
+    }
+    const ids = new Set<string>()
+    for (const item of items) {
+      if (ids.has(item.rid)) throw new Error(`seed threads: rid ${item.rid} is used twice`)
+      ids.add(item.rid)
+      max = Math.max(max, Number(item.rid) || 0)
+    }
+    return { items, kinds, next: max + 1 }
+  })
+}
+
+const newestFirst = (a: StoredReply, b: StoredReply) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : Number(b.rid) - Number(a.rid))
+
+export function findReply(state: ServerState, rid: string): StoredReply | undefined {
+  return threads(state).items.find((r) => r.rid === rid)
+}
+
+export function topComments(state: ServerState, objectid: string, replytype?: number): StoredReply[] {
+  return threads(state)
+    .items.filter((r) => r.objectid === objectid && !r.parentId && (replytype === undefined || r.replytype === replytype))
+    .sort(newestFirst)
+}
+
+export function repliesOf(state: ServerState, rid: string): StoredReply[] {
+  return threads(state).items.filter((r) => r.parentId === rid).sort(newestFirst)
+}
+
+export function commentCount(state: ServerState, objectid: string): number {
+  return threads(state).items.filter((r) => r.objectid === objectid).length
+}
+
+/** A stored item as the client reads it, with the viewer's like mark taken from the session. */
+export function toDto(state: ServerState, item: StoredReply, viewer: string | null): ReplyItemDto {
+  const author = authorOf(state, item.createUserId)
+  const answered = item.parentId && item.replyid !== item.parentId ? findReply(state, item.replyid) : undefined
+  return {
+    rid: item.rid,
+    parentId: item.parentId,
+    createUserId: item.createUserId,
+    createUserName: author.name,
+    createHeadIcon: author.headIcon,
+    userTypeIconList: author.userTypeIconList,
+    medalList: author.medalList,
+    content: item.content,
+    createDate: item.createDate,
+    likes: markCount(state, 'like', COMMENT_LIKE, item.rid, item.likes),
+    isLikes: hasMark(state, 'like', viewer, COMMENT_LIKE, item.rid) ? 1 : 0,
+    replyNumber: item.parentId ? 0 : repliesOf(state, item.rid).length,
+    replyInfoType: answered ? 2 : 1,
+    replyName: answered ? authorOf(state, answered.createUserId).name : '',
+    blnGood: !!item.blnGood,
+  }
+}
+
+/** A top comment of a page: its first replies embedded and named in excludeData. */
+export function withEmbedded(state: ServerState, item: StoredReply, viewer: string | null): ReplyItemDto {
+  const held = repliesOf(state, item.rid).slice(0, EMBEDDED_REPLIES)
+  return {
+    ...toDto(state, item, viewer),
+    replyItemDtos: held.map((r) => toDto(state, r, viewer)),
+    excludeData: held.map((r) => r.rid).join(','),
+  }
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export type AddOutcome = StoredReply | 'kind' | 'target'
+
+/** Stores a new comment or reply; a reply's target must sit under the named top comment of the same object. */
+export function addReply(
+  state: ServerState,
+  input: { userId: string; objectid: string; replytype: number; content: string; replyid?: string; parentId?: string },
+): AddOutcome {
+  const t = threads(state)
+  let parentId = ''
+  let replyid = ''
+  if (input.replyid !== undefined) {
+    const parent = input.parentId ? findReply(state, input.parentId) : undefined
+    const target = findReply(state, input.replyid)
+    if (!parent || parent.parentId || parent.objectid !== input.objectid || !target) return 'target'
+    if (target.rid !== parent.rid && target.parentId !== parent.rid) return 'target'
+    parentId = parent.rid
+    replyid = target.rid
+  }
+  if (!claimKind(t.kinds, input.objectid, input.replytype)) return 'kind'
+  const item: StoredReply = {
+    rid: String(t.next++),
+    objectid: input.objectid,
+    replytype: input.replytype,
+    parentId,
+    replyid,
+    createUserId: input.userId,
+    content: input.content,
+    createDate: now(),
+    likes: 0,
+  }
+  t.items.push(item)
+  return item
+}
+
+/** Deletes the user's own items (a top comment takes its replies along); false when any id is not theirs. */
+export function deleteOwn(state: ServerState, userId: string, rids: string[]): boolean {
+  const t = threads(state)
+  const targets = rids.map((rid) => findReply(state, rid))
+  if (targets.some((r) => !r || r.createUserId !== userId)) return false
+  const gone = new Set(rids)
+  t.items = t.items.filter((r) => !gone.has(r.rid) && !gone.has(r.parentId))
+  return true
+}

@@ -1,0 +1,288 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { showToast, showModal } from '@/platform'
+import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import { createBusy } from '@/static/utils/toggle'
+import type { ReplyItemDto } from '@/api/replies'
+import { createThread, createThreadState, type ThreadState } from './thread'
+import { webViewProfile, type ThreadProfile } from './profile'
+
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
+const ok = (data: unknown): RequestOutcome => ({ status: 200, data, headers: {} })
+const fail = (status: number): RequestOutcome => ({ status, engine: { responseText: '', response: '' } })
+
+let nextRid = 100
+function reply(rid: string, extra: Partial<ReplyItemDto> = {}): ReplyItemDto {
+  return {
+    rid, parentId: '', createUserId: 'u2', createUserName: 'n' + rid, createHeadIcon: '', userTypeIconList: [], medalList: [],
+    content: 'c' + rid, createDate: '2021-03-05 14:07:00', likes: 0, isLikes: false, replyNumber: 0, replyItemDtos: [],
+    excludeData: '', replyInfoType: 1, replyName: '', blnGood: false, ...extra,
+  }
+}
+function comment(rid: string, replies: string[], replyNumber = replies.length): ReplyItemDto {
+  return reply(rid, { replyItemDtos: replies.map((r) => reply(r, { parentId: rid })), excludeData: replies.join(','), replyNumber })
+}
+const page = (records: unknown[], total = records.length, pages = 1) => ok({ records, total, pages })
+
+/** A thread whose requests are answered by `answer` (a post answers a new record by default). */
+function setup(opts: { profile?: ThreadProfile; answer?: (req: RequestObj) => RequestOutcome | Promise<RequestOutcome>; online?: boolean; signedIn?: boolean } = {}) {
+  const sent: RequestObj[] = []
+  const timers: (() => void)[] = []
+  const fastLogin = vi.fn()
+  const answer = opts.answer ?? ((req: RequestObj) => (req.method.endsWith('addReply') ? ok({ rid: String(nextRid++), content: req.params?.content }) : ok({})))
+  const send = async (req: RequestObj) => {
+    sent.push(req)
+    return answer(req)
+  }
+  const state: ThreadState = createThreadState()
+  const busy = createBusy()
+  const thread = createThread(state, {
+    profile: opts.profile ?? webViewProfile(),
+    objectId: () => '7',
+    read: send,
+    write: send,
+    fastLogin,
+    online: () => opts.online ?? true,
+    signedIn: () => opts.signedIn ?? true,
+    viewerId: () => 'u1',
+    busy: { post: busy, like: busy },
+    later: (fn) => void timers.push(fn),
+  })
+  return { state, thread, sent, fastLogin, busy, runTimers: () => timers.splice(0).forEach((t) => t()) }
+}
+
+const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', newRidAt: 'last' }
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+})
+
+describe('posting a reply keeps excludeData naming exactly the held replies', () => {
+  it.each([
+    { profile: webViewProfile(), held: [], want: (n: string) => n },
+    { profile: webViewProfile(), held: ['a', 'b'], want: (n: string) => `${n},a,b` },
+    { profile: nativeLike, held: ['a', 'b'], want: (n: string) => `a,b,${n}` },
+  ])('$profile.newRidAt after [$held]', async ({ profile, held, want }) => {
+    const t = setup({ profile })
+    t.state.comments = [comment('c1', held, held.length)]
+    t.thread.outReply('c1', 'nc1', 0)
+    expect(await t.thread.replyUser('hi')).toBe(true)
+    const e = t.state.comments[0]
+    const newRid = e.replyItemDtos[0].rid
+    expect(e.excludeData).toBe(want(newRid))
+    expect(e.replyNumber).toBe(held.length + 1)
+    expect(e.replyItemDtos.map((r) => r.rid)).toEqual([newRid, ...held])
+    expect(toasts()).toContain('评论成功')
+    expect(t.state.isReplying).toBe(false)
+  })
+
+  it('with the pop-up open the copy and the reply total grow too', async () => {
+    const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3'), reply('r4'), reply('r5')], 3) : ok({ rid: 'n1' })) })
+    t.state.comments = [comment('c1', ['r1', 'r2'], 5)]
+    t.thread.openPop('c1', 0)
+    expect(t.state.replyAllTotal).toBe(2)
+    t.runTimers()
+    await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(5))
+    const read = t.sent[0]
+    expect(read.params).toMatchObject({ rid: 'c1', excludeData: 'r1,r2', current: 1, size: 15, userId: 'u1' })
+    expect(t.state.replyAllTotal).toBe(5)
+    t.thread.innerReply('r4', 'nr4', 'c1', 0)
+    await t.thread.replyUser('x')
+    const copy = t.state.commentDetailObj!
+    expect(copy.excludeData).toBe('n1,r1,r2')
+    expect(copy.replyItemDtos[0].rid).toBe('n1')
+    expect(t.state.replyAllTotal).toBe(6)
+    expect(t.state.comments[0].excludeData).toBe('n1,r1,r2')
+  })
+})
+
+describe('the ids a post sends', () => {
+  it('new comment, answer to a top comment, two answers to replies in one pop-up', async () => {
+    const t = setup()
+    t.state.comments = [comment('c1', ['r1', 'r2'])]
+    t.thread.publishReview()
+    expect(t.state.replyTitle).toBe('想说点什么...')
+    await t.thread.replyArticle('top')
+    t.thread.outReply('c1', 'nc1', 1)
+    expect(t.state.replyTitle).toBe('回复 @ nc1')
+    await t.thread.replyUser('to top')
+    t.thread.openPop('c1', 1)
+    t.thread.innerReply('r1', 'nr1', 'c1', 1)
+    await t.thread.replyUser('to r1')
+    t.thread.innerReply('r2', 'nr2', 'c1', 1)
+    await t.thread.replyUser('to r2')
+    const posts = t.sent.filter((r) => r.method === '/p/release/addReply').map((r) => r.params)
+    expect(posts[0]).toEqual({ objectid: '7', replytype: 1, content: 'top', type: 1 })
+    expect(posts.slice(1).map((p) => [p?.type, p?.replyid, p?.parentId])).toEqual([
+      [2, 'c1', 'c1'],
+      [2, 'r1', 'c1'],
+      [2, 'r2', 'c1'],
+    ])
+  })
+
+  it('an empty text is refused, spaces are sent; a failed post keeps the input open', async () => {
+    const t = setup({ answer: () => fail(500) })
+    t.thread.publishReview()
+    expect(await t.thread.replyArticle('')).toBe(false)
+    expect(t.sent).toHaveLength(0)
+    expect(await t.thread.replyArticle('  ')).toBe(false)
+    expect(t.sent).toHaveLength(1)
+    expect(toasts()).toEqual(['请输入评论', '网络异常，请稍后再试'])
+    expect(t.state.isReplying).toBe(true)
+  })
+
+  it('a second confirm while a post waits sends nothing; the reply post takes the flag too', async () => {
+    let release: (v: RequestOutcome) => void = () => undefined
+    const t = setup({ answer: () => new Promise((r) => (release = r)) })
+    t.state.comments = [comment('c1', [])]
+    const first = t.thread.replyArticle('a')
+    expect(await t.thread.replyArticle('b')).toBe(false)
+    t.thread.outReply('c1', 'n', 0)
+    expect(await t.thread.replyUser('c')).toBe(false)
+    release(ok({ rid: 'x' }))
+    await first
+    expect(t.sent).toHaveLength(1)
+    expect(t.state.comments[0].rid).toBe('x')
+    expect(t.busy.taken).toBe(false)
+  })
+
+  it('signed out, opening the input starts the sign-in', () => {
+    const t = setup({ signedIn: false })
+    t.thread.publishReview()
+    t.thread.outReply('c1', 'n', 0)
+    expect(t.fastLogin).toHaveBeenCalledTimes(2)
+    expect(t.state.isReplying).toBe(false)
+  })
+})
+
+describe('deleting a reply in the pop-up', () => {
+  it.each([
+    { held: ['r1', 'r2', 'r3'], del: 1, entry: ['r1', 'r3'], total: 2 },
+    { held: ['r1'], del: 0, entry: [], total: 0 },
+  ])('of $held, index $del', async ({ held, del, entry, total }) => {
+    const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([], 0) : ok({})) })
+    t.state.comments = [comment('c1', held)]
+    t.thread.openPop('c1', 0)
+    t.runTimers()
+    await vi.waitFor(() => expect(t.state.replyLoadingType).toBe(2))
+    expect(await t.thread.delReply(held[del], del)).toBe(true)
+    const e = t.state.comments[0]
+    expect(e.replyItemDtos.map((r) => r.rid)).toEqual(entry)
+    expect(e.excludeData).toBe(entry.join(','))
+    expect(e.replyNumber).toBe(held.length - 1)
+    expect(t.state.replyAllTotal).toBe(total)
+    // The entry holds copies: later pop-up changes do not reach it.
+    if (entry.length) expect(e.replyItemDtos[0]).not.toBe(t.state.commentDetailObj?.replyItemDtos[0])
+    expect(vi.mocked(showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您确定删除该条评论吗？' }))
+  })
+
+  it('a refused delete changes nothing and says so', async () => {
+    const t = setup({ answer: () => fail(500) })
+    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.openPop('c1', 0)
+    expect(await t.thread.delReply('r1', 0)).toBe(false)
+    expect(t.state.comments[0].replyItemDtos).toHaveLength(1)
+    expect(toasts()).toEqual(['似乎出了点小问题~~'])
+  })
+
+  it('an own top comment leaves the list', () => {
+    const t = setup()
+    t.state.comments = [comment('c1', []), comment('c2', [])]
+    t.thread.outDel('c1')
+    expect(t.state.comments.map((c) => c.rid)).toEqual(['c2'])
+  })
+})
+
+describe('likes in the pop-up mirror into the list entry', () => {
+  it('the head: like then unlike returns both to their first state', async () => {
+    const t = setup()
+    t.state.comments = [{ ...comment('c1', ['r1']), likes: 3 }]
+    t.thread.openPop('c1', 0)
+    await t.thread.zanComment()
+    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.likes]).toEqual([true, 4, 4])
+    await t.thread.zanComment()
+    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.isLikes]).toEqual([false, 3, false])
+    expect(toasts()).toEqual(['点赞成功', '取消点赞成功'])
+    expect(t.sent.map((r) => r.params)).toEqual([{ objectId: 'c1', type: 8 }, { objectId: 'c1', type: 8 }])
+  })
+
+  it('a reply the entry holds changes in both, one beyond only in the pop-up', async () => {
+    const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3')], 3) : ok({})) })
+    t.state.comments = [comment('c1', ['r1', 'r2'], 3)]
+    t.thread.openPop('c1', 0)
+    t.runTimers()
+    await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(3))
+    await t.thread.zanReply(1)
+    await t.thread.zanReply(2)
+    expect(t.state.comments[0].replyItemDtos.map((r) => r.likes)).toEqual([0, 1])
+    expect(t.state.commentDetailObj?.replyItemDtos.map((r) => r.likes)).toEqual([0, 1, 1])
+  })
+
+  it.each([
+    { name: 'offline', online: false, signedIn: true, answer: ok({}) },
+    { name: 'signed out', online: true, signedIn: false, answer: ok({}) },
+    { name: 'refused', online: true, signedIn: true, answer: fail(500) },
+  ])('$name: nothing changes', async ({ online, signedIn, answer }) => {
+    const t = setup({ online, signedIn, answer: () => answer })
+    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.openPop('c1', 0)
+    await t.thread.zanComment()
+    expect(t.state.commentDetailObj?.isLikes).toBe(false)
+    expect(t.state.comments[0].likes).toBe(0)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('paging the top comments', () => {
+  const records = (n: number) => Array.from({ length: n }, (_, i) => ({ rid: `p${i}` }))
+  it.each([
+    { n: 20, loadingType: 0, next: 2 },
+    { n: 19, loadingType: 2, next: 1 },
+    { n: 0, loadingType: 2, next: 1 },
+  ])('a first page of $n', async ({ n, loadingType, next }) => {
+    const t = setup({ answer: () => page(records(n), 57, 3) })
+    await t.thread.getComment()
+    expect(t.state.comments).toHaveLength(n)
+    expect([t.state.loadingType, t.state.commentPageNum, t.state.replyTotal]).toEqual([loadingType, next, 57])
+    expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: 1, size: 20, objectid: '7', userId: 'u1' } })
+  })
+
+  it('page 1 replaces, page 2 appends; a failed page ends at -1 and the retry asks it again', async () => {
+    const answers = [page(records(20)), fail(500), page(records(3))]
+    const t = setup({ answer: () => answers.shift()! })
+    await t.thread.getComment()
+    await t.thread.getComment()
+    expect(t.state.loadingType).toBe(-1)
+    await t.thread.getComment()
+    expect(t.sent).toHaveLength(2)
+    await t.thread.retryComments()
+    expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
+    expect(t.state.comments).toHaveLength(23)
+    expect(t.state.loadingType).toBe(2)
+  })
+
+  it('a reload for a new viewer starts at page 1 and drops the answer still on its way', async () => {
+    const pending: ((v: RequestOutcome) => void)[] = []
+    const t = setup({ answer: () => new Promise((r) => pending.push(r)) })
+    const stale = t.thread.getComment()
+    const fresh = t.thread.reloadComments()
+    pending[1](page([{ rid: 'new' }]))
+    pending[0](page([{ rid: 'old' }]))
+    await Promise.all([stale, fresh])
+    expect(t.state.comments.map((c) => c.rid)).toEqual(['new'])
+  })
+
+  it('offline the web-view family asks nothing', async () => {
+    const t = setup({ online: false })
+    await t.thread.getComment()
+    expect(t.sent).toHaveLength(0)
+    expect(t.state.loadingType).toBe(0)
+  })
+})

@@ -1,0 +1,482 @@
+// The comment-thread model: the top comments of one object with their held
+// replies, the reply target, the reply pop-up's copy of one comment, and what
+// posting, liking and deleting do to them. No Vue here: `useThread` wraps the
+// state in `reactive` and binds the page's bundle.
+import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
+import { deepClone } from '@/static/utils/text'
+import { OFFLINE_TEXT } from '@/static/utils/online'
+import { toggle, endSession, type Busy, type ToggleSpec } from '@/static/utils/toggle'
+import type { Send } from '@/static/utils/direct'
+import type { LoadingType } from '@/components/loadMore/types'
+import {
+  parseReplyItem, parseReplyPage, topCommentsRequest, repliesRequest, addReplyRequest, deleteReplyRequest, commentLikeRequest,
+  type ReplyItemDto, type PostTarget,
+} from '@/api/replies'
+import type { PageData } from '@/static/utils/apiResult'
+import type { ThreadOp, ThreadProfile } from './profile'
+
+export interface ThreadState {
+  /** The top comments, in screen order. */
+  comments: ReplyItemDto[]
+  commentPageNum: number
+  /** 0 more, 1 loading, 2 no more, -1 the last page failed. */
+  loadingType: LoadingType
+  /** `total` of the last page of top comments read. */
+  replyTotal: number
+  /** The item answered, and its top comment when that is another. */
+  rId: string
+  innerRid: string
+  /** The list entry being worked on; -1 none. */
+  replyIndex: number
+  /** The reply pop-up's copy of one list entry. */
+  commentDetailObj: ReplyItemDto | null
+  /** Reply total of the pop-up; "暂无回复" shows while it is 0. */
+  replyAllTotal: number
+  /** Paging of the pop-up's replies. */
+  replyPageNum: number
+  replyLoadingType: LoadingType
+  isReplying: boolean
+  replyTitle: string
+  popShow: boolean
+}
+
+export function createThreadState(): ThreadState {
+  return {
+    comments: [],
+    commentPageNum: 1,
+    loadingType: 0,
+    replyTotal: 0,
+    rId: '',
+    innerRid: '',
+    replyIndex: -1,
+    commentDetailObj: null,
+    replyAllTotal: 1,
+    replyPageNum: 1,
+    replyLoadingType: 0,
+    isReplying: false,
+    replyTitle: '',
+    popShow: false,
+  }
+}
+
+export interface ThreadDeps {
+  profile: ThreadProfile
+  objectId: () => string
+  read: Send
+  write: Send
+  fastLogin: () => void
+  online: () => boolean
+  signedIn: () => boolean
+  viewerId: () => string
+  /** Posts and likes; the same object twice when the profile shares one flag. */
+  busy: { post: Busy; like: Busy }
+  /** Counts the page keeps of its own (top comments, all comments). */
+  onCount?: (kind: 'comment' | 'reply', delta: 1 | -1) => void
+  /** Timers, swapped in tests. */
+  later?: (fn: () => void, ms: number) => void
+}
+
+/** Delay before the pop-up's list asks its first page (the pop-up is sliding in). */
+export const POP_FIRST_PAGE_DELAY = 400
+
+/** `excludeData` made from a list of replies. */
+export function updateExcludeData(replies: readonly Pick<ReplyItemDto, 'rid'>[]): string {
+  return replies.map((r) => r.rid).join(',')
+}
+
+/** `excludeData` with one more rid, in front or behind by the profile. */
+export function withRid(excludeData: string, rid: string, at: 'first' | 'last'): string {
+  if (!excludeData) return rid
+  return at === 'first' ? rid + ',' + excludeData : excludeData + ',' + rid
+}
+
+/** The ids a reply is sent with: the answered item, and the top comment it goes under. */
+export function postTarget(rId: string, innerRid: string): PostTarget | null {
+  if (!rId) return null
+  return { replyid: rId, parentId: innerRid || rId }
+}
+
+/** Moves a like the way a successful toggle from `before` does. */
+export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
+  item.isLikes = !before
+  item.likes = Math.max(0, item.likes + (before ? -1 : 1))
+}
+
+/** What a page of top comments does to the list; pure, so the tables test it. */
+export function applyCommentPage(
+  state: Pick<ThreadState, 'comments' | 'commentPageNum' | 'loadingType' | 'replyTotal'>,
+  page: PageData<ReplyItemDto>,
+  asked: number,
+  profile: Pick<ThreadProfile, 'pages' | 'pageSize'>,
+): void {
+  state.replyTotal = page.total
+  if (page.records.length === 0) {
+    state.loadingType = 2
+    return
+  }
+  if (asked === 1 && profile.pages === 'replace-first') state.comments = page.records
+  else state.comments = state.comments.concat(page.records)
+  const full = page.records.length >= profile.pageSize
+  if (full) state.commentPageNum = asked + 1
+  state.loadingType = full ? 0 : 2
+}
+
+export interface DeleteEnv {
+  write: Send
+  fastLogin: () => void
+  profile: Pick<ThreadProfile, 'texts' | 'durations' | 'unauthorized'>
+}
+
+const toastBottom = (title: string, duration?: number) => {
+  if (title) showToast({ title, icon: 'none', position: 'bottom', ...(duration ? { duration } : {}) })
+}
+
+/** Asks "您确定删除该条评论吗？", then deletes one own comment or reply; true once the server has deleted it. */
+export async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boolean> {
+  const { texts } = env.profile
+  const answer = await showModal({ title: texts.confirmTitle, content: texts.confirm, showCancel: true, confirmText: '确定' })
+  if (!answer.confirm) return false
+  const res = await env.write(deleteReplyRequest(rid))
+  if (res.status === 401) {
+    endSession(env.profile.unauthorized, res, env.fastLogin)
+    return false
+  }
+  if (isFailure(res) || res.status !== 200) {
+    if (texts.deleteFailed) toastBottom(texts.deleteFailed)
+    return false
+  }
+  toastBottom(texts.deleted, env.profile.durations.deleted)
+  return true
+}
+
+export function createThread(state: ThreadState, deps: ThreadDeps) {
+  const { profile } = deps
+  const texts = profile.texts
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  // A reload (new viewer) or a new pop-up opening makes older answers stale.
+  let listGeneration = 0
+  let popGeneration = 0
+
+  /** The offline rule of an operation: true when it may go ahead. */
+  function online(op: ThreadOp): boolean {
+    const rule = profile.offline[op]
+    if (rule === 'ignore' || deps.online()) return true
+    if (rule === 'toast') toastBottom(OFFLINE_TEXT)
+    return false
+  }
+
+  function gate(): boolean {
+    if (deps.signedIn()) return true
+    deps.fastLogin()
+    return false
+  }
+
+  const unauthorized = (res: Parameters<typeof endSession>[1]) => endSession(profile.unauthorized, res, deps.fastLogin)
+
+  const entry = (): ReplyItemDto | undefined => state.comments[state.replyIndex]
+
+  // ---- top comments
+
+  /** One page of top comments, or null when it failed (for screens whose list control does the paging). */
+  async function fetchCommentPage(current: number): Promise<PageData<ReplyItemDto> | null> {
+    const res = await deps.read(
+      topCommentsRequest({
+        objectid: deps.objectId(),
+        current,
+        size: profile.pageSize,
+        userId: profile.userIdInRead ? deps.viewerId() : '',
+        ...(profile.replytypeInRead ? { replytype: profile.replytype } : {}),
+      }),
+    )
+    return !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
+  }
+
+  async function getComment(): Promise<void> {
+    if (!online('page') || state.loadingType !== 0) return
+    state.loadingType = 1
+    const asked = state.commentPageNum
+    const generation = listGeneration
+    const page = await fetchCommentPage(asked)
+    if (generation !== listGeneration) return
+    if (!page) {
+      state.loadingType = profile.failedPage === 'retry' ? -1 : 0
+      return
+    }
+    applyCommentPage(state, page, asked, profile)
+  }
+
+  /** The tap on "加载失败，点击重试". */
+  function retryComments(): Promise<void> {
+    if (state.loadingType === -1) state.loadingType = 0
+    return getComment()
+  }
+
+  /** From page 1 again (a new viewer sees their own like marks); older answers are dropped. */
+  function reloadComments(): Promise<void> {
+    listGeneration++
+    state.commentPageNum = 1
+    state.loadingType = 0
+    if (profile.pages === 'append-all') state.comments = []
+    return getComment()
+  }
+
+  // ---- the input and the reply target
+
+  function openInput(title: string, rId: string, innerRid: string, index: number): void {
+    state.rId = rId
+    state.innerRid = innerRid
+    if (index >= 0) state.replyIndex = index
+    state.replyTitle = title
+    state.isReplying = true
+  }
+
+  function publishReview(): void {
+    if (!gate()) return
+    openInput(texts.newPlaceholder, '', '', -1)
+  }
+
+  function outReply(rid: string, name: string, index: number): void {
+    if (!online('input') || !gate()) return
+    openInput(texts.replyPlaceholder(name), rid, '', index)
+  }
+
+  function innerReply(rid: string, name: string, topRid: string, index: number): void {
+    if (!online('input') || !gate()) return
+    openInput(texts.replyPlaceholder(name), rid, topRid, index)
+  }
+
+  /** The input told that it opened or closed. */
+  function formTextUpdate(shown: boolean): void {
+    state.isReplying = shown
+  }
+
+  // ---- posting
+
+  async function post(content: string, target: PostTarget | null): Promise<ReplyItemDto | null> {
+    if (!online('post')) return null
+    if (content.length === 0) {
+      toastBottom(texts.empty)
+      return null
+    }
+    const busy = deps.busy.post
+    if (busy.taken) return null
+    busy.taken = true
+    showLoading(texts.posting, profile.postingMask)
+    const res = await deps.write(
+      addReplyRequest({ objectid: deps.objectId(), replytype: profile.replytype, content, target }),
+    )
+    hideLoading()
+    busy.taken = false
+    if (res.status === 401) {
+      unauthorized(res)
+      return null
+    }
+    const record = !isFailure(res) && res.status === 200 ? parseReplyItem(res.data) : null
+    if (!record) {
+      toastBottom(res.status === NO_ANSWER && texts.postNoAnswer ? texts.postNoAnswer : texts.postFailed)
+      return null
+    }
+    return record
+  }
+
+  async function replyArticle(content: string): Promise<boolean> {
+    const record = await post(content, null)
+    if (!record) return false
+    state.comments.unshift(record)
+    deps.onCount?.('comment', 1)
+    state.isReplying = false
+    toastBottom(texts.posted, profile.durations.posted)
+    return true
+  }
+
+  async function replyUser(content: string): Promise<boolean> {
+    const target = postTarget(state.rId, state.innerRid)
+    if (!target) return replyArticle(content)
+    const record = await post(content, target)
+    if (!record) return false
+    const e = entry()
+    if (e) {
+      e.replyItemDtos.unshift(record)
+      e.excludeData = withRid(e.excludeData, record.rid, profile.newRidAt)
+      e.replyNumber += 1
+    }
+    const copy = state.commentDetailObj
+    if (state.popShow && copy) {
+      copy.replyItemDtos.unshift(deepClone(record))
+      copy.excludeData = withRid(copy.excludeData, record.rid, profile.newRidAt)
+      copy.replyNumber += 1
+      state.replyAllTotal += 1
+    }
+    deps.onCount?.('reply', 1)
+    toastBottom(texts.posted, profile.durations.posted)
+    state.isReplying = false
+    return true
+  }
+
+  // ---- the reply pop-up
+
+  function openPop(rid: string, index: number): void {
+    if (!online('pop')) return
+    const source = state.comments[index]
+    if (!source) return
+    state.popShow = true
+    state.rId = rid
+    state.replyIndex = index
+    state.commentDetailObj = deepClone(source)
+    // Until its first page arrives the pop-up counts the replies it already holds.
+    state.replyAllTotal = source.replyItemDtos.length
+    state.replyPageNum = 1
+    state.replyLoadingType = 0
+    const generation = ++popGeneration
+    later(() => {
+      if (generation === popGeneration && state.popShow) void toLoadReplyData()
+    }, POP_FIRST_PAGE_DELAY)
+  }
+
+  async function toLoadReplyData(): Promise<void> {
+    const copy = state.commentDetailObj
+    if (!copy || state.replyLoadingType !== 0) return
+    if (!online('replies')) return
+    state.replyLoadingType = 1
+    const asked = state.replyPageNum
+    const generation = popGeneration
+    const res = await deps.read(repliesRequest({ rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
+    if (generation !== popGeneration || state.commentDetailObj !== copy) return
+    const page = !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
+    if (!page) {
+      state.replyLoadingType = 0
+      return
+    }
+    state.replyAllTotal = page.total + copy.replyItemDtos.length
+    copy.replyItemDtos.push(...page.records)
+    const ended = !(page.pages > asked)
+    state.replyPageNum = asked + 1
+    state.replyLoadingType = ended ? 2 : 0
+  }
+
+  function popClose(): void {
+    popGeneration++
+    state.popShow = false
+    state.isReplying = false
+    state.rId = ''
+    state.innerRid = ''
+    state.replyIndex = -1
+    state.replyTitle = ''
+    state.commentDetailObj = null
+  }
+
+  // ---- likes
+
+  const likeSpec: ToggleSpec<ReplyItemDto> = {
+    request: (item) => commentLikeRequest(item.rid),
+    flag: 'isLikes',
+    count: 'likes',
+    offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.offline.like],
+    guards: profile.likeGuards ?? ['offline', 'busy', 'session'],
+    texts: { undo: texts.likeUndo, done: texts.likeDone },
+    toast: profile.durations.like ? { duration: profile.durations.like } : {},
+    unauthorized: profile.unauthorized,
+  }
+
+  function likeEnv() {
+    return { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn, online: deps.online }
+  }
+
+  /** A top comment's like in the list succeeded (the list sent it). */
+  function outZan(index: number, before: boolean): void {
+    const item = state.comments[index]
+    if (item) flipLike(item, before)
+  }
+
+  async function zanComment(): Promise<void> {
+    const copy = state.commentDetailObj
+    if (!copy) return
+    const listIndex = state.replyIndex
+    await toggle(likeEnv(), likeSpec, copy, {
+      busy: deps.busy.like,
+      onDone: (before) => outZan(listIndex, before),
+    })
+  }
+
+  /** A reply inside the pop-up, mirrored into the list entry when it holds one at that index. */
+  async function zanReply(index: number): Promise<void> {
+    const reply = state.commentDetailObj?.replyItemDtos[index]
+    if (!reply) return
+    const listIndex = state.replyIndex
+    await toggle(likeEnv(), likeSpec, reply, {
+      busy: deps.busy.like,
+      onDone: (before) => innerZan(listIndex, before, index),
+    })
+  }
+
+  function innerZan(listIndex: number, before: boolean, replyIndex: number): void {
+    const held = state.comments[listIndex]?.replyItemDtos[replyIndex]
+    if (held) flipLike(held, before)
+  }
+
+  // ---- deleting
+
+  /** A top comment the list deleted. */
+  function outDel(rid: string): void {
+    const at = state.comments.findIndex((c) => c.rid === rid)
+    if (at < 0) return
+    state.comments.splice(at, 1)
+    deps.onCount?.('comment', -1)
+  }
+
+  const deleteEnv: DeleteEnv = { write: deps.write, fastLogin: deps.fastLogin, profile }
+
+  /** An own top comment, for screens that draw their rows themselves (the web-view list deletes by itself). */
+  async function delComment(rid: string): Promise<boolean> {
+    if (!online('delete')) return false
+    if (!(await deleteOwnReply(deleteEnv, rid))) return false
+    outDel(rid)
+    return true
+  }
+
+  async function delReply(rid: string, index: number): Promise<boolean> {
+    if (!online('delete')) return false
+    const listIndex = state.replyIndex
+    if (!(await deleteOwnReply(deleteEnv, rid))) return false
+    const copy = state.commentDetailObj
+    if (copy && copy.replyItemDtos[index]?.rid === rid) {
+      copy.replyItemDtos.splice(index, 1)
+      copy.replyNumber = Math.max(0, copy.replyNumber - 1)
+    }
+    state.replyAllTotal = Math.max(0, state.replyAllTotal - 1)
+    const e = state.comments[listIndex]
+    if (e) {
+      e.replyNumber = Math.max(0, e.replyNumber - 1)
+      // The entry shows the copy's first two replies: previews of what the pop-up now holds.
+      const source = copy ? copy.replyItemDtos : e.replyItemDtos.filter((r) => r.rid !== rid)
+      e.replyItemDtos = deepClone(source.slice(0, 2))
+      e.excludeData = updateExcludeData(e.replyItemDtos)
+    }
+    deps.onCount?.('reply', -1)
+    return true
+  }
+
+  /** A reply deleted elsewhere: it leaves the list entry. */
+  function innerDel(listIndex: number, rid: string): void {
+    const e = state.comments[listIndex]
+    if (!e) return
+    const at = e.replyItemDtos.findIndex((r) => r.rid === rid)
+    if (at >= 0) e.replyItemDtos.splice(at, 1)
+    e.excludeData = updateExcludeData(e.replyItemDtos)
+    e.replyNumber = Math.max(0, e.replyNumber - 1)
+  }
+
+  return {
+    fetchCommentPage, getComment, retryComments, reloadComments,
+    publishReview, outReply, innerReply, formTextUpdate,
+    replyArticle, replyUser,
+    openPop, toLoadReplyData, popClose,
+    outZan, zanComment, zanReply, innerZan,
+    outDel, delComment, delReply, innerDel, deleteEnv,
+    updateExcludeData,
+    /** The like of a top comment, as the list sends it. */
+    likeSpec, likeEnv,
+  }
+}
+
+export type Thread = ReturnType<typeof createThread>

@@ -1,0 +1,82 @@
+// The thread model bound to a page: reactive state, the bundle's transports,
+// the store's session and network, and the app-wide events of the thread.
+import { reactive, onBeforeUnmount } from 'vue'
+import { $on, $off } from '@/platform'
+import { useBundle } from '@/static/bundle'
+import { useUserStore } from '@/store/user'
+import { useCommonStore } from '@/store/common'
+import { createBusy, type Busy } from '@/static/utils/toggle'
+import { sendDirect, sendThrough, withViewerSession, type Send } from '@/static/utils/direct'
+import { createThread, createThreadState, type ThreadDeps } from './thread'
+import type { ThreadProfile } from './profile'
+
+export interface UseThreadOptions {
+  profile: ThreadProfile
+  objectId: () => string
+  /** The page's own busy flag, when the profile shares one with the page's toggles. */
+  busy?: Busy
+  onCount?: ThreadDeps['onCount']
+  /** Listen to "inner-reply", "inner-zan" and "inner-del" while the page lives (web-view family). */
+  appEvents?: boolean
+}
+
+interface InnerReply { rid: string; name: string; topRid: string; index: number }
+interface InnerZan { index: number; before: boolean; replyIndex: number }
+interface InnerDel { index: number; rid: string }
+
+export function useThread(opts: UseThreadOptions) {
+  const { service, utils } = useBundle()
+  const user = useUserStore()
+  const common = useCommonStore()
+  const { profile } = opts
+
+  const viaBuild = sendThrough(utils.buildRequest)
+  const viaDirect = sendDirect(service)
+  const pick = (kind: 'build' | 'direct'): Send => (kind === 'build' ? viaBuild : viaDirect)
+  const readSend = pick(profile.transport.read)
+  const viewerId = () => user.userId
+
+  const shared = opts.busy ?? reactive(createBusy())
+  const busy = profile.busy === 'shared' ? { post: shared, like: shared } : { post: reactive(createBusy()), like: reactive(createBusy()) }
+
+  const state = reactive(createThreadState())
+  const thread = createThread(state, {
+    profile,
+    objectId: opts.objectId,
+    read: (req) => readSend(withViewerSession(req, viewerId())),
+    write: pick(profile.transport.write),
+    fastLogin: () => utils.fastLogin(),
+    online: () => common.network,
+    signedIn: () => !!user.authorization,
+    viewerId,
+    busy,
+    onCount: opts.onCount,
+  })
+
+  if (opts.appEvents ?? profile.name === 'web-view') {
+    const onReply = (p?: unknown) => {
+      const e = p as InnerReply | undefined
+      if (e) thread.innerReply(e.rid, e.name, e.topRid, e.index)
+    }
+    const onZan = (p?: unknown) => {
+      const e = p as InnerZan | undefined
+      if (e) thread.innerZan(e.index, e.before, e.replyIndex)
+    }
+    const onDel = (p?: unknown) => {
+      const e = p as InnerDel | undefined
+      if (e) thread.innerDel(e.index, e.rid)
+    }
+    $on('inner-reply', onReply)
+    $on('inner-zan', onZan)
+    $on('inner-del', onDel)
+    onBeforeUnmount(() => {
+      $off('inner-reply', onReply)
+      $off('inner-zan', onZan)
+      $off('inner-del', onDel)
+    })
+  }
+
+  return { state, busy, ...thread }
+}
+
+export type UsedThread = ReturnType<typeof useThread>
