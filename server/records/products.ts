@@ -1,6 +1,7 @@
-// Products and their reviews, kept in seed/products.json and seed/evaluates.json.
+// Products and their reviews, kept in seed/products.json and seed/evaluates*.json.
 // Reviews are held with their author's id only; the author's name, avatar,
 // role icon and medals are joined from the people when a review is sent.
+import { readdirSync } from 'node:fs'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ServerState } from '../state'
 import { authorOf } from './authors'
@@ -75,9 +76,17 @@ export function findProduct(state: ServerState, productId: string): SeedProduct 
   return products(state).find((p) => p.productId === productId)
 }
 
-/** Every review of the run; writes (the composer, deletes) change this list. */
+/**
+ * Every review of the run, from every seed/evaluates*.json (a feature seeds its
+ * own file); writes (the composer, deletes) change this list.
+ */
 export function evaluates(state: ServerState): StoredEvaluate[] {
-  return state.seed<StoredEvaluate[]>('evaluates')
+  return state.area('evaluates', () =>
+    readdirSync(state.seedDir)
+      .filter((f) => /^evaluates.*\.json$/.test(f))
+      .sort()
+      .flatMap((f) => state.seed<StoredEvaluate[]>(f.slice(0, -'.json'.length))),
+  )
 }
 
 export function findEvaluate(state: ServerState, id: string): StoredEvaluate | undefined {

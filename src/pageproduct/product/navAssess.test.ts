@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityUrl, bannerSlides, headerIsDark, productScoreText } from './navAssess'
+import { activityUrl, bannerSlides, headerIsDark } from './navAssess'
 
 describe('bannerSlides', () => {
   it.each([
@@ -23,14 +23,10 @@ describe('the review home header', () => {
   })
 })
 
-describe('the activity entry and product line', () => {
+describe('the activity entry', () => {
   it('encodes the subtitle after "?date="', () => {
     expect(activityUrl({ blnEnd: false, router: 'pageindex/index/welAssess', title: '12.01-12.31&x=1 #a' })).toBe(
       'pageindex/index/welAssess?date=12.01-12.31%26x%3D1%20%23a',
     )
-  })
-
-  it.each([[7, '7'], [0, '暂无'], [-1, '暂无']])('a product score of %f reads %s', (grade, text) => {
-    expect(productScoreText(grade)).toBe(text)
   })
 })

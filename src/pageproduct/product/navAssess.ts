@@ -22,6 +22,3 @@ export const NO_ACTIVITY: ActivityEntry = { blnEnd: true, router: '', title: '' 
 
 /** The activity page's address: its route, then the date part of its subtitle, encoded. */
 export const activityUrl = (entry: ActivityEntry) => `${entry.router}?date=${encodeURIComponent(entry.title)}`
-
-/** The product line's score: the number, or "暂无" while the product has none. */
-export const productScoreText = (grade: number) => (grade > 0 ? String(grade) : '暂无')
