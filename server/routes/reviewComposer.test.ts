@@ -18,6 +18,8 @@ async function call(path: string, init: { method?: string; body?: unknown; token
   const text = await res.text()
   // Refused requests (400) answer plain text.
   const body = res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : { code: res.status, msg: text, data: null }
+  // Replies are read field by field in the cases below, as loosely as JSON comes.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.status, body: body as { code: number; msg: string; data: any } }
 }
 
