@@ -27,7 +27,7 @@ const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'im
 
 describe('image cloud', () => {
   it('hands upload tokens to a valid session only', async () => {
-    for (const headers of [{}, { Authorization: 'not-a-session' }]) {
+    for (const headers of [{}, { Authorization: 'not-a-session' }] as Record<string, string>[]) {
       expect((await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers })).status).toBe(401)
     }
   })

@@ -26,6 +26,7 @@ export {
   onUnload,
   onPageScroll,
   onReachBottom,
+  onBackPress,
   usePage,
   setNavigationBarTitle,
   getSubNView,
@@ -34,3 +35,4 @@ export * from './socket'
 export * from './layout'
 export * from './preview'
 export * from './keyboard'
+export * from './media'
