@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { toEvaluate } from '@/api/evaluate'
+import { toEvaluate, type EvaluateEditParam } from '@/api/evaluate'
 import { refusal, type Answer } from '@/api/send'
 import {
   ADVANCED,
@@ -113,17 +113,16 @@ function saverWith(answers: Answer<string>[], over: Partial<SaveEffects> = {}) {
     online: () => true,
     signedIn: () => true,
     signIn: vi.fn(),
-    blocked: () => null,
+    blocked: (): string | null => null,
     toast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    send: vi.fn(async () => answers.shift() ?? null),
+    send: vi.fn(async (_param: EvaluateEditParam): Promise<Answer<string>> => answers.shift() ?? null),
     markReload: vi.fn(),
     back: vi.fn(),
     later: vi.fn(),
-    ...over,
   }
-  return { fx, saver: createSaver(fx, '') }
+  return { fx, saver: createSaver({ ...fx, ...over }, '') }
 }
 
 describe('saving', () => {
@@ -175,7 +174,8 @@ describe('saving', () => {
 
   it('takes one save at a time', async () => {
     let answer: (v: Answer<string>) => void = () => undefined
-    const { fx, saver } = saverWith([], { send: vi.fn(() => new Promise<Answer<string>>((r) => (answer = r))) })
+    const { fx, saver } = saverWith([])
+    fx.send.mockImplementation(() => new Promise<Answer<string>>((r) => (answer = r)))
     const first = saver.save(SaveMode.Draft, graded(), '7001')
     await saver.save(SaveMode.Draft, graded(), '7001')
     answer('3')
