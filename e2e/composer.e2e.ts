@@ -95,7 +95,22 @@ test('composer: from the reviews of a product to a published review under review
   await screen.locator('[data-test="buy-channel"]').click()
   await page.locator('[data-test="channel-sheet"]').getByText('天猫').click()
   await screen.locator('[data-test="buy-channel"]').getByText('天猫').waitFor()
-  await page.screenshot({ path: path.join(shots, 'quick-review.png') })
+  await page.locator('[data-test="channel-sheet"]').waitFor({ state: 'hidden' })
+
+  // The advanced kind keeps everything typed; the screenshot shows it with the images.
+  await screen.getByText('高级点评', { exact: true }).click()
+  await screen.getByPlaceholder('标题(30字之内)').fill('轻量台钓竿两个月实测')
+  await screen.locator('[data-test="satisfaction"] textarea').fill('自重轻，调性准，抛投省力。')
+  await screen.getByText('轻便', { exact: true }).click()
+  await screen.locator('[data-test="discontent"] textarea').fill('竿梢略软，大风天不好控线。')
+  await screen.getByText('偏重', { exact: true }).click()
+  await screen.locator('.card').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: path.join(shots, 'advanced-top.png') })
+  await screen.locator('[data-test="content"] textarea').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: path.join(shots, 'advanced-review.png') })
+  await screen.getByText('快速点评', { exact: true }).click()
+  await screen.locator('[data-test="content"] textarea').waitFor()
+  assert.equal(await screen.locator('[data-test="image-tile"]').count(), 2)
 
   await screen.getByRole('button', { name: '发布' }).click()
   await toast(page, '提交成功！').waitFor()
@@ -103,7 +118,7 @@ test('composer: from the reviews of a product to a published review under review
   const list = page.locator('[data-route="pageproduct/product/assess"]')
   const mine = list.locator('[data-review]', { hasText: '用了两个月' })
   await mine.getByText('审核中').waitFor()
-  console.log(`screenshot: ${path.join(shots, 'quick-review.png')}`)
+  console.log(`screenshot: ${path.join(shots, 'advanced-review.png')}`)
 })
 
 test('composer: a product picked in the picker, saved as a draft, then offered again on its page', async ({ page, baseURL, api }) => {
