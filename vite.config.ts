@@ -23,6 +23,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    rollupOptions: {
+      // The local start-up ad page is a page of its own, beside the app.
+      input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html' },
+    },
+  },
   server: {
     proxy: { '/api': { target: 'http://127.0.0.1:8086', ws: true } },
   },

@@ -15,7 +15,6 @@ type Listener = (res: KeyboardHeight) => void
 export const NOMINAL_KEYBOARD_HEIGHT = 1
 
 const listeners = new Set<Listener>()
-let last = 0
 let wired = false
 
 function editable(el: Element | null): boolean {
@@ -36,10 +35,11 @@ function measure(): number {
   return Math.max(covered(), NOMINAL_KEYBOARD_HEIGHT)
 }
 
-/** Tells every listener a height, once per change. */
+/**
+ * Tells every listener a height. Each focus tells again: a field removed while
+ * focused leaves no blur behind, so a panel opened later must still hear it.
+ */
 export function reportKeyboardHeight(height: number): void {
-  if (height === last) return
-  last = height
   for (const cb of [...listeners]) cb({ height })
 }
 

@@ -6,3 +6,4 @@ setActivePinia(pinia)
 
 export { useUserStore } from './user'
 export { useCommonStore } from './common'
+export { useFilterProdStore } from './filterProd'

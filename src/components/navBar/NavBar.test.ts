@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavBar from './NavBar.vue'
 
 const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack }))
+
+// The kit's bar measures its safe-area height on timers up to 300 ms after
+// mounting; they must fire before the test window is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('nav-bar', () => {
   it('goes back one page from the back arrow by default, with the title shown', async () => {

@@ -29,10 +29,8 @@ export const NOT_OPEN_TEXT = '暂未开放'
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试'
 export const NOTHING_NEW_TEXT = '暂时没有新的推荐，请稍后再来'
 
-// Settings: where the loading animation and the questionnaire live.
-export const LOADING_ANIMATION_PATH = 'static/feed/loading.svg'
+// Setting: where the questionnaire lives.
 export const QUESTIONNAIRE_PATH = 'questionnaire'
-export const ANIMATION_KEY = 'gift::brandLoad'
 
 const PLACEHOLDER_LINE = 'Orsavel渔具门户 · 权威的渔具资讯平台'
 

@@ -1,13 +1,12 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
 import { reactive } from 'vue'
-import { downloadFile, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
 import { isRefusal, type Sender } from '@/api/send'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
-  ANIMATION_KEY,
   BANNER_POSITION,
   BANNER_SIZE,
   NOTHING_NEW_TEXT,
@@ -43,7 +42,6 @@ export interface HotFeedDeps {
 
 /** The left column holds more than this once real items are in: a refresh then empties the feed first. */
 const LOADED_MIN = 2
-const ANIMATION_DELAY_MS = 100
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
@@ -58,12 +56,10 @@ export function createHotFeed(deps: HotFeedDeps) {
     loading: false,
     loaded: true,
     showQuestion: false,
-    /** Local copy of the loading animation, once there is one. */
-    animationSrc: '',
   })
   // One refresh at a time: a pull or a tap while a reply is awaited folds into it.
   let pending = false
-  let animationRetried = false
+  const animation = createLoadingAnimation(deps.animationAddress)
 
   const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
@@ -161,28 +157,10 @@ export function createHotFeed(deps: HotFeedDeps) {
     state.scrollTop = d
   }
 
-  async function loadAnimate() {
-    const stored = getStorageSync(ANIMATION_KEY)
-    if (typeof stored === 'string' && stored) {
-      state.animationSrc = stored
-      return
-    }
-    const path = await downloadFile(deps.animationAddress)
-    if (!path) return
-    setStorageSync(ANIMATION_KEY, path)
-    state.animationSrc = path
-  }
+  const loadAnimate = animation.play
+  const animationFailed = animation.failed
 
-  /** A kept copy that no longer plays (a local file gone since) is fetched again, once. */
-  function animationFailed() {
-    removeStorageSync(ANIMATION_KEY)
-    state.animationSrc = ''
-    if (animationRetried) return
-    animationRetried = true
-    void loadAnimate()
-  }
-
-  return { state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
+  return { state, animation: animation.state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
 }
 
 export type HotFeed = ReturnType<typeof createHotFeed>

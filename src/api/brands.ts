@@ -1,0 +1,129 @@
+// Brand and product-finder endpoints of the home brand tab and the finder.
+import { bool, id, page, records, text, type Id, type Page, type Raw } from './parse'
+import { sendApi, type Sender } from './send'
+
+export interface ShopBrandCategory {
+  shopBrandCategoryId: string
+  shopBrandCategoryName: string
+  blnRecommend: boolean
+}
+
+export interface ShopBrandListDto {
+  shopBrandId: string
+  shopBrandName: string
+  shopBrandLogo: string
+  shopBrandHotLogo: string
+}
+
+/** A letter group as the server sends it. */
+export interface BrandGroupReply {
+  initial: string
+  shopBrandList: ShopBrandListDto[]
+}
+
+export interface ProductCategoryReply {
+  interiorCategoryId: string
+  interiorCategoryName: string
+  selectedImage: string
+  unselectedImage: string
+}
+
+/** A row of the product browsing history. */
+export interface ProductHistoryRow {
+  id: Id
+  /** An image address that may lack its scheme. */
+  coverImage: string
+  title: string
+}
+
+/** A product of the finder's lists, kept as it came (the finder pages read it). */
+export type ShopProductListDto = Raw
+
+const toCategory = (raw: Raw): ShopBrandCategory => ({
+  shopBrandCategoryId: text(raw.shopBrandCategoryId),
+  shopBrandCategoryName: text(raw.shopBrandCategoryName),
+  blnRecommend: bool(raw.blnRecommend),
+})
+
+export const toBrand = (raw: Raw): ShopBrandListDto => ({
+  shopBrandId: text(raw.shopBrandId),
+  shopBrandName: text(raw.shopBrandName),
+  shopBrandLogo: text(raw.shopBrandLogo),
+  shopBrandHotLogo: text(raw.shopBrandHotLogo),
+})
+
+const toGroup = (raw: Raw): BrandGroupReply => ({ initial: text(raw.initial), shopBrandList: records(raw.shopBrandList, toBrand) })
+
+const toProductCategory = (raw: Raw): ProductCategoryReply => ({
+  interiorCategoryId: text(raw.interiorCategoryId),
+  interiorCategoryName: text(raw.interiorCategoryName),
+  selectedImage: text(raw.selectedImage),
+  unselectedImage: text(raw.unselectedImage),
+})
+
+const toHistoryRow = (raw: Raw): ProductHistoryRow => ({ id: id(raw.id), coverImage: text(raw.coverImage), title: text(raw.title) })
+
+/** A list reply read row by row; not a list: null. */
+const listOf =
+  <T>(read: (raw: Raw) => T) =>
+  (data: unknown): T[] | null =>
+    Array.isArray(data) ? records(data, read) : null
+
+/** GET "shop/brand/category/list". */
+export function fetchBrandCategories(sender: Sender): Promise<ShopBrandCategory[] | null> {
+  return sendApi(sender, { method: 'shop/brand/category/list', params: {} }, listOf(toCategory))
+}
+
+/** GET "shop/product/listShopProductCategory". */
+export function fetchProductCategories(sender: Sender): Promise<ProductCategoryReply[] | null> {
+  return sendApi(sender, { method: 'shop/product/listShopProductCategory', params: {} }, listOf(toProductCategory))
+}
+
+/** GET "shop/brand/listHotShopBrand": the hot brands of all brands, or of one category. */
+export function fetchHotBrands(sender: Sender, number: number, shopBrandCategoryId?: string): Promise<ShopBrandListDto[] | null> {
+  const params = shopBrandCategoryId === undefined ? { number } : { number, shopBrandCategoryId }
+  return sendApi(sender, { method: 'shop/brand/listHotShopBrand', params }, listOf(toBrand))
+}
+
+/** GET "shop/brand/list": the letter groups of all brands, or of one category. */
+export function fetchBrandGroups(sender: Sender, shopBrandCategoryId?: string): Promise<BrandGroupReply[] | null> {
+  const params = shopBrandCategoryId === undefined ? {} : { shopBrandCategoryId }
+  return sendApi(sender, { method: 'shop/brand/list', params }, listOf(toGroup))
+}
+
+/** GET "p/histroy/pageUserBrowseHistory" of products: the six most recently viewed; a 401 ends the session. */
+export async function fetchProductHistory(sender: Sender): Promise<ProductHistoryRow[] | null> {
+  const rows = await sendApi(
+    sender,
+    { method: 'p/histroy/pageUserBrowseHistory', params: { type: 2, current: 1, size: 6 }, session: true },
+    (data) => page(data, toHistoryRow),
+  )
+  return rows?.records ?? null
+}
+
+/** The body of POST "shop/product/advancedSearch". */
+export interface AdvancedSearch {
+  source: 0
+  current: number
+  size: number
+  lowPriceStr?: string
+  highPriceStr?: string
+  shopBrandIdList?: string[]
+  shopProductCategoryIdList: string[]
+  sortord: number
+}
+
+const productPage = (data: unknown): Page<ShopProductListDto> | null => page(data, (r) => r)
+
+/** POST "shop/product/advancedSearch": a page of the finder's products. */
+export function searchProducts(sender: Sender, body: AdvancedSearch): Promise<Page<ShopProductListDto> | null> {
+  return sendApi(sender, { method: 'shop/product/advancedSearch', params: { ...body }, type: 'POST' }, productPage)
+}
+
+/** GET "shop/product/listGoodHookAndAnglingLine": a page of the hooks and lines list. */
+export function fetchGoodHookAndLine(
+  sender: Sender,
+  params: { source: 0; current: number; size: number; sortord: number },
+): Promise<Page<ShopProductListDto> | null> {
+  return sendApi(sender, { method: 'shop/product/listGoodHookAndAnglingLine', params: { ...params } }, productPage)
+}

@@ -1,0 +1,95 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { setNetworkSource, setStorageSync, showModal } from '@/platform'
+import { resetAppService } from '@/static/appService'
+import { fakeHttp, json } from '@/testing/fakeHttp'
+import { parseReplyItem, type ReplyItemDto } from '@/api/replies'
+import CommentList from './CommentList.vue'
+
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const row = (rid: string, createUserId: string, extra: Record<string, unknown> = {}): ReplyItemDto =>
+  parseReplyItem({ rid, createUserId, createUserName: 'n' + rid, content: 'c' + rid, createDate: '2021-03-05 14:07:00', ...extra })!
+
+beforeEach(() => {
+  setStorageSync('authorization', 'bearert')
+  setStorageSync('userId', 'me')
+  resetAppService()
+  setActivePinia(createPinia())
+  setNetworkSource({ getType: () => 'wifi', subscribe: () => () => undefined })
+})
+afterEach(() => setNetworkSource(null))
+
+describe('commentList', () => {
+  it('offers "删除" on own rows (a dialog, then open-del) and "回复" on others (open-reply)', async () => {
+    const http = fakeHttp(() => json(200, { code: 200 }))
+    const w = mount(CommentList, { props: { commentList: [row('1', 'me'), row('2', 'other')] } })
+    const actions = w.findAll('[data-action]')
+    expect(actions.map((a) => a.text())).toEqual(['删除', '回复'])
+    await actions[0].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showModal)).toHaveBeenCalledOnce()
+    expect(http.sent[0]).toMatchObject({ method: 'POST', body: { blnEmpty: false, ids: ['1'] } })
+    expect(w.emitted('open-del')).toEqual([['1']])
+    expect(w.emitted('open-reply')).toBeUndefined()
+    await actions[1].trigger('click')
+    expect(w.emitted('open-reply')).toEqual([['2', 'n2', 1]])
+    http.restore()
+  })
+
+  it('a double-tapped like sends once and reports the state before; after a failure the next tap sends again', async () => {
+    let answer = json(500, {})
+    let release: () => void = () => undefined
+    const http = fakeHttp(() => new Promise((resolve) => (release = () => resolve(answer))))
+    const w = mount(CommentList, { props: { commentList: [row('1', 'other', { isLikes: 1, likes: 3 })] } })
+    const like = w.find('[data-like]')
+    await like.trigger('click')
+    await flushPromises()
+    await like.trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(http.sent).toHaveLength(1)
+    expect(w.emitted('out-zan')).toBeUndefined()
+    answer = json(200, { code: 200 })
+    await like.trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(http.sent.map((s) => s.body)).toEqual([{ objectId: '1', type: 8 }, { objectId: '1', type: 8 }])
+    expect(w.emitted('out-zan')).toEqual([[0, true]])
+    http.restore()
+  })
+
+  it('shows previews and the more line by replyNumber, and markup in a comment as text', () => {
+    const replies = [{ rid: 'r1', createUserName: 'a', content: 'x' }, { rid: 'r2', createUserName: 'b', content: 'y', replyInfoType: 2, replyName: 'a' }]
+    const w = mount(CommentList, {
+      props: {
+        commentList: [
+          row('1', 'other', { replyItemDtos: replies, replyNumber: 2 }),
+          row('2', 'other', { replyItemDtos: replies, replyNumber: 3, content: '<img src=x onerror=alert(1)>' }),
+          row('3', 'other'),
+        ],
+      },
+    })
+    const boxes = w.findAll('[data-reply-box]')
+    expect(boxes).toHaveLength(2)
+    expect(boxes[0].findAll('.reply-box__line').map((l) => l.text())).toEqual(['a：x', 'b回复@a：y'])
+    expect(boxes[0].text()).not.toContain('全部')
+    expect(boxes[1].text()).toContain('全部3条评论')
+    expect(w.findAll('.comment-row__content')[1].text()).toBe('<img src=x onerror=alert(1)>')
+    expect(w.find('.comment-row img[src="x"]').exists()).toBe(false)
+  })
+
+  it('an empty list shows its empty state and no footer', () => {
+    const w = mount(CommentList, { props: { commentList: [] } })
+    expect(w.text()).toContain('暂无评论')
+    expect(w.text()).toContain('快来发点什么吧')
+    expect(w.find('.load-more').exists()).toBe(false)
+  })
+})
