@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filters, formatDateDiff, formatKW, formatPrice, formatUserType, imgHandle, secondToDate } from './index'
+import { filters, formatDateDiff, formatKW, formatPrice, formatUserType, imgHandle, secondToDate } from './filters'
 
 describe('formatDateDiff', () => {
   // Local clock, so the cases hold in any time zone.

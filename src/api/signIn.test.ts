@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpFailure } from '@/platform'
-import { postLogin } from './request'
+import { postLogin } from './signIn'
 
 const failure = (status: number, text: string): HttpFailure => ({ status, engine: { responseText: text, response: text } })
 

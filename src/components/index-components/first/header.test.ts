@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createNewsDatePicker, pickerFace, searchUrl, type DateColumn, type DateValue } from './index'
+import { createNewsDatePicker, type DateColumn, type DateValue } from './datePicker'
+import { pickerFace, searchUrl } from './header'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scriptedFetch() {
@@ -91,7 +92,8 @@ describe('home header', () => {
   })
 
   it.each([
-    [[{ objectValue: '路亚竿' }, { objectValue: '鱼线' }], '/pageindex/index/newSearch?keyword=路亚竿'],
+    [[{ objectValue: '路亚竿' }, { objectValue: '鱼线' }], '/pageindex/index/newSearch?keyword=%E8%B7%AF%E4%BA%9A%E7%AB%BF'],
+    [[{ objectValue: 'a&b' }], '/pageindex/index/newSearch?keyword=a%26b'],
     [[], '/pageindex/index/newSearch?keyword='],
     [[{ objectValue: null }], '/pageindex/index/newSearch?keyword='],
   ])('opens the search with the first word', (words, url) => {

@@ -1,53 +1,10 @@
-// The home tab: its header texts, the search entry and the news-date picker.
+// The news-date picker of the home header: three columns that fill one another.
 import { reactive } from 'vue'
-import { isFailure } from '@/platform'
-import { asApiResult } from '@/static/utils/apiResult'
-import type { Utils } from '@/static/utils'
+import type { DateColumn, DateValue } from '@/api/news'
 
-export const SUB_TABS = ['推荐', '资讯'] as const
-export const DEFAULT_HOT_SLOGAN = '精品钓具和最新推送'
-export const SEARCH_WORD_POSITION = 'new_recommend_search'
-export const NEWS_YEAR_SKIN = '2021_newYear_skin'
-export const PACKET_SWITCH = 'index_packet_switch'
-
-/** "2021-03-07 10:00:00" → "03.07". */
-export function pickerFace(newDate: string): string {
-  return newDate.slice(5, 10).replace(/-/g, '.')
-}
-
-/** The search page with the first recommended word as its placeholder. */
-export function searchUrl(searchKeywords: unknown[]): string {
-  const first = searchKeywords[0] as { objectValue?: unknown } | undefined
-  const word = typeof first?.objectValue === 'string' || typeof first?.objectValue === 'number' ? String(first.objectValue) : ''
-  return '/pageindex/index/newSearch?keyword=' + word
-}
-
-/** Parts of the window height the feeds' lists leave to the bars around them. */
-export function extraOf(statusBarHeight: number): string {
-  return `${statusBarHeight}px + 44px + env(safe-area-inset-bottom, 0px) + 50px + 80 * var(--rpx)`
-}
-
-// ---- the news-date picker ---------------------------------------------------
-
-/** A year, month or day, as the server gives it. */
-export type DateValue = string | number
-
-/** 0 the years, 1 the months of a year, 2 the days of a month. */
-export type DateColumn = 0 | 1 | 2
+export type { DateColumn, DateValue }
 
 export type DateFetch = (type: DateColumn, year: string, month: string) => Promise<DateValue[] | null>
-
-/** GET "/News/listHaveDataForDate": the reply's list, or null for anything without one. */
-export function fetchDateColumn(utils: Pick<Utils, 'buildRequest'>): DateFetch {
-  return (type, year, month) =>
-    new Promise((resolve) => {
-      utils.buildRequest({ method: '/News/listHaveDataForDate', params: { type, year, month }, type: 'GET' }, (res) => {
-        const body = isFailure(res) ? null : asApiResult(res.data)
-        const list = body && Array.isArray(body.data) ? body.data : null
-        resolve(list ? list.filter((v): v is DateValue => typeof v === 'string' || typeof v === 'number') : null)
-      })
-    })
-}
 
 export interface DatePickerDeps {
   fetch: DateFetch
