@@ -125,8 +125,8 @@ test('composer: a product picked in the picker, saved as a draft, then offered a
   await signedIn(page, api, { firstReview: 2 })
   await page.goto(baseURL + '#/pageproduct/product/detail?id=7003')
   await page.getByText('水滴轮 7.2速比 磁力刹车').first().waitFor()
-  // The review home's publish entry opens the composer without a product.
-  await page.goto(baseURL + '#/pageproduct/product/review')
+  await page.goto(baseURL + '#/pageproduct/product/navAssess')
+  await page.getByRole('button', { name: '发布口碑' }).click()
   const screen = composer(page)
   await screen.getByText('选择商品').click()
 
@@ -159,6 +159,9 @@ test('composer: a product picked in the picker, saved as a draft, then offered a
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await toast(page, '已保存到草稿箱').waitFor()
   await screen.waitFor({ state: 'detached' })
+  await page.locator('[data-route="pageproduct/product/navAssess"]').waitFor()
+  await page.goBack()
+  await page.locator('[data-route="pageproduct/product/navAssess"]').waitFor({ state: 'detached' })
 
   await page.getByRole('button', { name: '我要评分' }).last().click()
   await page.locator('.van-action-sheet').getByText('继续评分').click()
