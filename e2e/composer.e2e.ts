@@ -59,6 +59,8 @@ test('composer: from the reviews of a product to a published review under review
   await page.locator('.assess__write').click()
 
   const screen = composer(page)
+  await screen.locator('[data-test="review-guide"]').getByText('我知道了').waitFor()
+  await page.screenshot({ path: path.join(shots, 'guide.png') })
   await screen.locator('[data-test="review-guide"]').getByText('我知道了').click()
   await screen.locator('.card__name').getByText('碳素台钓竿').waitFor()
   await screen.getByRole('button', { name: '发布' }).click()
