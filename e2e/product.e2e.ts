@@ -1,5 +1,5 @@
-// The product page as a shopper meets it. The article page that leads here
-// ("关联商品") lives on another screen; these runs open the product directly.
+// The product page as a shopper meets it: from an article's "关联商品", and
+// opened directly for the rest.
 import assert from 'node:assert/strict'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,35 +13,63 @@ const shots = mkdtempSync(path.join(tmpdir(), 'product-e2e-'))
 
 const detail = (page: Page) => page.locator('[data-route="pageproduct/product/detail"]')
 
-async function openProduct(page: Page, baseURL: string): Promise<void> {
-  // Outside addresses are noted, not opened: the run has no shop to reach.
+/** Outside addresses are noted, not opened: the run has no shop to reach. */
+async function noteOutsideOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = []
     ;(window as unknown as { __opened: string[] }).__opened = opened
     window.open = ((url: string) => (opened.push(String(url)), null)) as typeof window.open
   })
-  await page.goto(baseURL + PRODUCT)
+}
+const outsideOpens = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+async function productShown(page: Page): Promise<void> {
   await detail(page).getByText('参考价').waitFor()
   // The sections are measured shortly after the product arrives.
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 }
 
+async function openProduct(page: Page, baseURL: string): Promise<void> {
+  await noteOutsideOpens(page)
+  await page.goto(baseURL + PRODUCT)
+  await productShown(page)
+}
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
 
-test('product: banner and preview, variant prices, and the shop link', async ({ page, baseURL }) => {
+test('product: from an article\'s "关联商品" to the product: banner, preview, a variant\'s price and the shop link', async ({ page, baseURL }) => {
   await returningUser(page)
-  await openProduct(page, baseURL)
+  await noteOutsideOpens(page)
+  await page.goto(baseURL + '#/pagearticle/article/detail?newsid=5001')
+  await page.getByRole('button', { name: '关联商品' }).click()
+  await page.locator('.product-card--current').getByRole('button', { name: '查看详情' }).click()
+  await page.waitForFunction(() => location.hash === '#/pageproduct/product/detail?id=7001')
+  await productShown(page)
   const view = detail(page)
-  await view.getByTestId('banner-count').getByText('1/3').waitFor()
-  await page.screenshot({ path: path.join(shots, 'product.png') })
+  await view.getByText('碳素台钓竿 4.5米 28调 轻量版').waitFor()
+
+  await view.getByTestId('banner-count').getByText('1/2').waitFor()
   await swipeLeft(page, '.product-banner')
-  await view.getByTestId('banner-count').getByText('2/3').waitFor()
+  await view.getByTestId('banner-count').getByText('2/2').waitFor()
   await view.locator('.product-banner .van-swipe-item').nth(1).click()
-  await page.locator('.van-image-preview__index').getByText('2 / 3').waitFor()
+  await page.locator('.van-image-preview__index').getByText('2 / 2').waitFor()
   await page.locator('.van-image-preview').tap()
   await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
 
   await view.getByTestId('price-row').click()
+  const popup = page.getByTestId('sku-popup')
+  await popup.getByTestId('sku-price').getByText('¥ 359').waitFor()
+  await popup.getByRole('button', { name: '4.5米' }).click()
+  await popup.getByTestId('sku-price').getByText('¥ 399').waitFor()
+  await popup.getByRole('button', { name: '直达链接' }).click()
+  assert.deepEqual(await outsideOpens(page), ['https://item.taobao.example.com/item.htm?id=7001'])
+})
+
+test('product: variants of two groups, and a combination that no variant names', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await openProduct(page, baseURL)
+  await page.screenshot({ path: path.join(shots, 'product.png') })
+  await detail(page).getByTestId('price-row').click()
   const popup = page.getByTestId('sku-popup')
   const price = popup.getByTestId('sku-price')
   await price.getByText('¥ 268').waitFor()
@@ -49,13 +77,9 @@ test('product: banner and preview, variant prices, and the shop link', async ({ 
   await price.getByText('¥ 278').waitFor()
   await popup.getByRole('button', { name: '5.4米' }).click()
   // No variant is "5.4米;28调": neither its price nor another's is shown.
-  assert.equal((await price.textContent())?.trim(), '¥')
+  await page.waitForFunction(() => document.querySelector('[data-testid="sku-price"]')?.textContent?.trim() === '¥')
   await popup.getByRole('button', { name: '19调' }).click()
   await price.getByText('¥ 398').waitFor()
-  await popup.getByRole('button', { name: '直达链接' }).click()
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
-    'https://item.taobao.example.com/item.htm?id=2001',
-  ])
 })
 
 test('product: signed out, the price-drop alert asks for sign-in and stays off', async ({ page, baseURL }) => {

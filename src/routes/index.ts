@@ -3,6 +3,7 @@
 export * from './build'
 export * from './query'
 export * from './target'
-export * from './product'
 export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'
 export * from './homeTabs'
+export * from './profile'
+export * from './product'
