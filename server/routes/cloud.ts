@@ -6,6 +6,7 @@ import { MAX_BODY_BYTES } from '../http/body'
 import { badRequest, bytes, ok, plain, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { processedMedia } from '../records/cloudMedia'
 
 interface CloudObject {
   data: Buffer
@@ -107,10 +108,12 @@ export default function cloudRoutes(r: Router): void {
   }, { upload: true })
 
   // The public address. Processing suffixes ("?imageslim", "?imageView2/1/w/90",
-  // "?vframe/jpg/offset/0", "?avinfo") are in the query and are not applied.
-  r.get('cloud/*key', ({ params, state }) => {
+  // "?vframe/jpg/offset/0", "?avinfo") are in the query; images are sent
+  // unprocessed, videos answer their media information and a first frame.
+  r.get('cloud/*key', async ({ params, query, state }) => {
     if (!isCloudKey(params.key)) return plain(404, NOT_FOUND)
     const object = cloudOf(state).objects.get(params.key)
-    return object ? bytes(object.data, object.contentType) : plain(404, NOT_FOUND)
+    if (!object) return plain(404, NOT_FOUND)
+    return (await processedMedia(state, query, object)) ?? bytes(object.data, object.contentType)
   })
 }

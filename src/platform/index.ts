@@ -32,3 +32,5 @@ export {
 } from './pages/lifecycle'
 export * from './socket'
 export * from './keyboard'
+export * from './layout'
+export * from './preview'

@@ -1,0 +1,7 @@
+// Reviews as every reader shows them: the display rules, the card, the stars
+// of a score and the bars of the five grades. The records are `@/api/evaluate`.
+export * from './rules'
+export { default as ReviewCard } from './ReviewCard.vue'
+export { default as ReviewStars } from './ReviewStars.vue'
+export { default as GradeBars } from './GradeBars.vue'
+export { CARD_VARIANTS, type ReviewCardVariant, type CardRules } from './variants'

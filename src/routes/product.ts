@@ -1,0 +1,19 @@
+// Routes of the product, review and question pages.
+import { route, type QueryValue } from './build'
+
+type Id = string | number
+
+/** The reviews of a product. */
+export const productReviews = (proId: Id) => route('pageproduct/product/assess', { proId })
+/** One review, with its comments. */
+export const reviewDetail = (id: Id, proId: Id) => route('pageproduct/product/comment', { id, proId })
+/**
+ * The review composer: a new review of the product (`proId` alone), or an
+ * existing one (`id`) with its kind (`type` "true" for an advanced review).
+ */
+export const reviewComposer = (query: { proId?: Id; id?: Id; type?: 'true' | 'false' }) =>
+  route('pageproduct/product/review', query as Record<string, QueryValue>)
+/** The questions of a product. */
+export const productQuestions = (proId: Id) => route('pageproduct/product/questions', { proId })
+/** One question about a product. */
+export const productQuestion = (id: Id, proId: Id) => route('pageproduct/product/question', { id, proId })
