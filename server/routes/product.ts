@@ -5,6 +5,7 @@ import { apiFail, ok, plain, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
+import { hasMark } from '../records/marks'
 import {
   canSee,
   evaluateRecord,
@@ -22,6 +23,7 @@ export const PENDING_REFUSAL = '您的口碑正在审核中，请耐心等待'
 export const BUSY = '服务繁忙，请稍后再试'
 /** Reviews the product record carries for its page. */
 const PAGE_REVIEWS = 5
+const PRODUCT_COLLECT = 3
 
 interface RemindArea {
   /** "userId:productId" of every alert that is on. */
@@ -51,9 +53,9 @@ function productView(state: ServerState, p: SeedProduct, viewer: string | null, 
     ...p,
     coverImage: fullAddress(headers, p.coverImage),
     ...productGrades(state, p.productId),
-    blnCollect: false,
+    blnCollect: hasMark(state, 'collect', viewer, PRODUCT_COLLECT, p.productId),
     blnDepreciateRemind: isRemindOn(state, viewer, p.productId),
-    evaluateList: reviews.map((e) => evaluateRecord(state, e)),
+    evaluateList: reviews.map((e) => evaluateRecord(state, e, viewer)),
   }
 }
 
@@ -82,7 +84,7 @@ export default function productRoutes(r: Router): void {
   r.get('shop/product/evaluate/get', ({ query, userId, state }) => {
     const e = findEvaluate(state, requireText(query, 'evaluateId', NO_EVALUATE))
     if (!e || !canSee(e, userId)) return apiFail(404, NO_EVALUATE)
-    return ok({ ...evaluateRecord(state, e), likeNumber: e.likeNum, blnLike: false, blnFollowCreateUser: false })
+    return ok(evaluateRecord(state, e, userId))
   })
 
   r.get('shop/product/evaluate/getUserEvaluateStatus', ({ query, userId, state }) => {

@@ -6,9 +6,10 @@ import { fetchProduct, toShopProduct } from './product'
 
 describe('review records', () => {
   it('reads a review of any shape into its fields, ids as texts and 0 as a purchase channel', () => {
-    const e = toEvaluate({ id: 12, createUserId: 1002, status: '3', images: ['/a.jpg', 5, null, ''], purchaseChannel: 0, blnBuy: 'true', medalList: [{ icon: '/m', iconWidth: '96' }, 'x'] })
+    const e = toEvaluate({ id: 12, createUserId: 1002, status: '3', images: ['/a.jpg', 5, null, ''], purchaseChannel: 0, blnBuy: 'true', medalList: [{ icon: '/m', iconWidth: '96' }, 'x'], userTypeIconList: ['/r.svg', 3, ''] })
     expect(e).toMatchObject({ id: '12', createUserId: '1002', status: 3, images: ['/a.jpg', '5'], purchaseChannel: 0, blnBuy: false, title: '', videoAddress: '' })
     expect(e.medalList).toEqual([{ icon: '/m', iconWidth: 96, iconHeight: 0 }])
+    expect(e.userTypeIconList).toEqual(['/r.svg', '3'])
     expect.soft(toEvaluate({ purchaseChannel: '' }).purchaseChannel).toBe('')
     expect.soft(toEvaluate({ purchaseChannel: 'x' }).purchaseChannel).toBe('')
   })

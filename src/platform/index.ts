@@ -26,11 +26,13 @@ export {
   onUnload,
   onPageScroll,
   onReachBottom,
+  onBackPress,
   usePage,
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
 export * from './socket'
-export * from './keyboard'
 export * from './layout'
 export * from './preview'
+export * from './keyboard'
+export * from './media'

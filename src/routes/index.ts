@@ -3,5 +3,5 @@
 export * from './build'
 export * from './query'
 export * from './target'
-export * from './homeTabs'
 export * from './product'
+export * from './homeTabs'

@@ -4,6 +4,7 @@ import { isFailure, uploadFile } from '@/platform'
 import type { UtilsContext } from '.'
 import { asApiResult } from './apiResult'
 import { getUploadKey } from './uploadKeys'
+import { sessionHeaders } from '@/api/sessionHeader'
 
 export interface UploadToken {
   token: string
@@ -24,7 +25,8 @@ export function asUploadToken(value: unknown): UploadToken | null {
 /** The upload permission; an empty one for a failed request or a reply of another shape, never a rejection. */
 export function initQiNiuToken(ctx: UtilsContext): Promise<UploadToken> {
   return new Promise((resolve) => {
-    ctx.buildRequest({ method: '/file/upload/getQiNiuToken', params: {}, type: 'GET' }, (res) => {
+    // The server hands tokens to a valid session only; the path is outside "p/", so the session goes along here.
+    ctx.buildRequest({ method: '/file/upload/getQiNiuToken', params: {}, type: 'GET', headers: sessionHeaders() }, (res) => {
       // The data counts whatever the body's code says, as long as it holds a token.
       const body = isFailure(res) || res.status !== 200 ? null : asApiResult(res.data)
       resolve(asUploadToken(body?.data) ?? { ...EMPTY_UPLOAD_TOKEN })

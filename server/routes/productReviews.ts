@@ -1,0 +1,93 @@
+// Review lists of one product and of all products, the write check and the delete.
+import { intField, requireText, textField, MALFORMED } from '../http/input'
+import { pageOf } from '../http/page'
+import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
+import type { Router } from '../http/router'
+import { hasMark, markCount } from '../records/marks'
+import { canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
+import { newestFirst, recommendedFirst, tagCounts, tagsOf, APPROVED, type ListedEvaluate } from '../records/reviews'
+import type { ServerState } from '../state'
+
+const NO_PRODUCT = '缺少商品'
+export const NOT_FOUND = '评价不存在'
+export const NOT_YOURS = '只能删除自己的评价'
+export const UNDER_REVIEW = '您的评价正在审核中，请耐心等待'
+export const ALREADY_REVIEWED = '您已评价过该商品'
+
+const REVIEW_LIKE = 10
+const USER_FOLLOW = 0
+
+/** A review as lists send it: with its author and the viewer's marks, kept by the toggles. */
+function row(state: ServerState, viewer: string | null, review: ListedEvaluate) {
+  return {
+    ...evaluateRecord(state, review),
+    likeHeadPortraitList: review.likeHeadPortraitList ?? [],
+    blnLike: hasMark(state, 'like', viewer, REVIEW_LIKE, review.id),
+    likeNum: markCount(state, 'like', REVIEW_LIKE, review.id, review.likeNum),
+    blnFollowCreateUser: hasMark(state, 'follow', viewer, USER_FOLLOW, review.createUserId),
+  }
+}
+
+/** sortType is 1 (all), 0 (newest), or empty while a tag is chosen. */
+const SORTS = ['1', '0', '']
+
+export default function productReviewRoutes(r: Router): void {
+  // The viewer comes from the session header, never from the userId parameter.
+  r.get('shop/product/evaluate/page', ({ query, state, userId }) => {
+    const productId = requireText(query, 'shopProductId', NO_PRODUCT)
+    const sort = query.sortType ?? ''
+    if (!SORTS.includes(sort)) return badRequest(MALFORMED)
+    const tag = textField(query, 'tag')
+    const rows = evaluates(state)
+      .filter((rv) => rv.productId === productId && canSee(rv, userId))
+      .filter((rv) => tag === null || tagsOf(rv).includes(tag))
+      .sort(sort === '0' ? newestFirst : recommendedFirst)
+    const page = pageOf(rows, query)
+    return ok({
+      pageInfo: { ...page, records: page.records.map((rv) => row(state, userId, rv)) },
+      ...productGrades(state, productId),
+      evaluateTagList: tagCounts(state, productId),
+    })
+  })
+
+  // A rejected review is offered for rewriting; a pending or approved one stops a second review.
+  r.get('shop/product/evaluate/checkSaveEvaluate', ({ query, state, userId }) => {
+    if (!userId) return unauthorized()
+    const productId = requireText(query, 'shopProductId', NO_PRODUCT)
+    const own = evaluates(state).filter((rv) => rv.productId === productId && rv.createUserId === userId)
+    const rejected = own.find((rv) => rv.status === 2)
+    if (rejected) return ok({ failureEvaluateId: rejected.id, blnFailureEvaluateAdvanced: rejected.blnAdvanced })
+    if (own.some((rv) => rv.status === 1)) return apiFail(500, UNDER_REVIEW)
+    if (own.some((rv) => rv.status === APPROVED)) return apiFail(500, ALREADY_REVIEWED)
+    return ok({ failureEvaluateId: '', blnFailureEvaluateAdvanced: false })
+  })
+
+  // Only the author may delete; anyone else is refused and nothing is removed.
+  r.delete('shop/product/evaluate/delete/:id', ({ params, state, userId }) => {
+    if (!userId) return unauthorized()
+    const reviews = evaluates(state)
+    const at = reviews.findIndex((rv) => rv.id === params.id)
+    if (at < 0) return apiFail(404, NOT_FOUND)
+    if (reviews[at].createUserId !== userId) return apiFail(403, NOT_YOURS)
+    reviews.splice(at, 1)
+    return ok(null)
+  })
+
+  // The review home: approved reviews of every product, recommended (type 0) or newest (type 1).
+  r.get('shop/product/evaluate/pageForKingKong', ({ query, state, userId }) => {
+    const type = intField(query, 'type', 0)
+    if (type !== 0 && type !== 1) return badRequest(MALFORMED)
+    const rows = evaluates(state)
+      .filter((rv) => rv.status === APPROVED)
+      .sort(type === 1 ? newestFirst : recommendedFirst)
+    const page = pageOf(rows, query)
+    return ok({
+      ...page,
+      records: page.records.map((rv) => ({
+        ...row(state, userId, rv),
+        productName: findProduct(state, rv.productId)?.name ?? '',
+        productSynthesizeGrade: productGrades(state, rv.productId).synthesizeGrade,
+      })),
+    })
+  })
+}
