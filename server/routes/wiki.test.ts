@@ -39,10 +39,10 @@ describe('encyclopedia', () => {
     expect((await vote('Useful', '8101', '')).status).toBe(401)
     const token = await run.signIn('1001')
     const steps: [('Useful' | 'Useless'), [number, number, number]][] = [
-      ['Useful', [1, 2, 1]],
-      ['Useful', [0, 2, 0]],
-      ['Useless', [0, 3, 2]],
-      ['Useful', [1, 2, 1]],
+      ['Useful', [1, 0, 1]],
+      ['Useful', [0, 0, 0]],
+      ['Useless', [0, 1, 2]],
+      ['Useful', [1, 0, 1]],
     ]
     for (const [kind, expected] of steps) {
       expect((await vote(kind, '8101', token)).status).toBe(200)
