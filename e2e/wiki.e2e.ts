@@ -50,6 +50,16 @@ test('wiki: chips and search, an article entry voted, liked and discussed, a per
   await home.locator('[data-wiki-row]').nth(9).waitFor()
   assert.deepEqual(await home.locator('[data-badge]').evaluateAll((b) => b.map((x) => x.className.match(/--(\w+)$/)?.[1])), ['red', 'orange', 'blue', 'plain'])
 
+  // The header turns blue over the first 180 rpx (90 px) of the list's scroll.
+  const headerAt = async (y: number) => {
+    await home.locator('.refresh-list').evaluate((el, top) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }, y)
+    return home.locator('[data-header]').evaluate((el) => getComputedStyle(el).backgroundColor)
+  }
+  assert.deepEqual([await headerAt(45), await headerAt(400), await headerAt(0)], ['rgba(15, 87, 255, 0.5)', 'rgb(15, 87, 255)', 'rgba(15, 87, 255, 0)'])
+
   // A chip narrows the list; a search clears the chip and keeps nothing but its text.
   await home.locator('[data-chip]', { hasText: '钓鱼名人' }).click()
   await page.waitForFunction(() => document.querySelectorAll('[data-wiki-row]').length === 2)
@@ -141,6 +151,13 @@ test('wiki: the special-topic comment icon jumps to the comments and back; a rep
     [SPECIAL, String(n + 1)] as const,
   )
   assert.deepEqual(await counts(), [`共${n + 1}条评论`, String(n + 1)])
+})
+
+test('wiki: an entry that cannot be read offers "重新加载"', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL + '#/' + ENTRY + '?id=1&type=2')
+  await at(page, ENTRY).getByRole('button', { name: '重新加载' }).waitFor()
+  assert.equal(await at(page, ENTRY).getByText('加载中...').count(), 0)
 })
 
 test('wiki: an article entry as a reader sees it', async ({ page, baseURL, api }) => {
