@@ -2,7 +2,6 @@
 // Reviews are held with their author's id only; the author's name, avatar,
 // role icon and medals are joined from the people when a review is sent.
 import { readdirSync } from 'node:fs'
-import type { IncomingHttpHeaders } from 'node:http'
 import type { ServerState } from '../state'
 import { authorOf } from './authors'
 import { hasMark, markCount } from './marks'
@@ -103,13 +102,9 @@ export function scoreOf(e: Pick<StoredEvaluate, (typeof GRADE_KEYS)[number]>): n
   return (GRADE_KEYS.reduce((sum, k) => sum + (e[k] || 0), 0) * 4) / 10
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
-/** A seed address below the server as a full address, as the client reached the server. */
-export function fullAddress(headers: IncomingHttpHeaders, address: string): string {
-  if (!address.startsWith('/')) return address
-  const host = headers.host
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}${address}` : address
+/** A seed address below the server ("/api/…") as a full address under the server's public root. */
+export function fullAddress(state: ServerState, address: string): string {
+  return address.startsWith('/') ? state.publicUrl.replace(/\/$/, '') + address : address
 }
 
 /** The author fields every review carries. */

@@ -24,17 +24,25 @@ const remind = (productId: string, user?: string) =>
 
 describe('shop/product/get', () => {
   it('answers a product with its variants, grades, reviews and questions', async () => {
-    const { body } = await get('shop/product/get?currentUserId=&shopProductId=7001')
+    const { body } = await get('shop/product/get?currentUserId=&shopProductId=2001')
     const p = body!.data as Record<string, unknown> & { evaluateList: Record<string, unknown>[]; skuGroupList: string[][] }
-    expect(p).toMatchObject({ productId: '7001', evaluatePeopleNumber: 4, synthesizeGrade: 6.9, costPerformanceGrade: 3.5, blnCollect: false })
+    expect(p).toMatchObject({ productId: '2001', evaluatePeopleNumber: 4, synthesizeGrade: 6.9, costPerformanceGrade: 3.5, blnCollect: false })
     expect(p.coverImage).toBe(`http://127.0.0.1:${run.port}/api/static/product/rod-1.svg`)
     expect(p.skuGroupList).toEqual(Object.values(p.skuGroupMap as object))
     expect(p.evaluateList.map((e) => e.id)).toEqual(['3001', '3002', '3003', '3004'])
-    expect(p.evaluateList[0]).toMatchObject({ createUserName: '渔具测评君', synthesizeGrade: 8.8, medalList: [{ iconWidth: 72 }] })
+    expect(p.evaluateList[0]).toMatchObject({ createUserName: '路亚小鱼', synthesizeGrade: 8.8, medalList: [{ iconWidth: 72 }] })
     expect((p.evaluateList[0].userTypeIconList as string[])[0]).toMatch(/roles/)
     expect((p.questionList as unknown[]).length).toBe(2)
     for (const address of [...(p.shopProductImages as string[]), ...(p.evaluateList[0].images as string[]), p.evaluateList[0].createUserHeadPortrait as string]) {
       expect((await fetch(run.base + address)).status, address).toBe(200)
+    }
+  })
+
+  it('answers every product the articles name', async () => {
+    const named = run.app.state.seed<{ shopProductListDto?: { productId: number }[] }[]>('articles').flatMap((a) => a.shopProductListDto ?? [])
+    expect(named.length).toBeGreaterThan(0)
+    for (const { productId } of named) {
+      expect((await get(`shop/product/get?shopProductId=${productId}`)).body, String(productId)).toMatchObject({ code: 200, data: { productId: String(productId) } })
     }
   })
 
@@ -50,18 +58,18 @@ describe('shop/product/get', () => {
 
 describe('the price-drop alert', () => {
   it('flips the alert of the session user, whatever id the body names, and the product shows it', async () => {
-    expect((await remind('7001')).status).toBe(401)
-    expect(await (await remind('7001', '1001')).json()).toMatchObject({ code: 200 })
-    const flag = async (user?: string) => ((await get('shop/product/get?currentUserId=1003&shopProductId=7001', user)).body!.data as Record<string, unknown>).blnDepreciateRemind
+    expect((await remind('2001')).status).toBe(401)
+    expect(await (await remind('2001', '1001')).json()).toMatchObject({ code: 200 })
+    const flag = async (user?: string) => ((await get('shop/product/get?currentUserId=1003&shopProductId=2001', user)).body!.data as Record<string, unknown>).blnDepreciateRemind
     expect([await flag('1001'), await flag('1003'), await flag()]).toEqual([true, false, false])
-    await remind('7001', '1001')
+    await remind('2001', '1001')
     expect(await flag('1001')).toBe(false)
   })
 
   it('refuses as often as the test route asks, leaving the alert as it was', async () => {
     await postJson(`${run.base}/__test/product/refuseRemind`, { times: 1 })
-    expect(await (await remind('7002', '1002')).json()).toMatchObject({ code: 500, msg: BUSY })
-    expect(await (await remind('7002', '1002')).json()).toMatchObject({ code: 200 })
+    expect(await (await remind('2002', '1002')).json()).toMatchObject({ code: 500, msg: BUSY })
+    expect(await (await remind('2002', '1002')).json()).toMatchObject({ code: 200 })
   })
 
   it('refuses a body without a product', async () => {
@@ -72,16 +80,16 @@ describe('the price-drop alert', () => {
 
 describe('shop/product/evaluate/getUserEvaluateStatus', () => {
   it.each([
-    ['a draft', '1001', '7001', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '3005', blnAdvanced: true } }],
-    ['a rejected review', '1001', '7002', { code: 200, data: { failureEvaluateId: '3006', blnFailureEvaluateAdvanced: false, latestDraftEvaluateId: '' } }],
-    ['a review under review', '1002', '7002', { code: 500, msg: PENDING_REFUSAL }],
-    ['nothing written', '1003', '7003', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '' } }],
+    ['a draft', '1001', '2001', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '3005', blnAdvanced: true } }],
+    ['a rejected review', '1001', '2002', { code: 200, data: { failureEvaluateId: '3006', blnFailureEvaluateAdvanced: false, latestDraftEvaluateId: '' } }],
+    ['a review under review', '1002', '2002', { code: 500, msg: PENDING_REFUSAL }],
+    ['nothing written', '1003', '2003', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '' } }],
   ])('%s', async (_l, user, product, reply) => {
     expect((await get(`shop/product/evaluate/getUserEvaluateStatus?shopProductId=${product}&userId=${user}`, user)).body).toMatchObject(reply)
   })
 
   it('needs a session', async () => {
-    expect((await get('shop/product/evaluate/getUserEvaluateStatus?shopProductId=7001&userId=1001')).status).toBe(401)
+    expect((await get('shop/product/evaluate/getUserEvaluateStatus?shopProductId=2001&userId=1001')).status).toBe(401)
   })
 })
 
@@ -101,14 +109,14 @@ describe('shop/product/evaluate/get', () => {
 
 describe('shop/product/getForQuestion', () => {
   it('answers the compact product header', async () => {
-    const { body } = await get('shop/product/getForQuestion?shopProductId=7002')
+    const { body } = await get('shop/product/getForQuestion?shopProductId=2002')
     expect(body!.data).toEqual({
-      productId: '7002',
-      name: expect.stringContaining('竞技台钓竿'),
-      coverImage: `http://127.0.0.1:${run.port}/api/static/product/rod-2.svg`,
-      priceInterval: '629-749',
+      productId: '2002',
+      name: expect.stringContaining('纺车轮'),
+      coverImage: `http://127.0.0.1:${run.port}/api/static/product/reel-1.svg`,
+      priceInterval: '199-259',
       synthesizeGrade: 8.8,
-      url: 'https://item.jd.example.com/7002.html',
+      url: 'https://item.jd.example.com/2002.html',
     })
   })
 })
@@ -152,9 +160,9 @@ describe('videos on the image cloud', () => {
 describe('the viewer marks on products and reviews', () => {
   it('follow the session: a collected product, a liked review and its count', async () => {
     const auth = { authorization: tokens['1001'] }
-    await postJson(`${run.base}/api/p/appCollect/save`, { objectId: '7001', coType: 3 }, auth)
+    await postJson(`${run.base}/api/p/appCollect/save`, { objectId: '2001', coType: 3 }, auth)
     await postJson(`${run.base}/api/p/Likes/Save`, { objectId: '3001', type: 10 }, auth)
-    const product = async (user?: string) => (await get('shop/product/get?currentUserId=1001&shopProductId=7001', user)).body!.data as Record<string, unknown>
+    const product = async (user?: string) => (await get('shop/product/get?currentUserId=1001&shopProductId=2001', user)).body!.data as Record<string, unknown>
     expect([(await product('1001')).blnCollect, (await product('1002')).blnCollect]).toEqual([true, false])
     const review = async (user?: string) => (await get('shop/product/evaluate/get?evaluateId=3001&userId=1001', user)).body!.data as Record<string, unknown>
     expect(await review('1001')).toMatchObject({ blnLike: true, likeNumber: 37 })

@@ -3,7 +3,6 @@ import { intField, requireText, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import { hasMark, markCount } from '../records/marks'
 import { canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
 import { newestFirst, recommendedFirst, tagCounts, tagsOf, APPROVED, type ListedEvaluate } from '../records/reviews'
 import type { ServerState } from '../state'
@@ -14,18 +13,9 @@ export const NOT_YOURS = '只能删除自己的评价'
 export const UNDER_REVIEW = '您的评价正在审核中，请耐心等待'
 export const ALREADY_REVIEWED = '您已评价过该商品'
 
-const REVIEW_LIKE = 10
-const USER_FOLLOW = 0
-
-/** A review as lists send it: with its author and the viewer's marks, kept by the toggles. */
+/** A review as lists send it: with its author, the viewer's marks and a few likers' avatars. */
 function row(state: ServerState, viewer: string | null, review: ListedEvaluate) {
-  return {
-    ...evaluateRecord(state, review),
-    likeHeadPortraitList: review.likeHeadPortraitList ?? [],
-    blnLike: hasMark(state, 'like', viewer, REVIEW_LIKE, review.id),
-    likeNum: markCount(state, 'like', REVIEW_LIKE, review.id, review.likeNum),
-    blnFollowCreateUser: hasMark(state, 'follow', viewer, USER_FOLLOW, review.createUserId),
-  }
+  return { ...evaluateRecord(state, review, viewer), likeHeadPortraitList: review.likeHeadPortraitList ?? [] }
 }
 
 /** sortType is 1 (all), 0 (newest), or empty while a tag is chosen. */

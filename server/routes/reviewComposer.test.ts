@@ -26,34 +26,34 @@ async function call(path: string, init: { method?: string; body?: unknown; token
 const search = (body: Record<string, unknown>) => call('shop/product/advancedSearch', { body: { current: 1, size: 10, source: 0, ...body } })
 
 describe('product picker', () => {
-  it('groups brands by letter, lists a brand’s categories by its shop key, and pages its products', async () => {
+  it('groups brands by letter with their shop keys, lists the categories a brand has products in, and finds its products', async () => {
     const groups = (await call('shop/brand/listHaveProduct')).body.data
-    expect(groups.map((g: { initial: string }) => g.initial)).toEqual(['D', 'H', 'L', 'Q', 'S', 'Y', 'Z'])
-    const haichao = groups[1].shopBrandList.find((b: { shopBrandName: string }) => b.shopBrandName === '海潮钓具')
-    expect(haichao.shopBrandLogo).toMatch(/^http:\/\/.+\/api\/static\/brand\/b53\.svg$/)
+    expect(groups[0].initial).toBe('A')
+    const shichuan = groups.flatMap((g: { shopBrandList: object[] }) => g.shopBrandList).find((b: { shopBrandName: string }) => b.shopBrandName === '石川')
+    expect(shichuan.shopBrandLogo).toMatch(/^http:\/\/.+\/api\/static\/brands\/logo-3015\.svg$/)
 
-    const cats = (await call(`shop/product/listShopProductCategoryOnlyExist/${encodeURIComponent(haichao.tmShopId)}`)).body.data
-    expect(cats.map((c: { interiorCategoryName: string }) => c.interiorCategoryName)).toEqual(['台钓竿', '路亚竿', '渔轮', '浮漂'])
+    const cats = (await call(`shop/product/listShopProductCategoryOnlyExist/${encodeURIComponent(shichuan.tmShopId)}`)).body.data
+    expect(cats.map((c: { interiorCategoryName: string }) => c.interiorCategoryName)).toEqual(['路亚竿', '子线'])
     expect((await call('shop/product/listShopProductCategoryOnlyExist/nobody')).body.data).toEqual([])
 
-    const rods = { shopBrandIdList: [haichao.shopBrandId], shopProductCategoryIdList: [cats[0].interiorCategoryId] }
-    const first = (await search(rods)).body.data
-    expect([first.records.length, first.total, first.pages]).toEqual([10, 11, 2])
-    expect(first.records[0]).toMatchObject({ productId: '7001', interiorCategoryName: '台钓竿', yesterdayRank: 2, blnNewest: false })
-    expect((await search({ ...rods, current: 2 })).body.data.records).toHaveLength(1)
+    const page = (await search({ shopBrandIdList: [shichuan.shopBrandId], shopProductCategoryIdList: [cats[0].interiorCategoryId] })).body.data
+    expect(page.records).toEqual([
+      expect.objectContaining({ productId: '7003', name: '石川 直柄路亚竿 1.98 米', priceInterval: '329-438', interiorCategoryName: '路亚竿', coverImage: expect.stringMatching(/^http:/) }),
+    ])
   })
 
   it.each([
-    ['a name within the brand', { name: '纺车轮' }, ['7111']],
+    ['part of a name within the brand', { name: '子线' }, ['7020']],
+    ['an empty name: the whole brand', { name: '' }, ['7003', '7020']],
     ['no match', { name: '不存在的' }, []],
   ])('searches %s', async (_, body, ids) => {
-    const page = (await search({ shopBrandIdList: ['53'], ...body })).body.data
+    const page = (await search({ shopBrandIdList: ['3015'], ...body })).body.data
     expect(page.records.map((p: { productId: string }) => p.productId)).toEqual(ids)
     expect(page.total).toBe(ids.length)
   })
 
-  it('refuses a search body of the wrong shape', async () => {
-    expect((await search({ shopBrandIdList: 'x' })).status).toBe(400)
+  it('refuses a search name of the wrong shape', async () => {
+    expect((await search({ shopBrandIdList: ['3015'], name: 5 })).status).toBe(400)
   })
 })
 

@@ -1,10 +1,9 @@
-// What the review composer asks for: the picker's brands, categories and
-// product search, the offered tags, and the save of a review (draft or publish).
+// What the review composer asks for: the picker's brands and categories (its
+// product search is the finder's), the offered tags, and the save of a review.
 import { fieldsOf, MALFORMED } from '../http/input'
-import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import { brandLogo, catalog, isReviewable, productRow } from '../records/catalog'
+import { brandGroupsWithProducts, categoriesOfShop, isReviewable } from '../records/catalog'
 import { evaluates, findEvaluate, GRADE_KEYS, type StoredEvaluate } from '../records/products'
 import type { ServerState } from '../state'
 
@@ -77,49 +76,14 @@ function nextId(state: ServerState): string {
   return String(area.next++)
 }
 
-function idList(v: unknown): string[] | null {
-  if (v === undefined) return []
-  if (!Array.isArray(v) || v.length > 20) return null
-  const ids = v.map((x) => (typeof x === 'number' ? String(x) : x))
-  return ids.every((x) => typeof x === 'string') ? (ids as string[]) : null
-}
 
 export default function reviewComposerRoutes(r: Router): void {
-  r.get('shop/brand/listHaveProduct', ({ state }) => {
-    const { brands, products } = catalog(state)
-    const groups = new Map<string, ReturnType<typeof brandLogo>[]>()
-    for (const b of brands) {
-      if (!products.some((p) => p.shopBrandId === b.shopBrandId)) continue
-      groups.set(b.initial, [...(groups.get(b.initial) ?? []), brandLogo(state, b)])
-    }
-    return ok([...groups].sort(([a], [b]) => a.localeCompare(b)).map(([initial, shopBrandList]) => ({ initial, shopBrandList })))
-  })
+  r.get('shop/brand/listHaveProduct', ({ state }) => ok(brandGroupsWithProducts(state)))
 
-  r.get('shop/product/listShopProductCategoryOnlyExist/:tmShopId', ({ params, state }) => {
-    const { brands, categories, products } = catalog(state)
-    const brand = brands.find((b) => b.tmShopId === params.tmShopId)
-    if (!brand) return ok([])
-    const used = new Set(products.filter((p) => p.shopBrandId === brand.shopBrandId).map((p) => p.interiorCategoryId))
-    return ok(categories.filter((c) => used.has(c.interiorCategoryId)))
-  })
-
-  // The picker's product pages: by brand, and by category or by name within it.
-  r.post('shop/product/advancedSearch', ({ body, state }) => {
-    const f = fieldsOf(body)
-    const brandIds = idList(f.shopBrandIdList)
-    const categoryIds = idList(f.shopProductCategoryIdList)
-    if (!brandIds || !categoryIds || (f.name !== undefined && !isText(f.name, 50))) return badRequest(MALFORMED)
-    const name = typeof f.name === 'string' ? f.name.trim().toLowerCase() : ''
-    const rows = catalog(state)
-      .products.filter((p) => !brandIds.length || brandIds.includes(p.shopBrandId))
-      .filter((p) => !categoryIds.length || categoryIds.includes(p.interiorCategoryId))
-      .map((p) => productRow(state, p))
-      .filter((p) => !name || p.name.toLowerCase().includes(name))
-    return ok(pageOf(rows, body))
-  })
+  r.get('shop/product/listShopProductCategoryOnlyExist/:tmShopId', ({ params, state }) => ok(categoriesOfShop(state, params.tmShopId)))
 
   r.get('shop/product/evaluate/listTag', ({ state }) => {
-    const { satisfactionTagList, discontentTagList } = catalog(state)
+    const { satisfactionTagList, discontentTagList } = state.seed<{ satisfactionTagList: string[]; discontentTagList: string[] }>('evaluateTags')
     return ok({ satisfactionTagList, discontentTagList })
   })
 

@@ -57,7 +57,7 @@ describe('encyclopedia', () => {
   it('a brand entry carries its people and products with full cover addresses; unknown entries are refused', async () => {
     const brand = await entry('8103')
     expect(brand.characterListDto).toHaveLength(2)
-    expect(brand.shopProductListDto.map((p) => p.productId)).toEqual(['7001', '7002', '7003', '7101'])
+    expect(brand.shopProductListDto.map((p) => p.productId)).toEqual(['7001', '7018', '7035'])
     expect(brand.shopProductListDto.every((p) => /^https?:\/\//.test(p.coverImage))).toBe(true)
     expect((await get<Envelope<null>>('encyclopedia/getEncyclopediaParticular?id=1')).code).toBe(404)
   })

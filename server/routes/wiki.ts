@@ -7,7 +7,7 @@ import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { hasMark, markCount } from '../records/marks'
 import { commentCount } from '../records/threads'
-import { catalog, productRow } from '../records/catalog'
+import { catalogProduct, productRow } from '../records/catalog'
 
 const LIKE_ENTRY = 12
 const LIKE_SPECIAL_ARTICLE = 11
@@ -99,7 +99,6 @@ function homeRow(state: ServerState, e: WikiEntry) {
 function particular(state: ServerState, e: WikiEntry, viewer: string | null) {
   const vote = viewer ? votersOf(state, e.id).get(viewer) ?? 0 : 0
   const people = (e.people ?? []).map((id) => findEntry(state, id)).filter((p): p is WikiEntry => !!p)
-  const rows = catalog(state).products
   return {
     id: e.id,
     type: e.type,
@@ -114,9 +113,9 @@ function particular(state: ServerState, e: WikiEntry, viewer: string | null) {
     dataItem: [{ itemdetailid: '1' }, { itemdetailid: '2' }],
     characterListDto: people.map((p) => ({ id: p.id, pic: publicAddress(state, p.pic), name: p.name ?? p.title })),
     shopProductListDto: (e.products ?? [])
-      .map((id) => rows.find((r) => r.productId === id))
-      .filter((r) => r !== undefined)
-      .map((r) => productRow(state, r)),
+      .map((id) => catalogProduct(state, id))
+      .filter((p) => p !== undefined)
+      .map((p) => productRow(state, p)),
     createDate: e.createDate,
     pv: e.pv,
     ...tally(state, e),

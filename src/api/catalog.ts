@@ -1,6 +1,7 @@
 // The product catalogue as the product pickers read it: brands by letter,
 // a brand's categories, and pages of product rows.
-import { bool, id, num, page, record, records, text, type Page, type Raw } from './parse'
+import { searchProducts, toBrand, type AdvancedSearch, type ShopBrandListDto } from './brands'
+import { bool, id, num, records, text, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
 
 /** A product in any list. */
@@ -20,17 +21,14 @@ export interface ShopProductListDto {
   url: string
 }
 
-export interface ShopBrandListDto {
-  shopBrandId: string
-  shopBrandName: string
-  shopBrandLogo: string
-  /** The key of the brand's category request. */
+/** A brand of the pickers: the brand record and the key of its category request. */
+export interface PickerBrand extends ShopBrandListDto {
   tmShopId: string
 }
 
 export interface ShopBrandGroup {
   initial: string
-  shopBrandList: ShopBrandListDto[]
+  shopBrandList: PickerBrand[]
 }
 
 export interface ShopProductCategory {
@@ -54,17 +52,12 @@ export function toShopProductListDto(raw: Raw): ShopProductListDto {
   }
 }
 
-export function toShopBrandListDto(raw: Raw): ShopBrandListDto {
-  return {
-    shopBrandId: String(id(raw.shopBrandId)),
-    shopBrandName: text(raw.shopBrandName),
-    shopBrandLogo: text(raw.shopBrandLogo),
-    tmShopId: String(id(raw.tmShopId)),
-  }
+export function toPickerBrand(raw: Raw): PickerBrand {
+  return { ...toBrand(raw), tmShopId: String(id(raw.tmShopId)) }
 }
 
 export function toShopBrandGroup(raw: Raw): ShopBrandGroup {
-  return { initial: text(raw.initial), shopBrandList: records(raw.shopBrandList, toShopBrandListDto) }
+  return { initial: text(raw.initial), shopBrandList: records(raw.shopBrandList, toPickerBrand) }
 }
 
 export function toShopProductCategory(raw: Raw): ShopProductCategory {
@@ -77,18 +70,18 @@ const listOf =
     Array.isArray(data) ? records(data, read) : null
 
 /** GET "/shop/brand/listHaveProduct": the brands that have products, by letter. */
-export function fetchBrandGroups(sender: Sender): Promise<Answer<ShopBrandGroup[]>> {
+export function fetchBrandsWithProducts(sender: Sender): Promise<Answer<ShopBrandGroup[]>> {
   return callApi(sender, { method: '/shop/brand/listHaveProduct', params: {} }, listOf(toShopBrandGroup))
 }
 
 /** GET ".../listShopProductCategoryOnlyExist/" + the brand's shop key: its categories that hold products. */
-export function fetchBrandCategories(sender: Sender, tmShopId: string): Promise<Answer<ShopProductCategory[]>> {
+export function fetchShopCategories(sender: Sender, tmShopId: string): Promise<Answer<ShopProductCategory[]>> {
   // The key is the server's text; encoded, it stays one path segment whatever it holds.
   const method = '/shop/product/listShopProductCategoryOnlyExist/' + encodeURIComponent(tmShopId)
   return callApi(sender, { method }, listOf(toShopProductCategory))
 }
 
-export interface ProductSearch {
+export interface PickerSearch {
   current: number
   shopBrandId: string
   /** The category's id; left out when searching by name. */
@@ -97,12 +90,11 @@ export interface ProductSearch {
   name?: string
 }
 
-/** POST "/shop/product/advancedSearch": one page of a brand's products, by category or by name. */
-export function searchProducts(sender: Sender, q: ProductSearch): Promise<Answer<Page<ShopProductListDto>>> {
-  const params: Record<string, unknown> = { current: q.current, size: 10, source: 0, shopBrandIdList: [q.shopBrandId] }
-  if (q.categoryId !== undefined) params.shopProductCategoryIdList = [q.categoryId]
-  if (q.name !== undefined) params.name = q.name
-  return callApi(sender, { method: '/shop/product/advancedSearch', params, type: 'POST' }, (data) =>
-    record(data) ? page(data, toShopProductListDto) : null,
-  )
+/** One page of a brand's products for the pickers, by category or by name (the finder's search). */
+export async function searchPickerProducts(sender: Sender, q: PickerSearch): Promise<Answer<Page<ShopProductListDto>>> {
+  const body: AdvancedSearch = { source: 0, current: q.current, size: 10, shopBrandIdList: [q.shopBrandId] }
+  if (q.categoryId !== undefined) body.shopProductCategoryIdList = [q.categoryId]
+  if (q.name !== undefined) body.name = q.name
+  const found = await searchProducts(sender, body)
+  return found && { ...found, records: records(found.records, toShopProductListDto) }
 }

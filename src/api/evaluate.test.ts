@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { fetchEvaluate, toEditParam, toEvaluate, toShopProductBrief } from './evaluate'
+import { fetchEvaluate, tagLabel, tagsOf, toEditParam, toEvaluate, toShopProductBrief } from './evaluate'
 import { fetchProduct, toShopProduct } from './product'
 
 describe('review records', () => {
@@ -19,6 +19,11 @@ describe('review records', () => {
     expect(p).toMatchObject({ productId: '2001', skuGroupMap: { 长度: ['3.6米', '4'] }, skuList: [{ skuName: '3.6米', skuImage: '', skuPrice: '268' }], questionList: [] })
     expect(p.evaluateList[0].id).toBe('1')
     expect(toShopProductBrief({ productId: 1, synthesizeGrade: '7.5' })).toMatchObject({ productId: '1', synthesizeGrade: 7.5, url: '' })
+  })
+
+  it('reads an empty tag text as no tags, and labels a tag with its count', () => {
+    expect([tagsOf(''), tagsOf('手感好,腰力足')]).toEqual([[], ['手感好', '腰力足']])
+    expect(tagLabel({ tag: '手感好', number: 12 })).toBe('手感好(12)')
   })
 
   it('fills every field of the edit body', () => {

@@ -102,3 +102,8 @@ export function page<T>(v: unknown, read: (raw: Raw) => T): Page<T> | null {
   if (!r || !Array.isArray(r.records)) return null
   return { records: records(r.records, read), total: num(r.total), pages: num(r.pages) }
 }
+
+/** A whole list as one page, for endpoints that answer a bare list. */
+export function pageOfList<T>(rows: T[]): Page<T> {
+  return { records: rows, total: rows.length, pages: 1 }
+}

@@ -104,3 +104,9 @@ export function fireApi(sender: Sender, call: ApiCall): void {
     if (session) checkAjaxData(res)
   })
 }
+
+/** The value of an answer turned by `fn`; a refusal or null passes unchanged. */
+export function mapAnswer<T, U>(answer: Answer<T>, fn: (value: T) => U): Answer<U> {
+  if (answer === null) return null
+  return isRefusal(answer) ? answer : fn(answer)
+}

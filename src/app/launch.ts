@@ -6,7 +6,9 @@ import {
 } from '@/platform'
 import { useCommonStore } from '@/store/common'
 import type { Bundle } from '@/static/bundle'
-import { asApiResult } from '@/static/utils/apiResult'
+import { fetchSwitches } from '@/api/switches'
+
+export { switchesOn } from '@/api/switches'
 import { dayText, everyDay, resetTabAd } from './dayFlags'
 import { openPushTarget, parsePushPayload, pushTarget } from './pushRouting'
 
@@ -14,23 +16,9 @@ export function purge(keys: string[], keep: readonly string[]): void {
   for (const key of keys) if (!keep.includes(key)) removeStorageSync(key)
 }
 
-/** Codes of the dictionary items that are on: a name that is a number above 0. */
-export function switchesOn(items: unknown): string[] {
-  if (!Array.isArray(items)) return []
-  return items
-    .filter((it): it is { code: unknown; name: unknown } => !!it && typeof it === 'object')
-    .filter((it) => {
-      const n = Number(it.name)
-      return it.name !== '' && it.name !== null && !Number.isNaN(n) && n > 0
-    })
-    .map((it) => String(it.code))
-}
-
 export function checkAppSwitch(bundle: Bundle, code: string): void {
-  bundle.utils.buildRequest({ method: `/item/detail/listDetailsByParentCode/${code}`, params: {}, type: 'GET' }, (res) => {
-    if (!('data' in res)) return
-    const body = asApiResult(res.data)
-    if (body?.code === 200 && Array.isArray(body.data)) useCommonStore().setAppSwitch(switchesOn(body.data))
+  void fetchSwitches(bundle.utils, code).then((on) => {
+    if (on) useCommonStore().setAppSwitch(on)
   })
 }
 

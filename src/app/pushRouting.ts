@@ -1,6 +1,7 @@
 // Where a tapped push message leads, by its pushJumpType.
 import { navigateTo, reLaunch } from '@/platform'
 import { useCommonStore } from '@/store/common'
+import { articleDetail, authCenter, brandDetail, myMessages, personPage, productDetail, tabRoot } from '@/routes/build'
 
 export interface PushPayload {
   title?: string
@@ -22,8 +23,7 @@ export type PushTarget =
   | { kind: 'video'; newsId: string }
   | { kind: 'messages' }
 
-/** Ids go into a query, so they are encoded: a crafted id cannot add parameters. */
-const id = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function parsePushPayload(raw: unknown): PushPayload | null {
   let value = raw
@@ -43,17 +43,17 @@ export function pushTarget(payload: PushPayload): PushTarget | null {
   const ids = payload.idMap ?? {}
   switch (String(payload.pushJumpType)) {
     case '0':
-      return { kind: 'open', url: `/pageuser/user/newPerson?userId=${id(ids.userId)}` }
+      return { kind: 'open', url: personPage(id(ids.userId)) }
     case '2':
-      return { kind: 'open', url: '/pageuser/user/newAuthCenter' }
+      return { kind: 'open', url: authCenter() }
     case '3':
-      return { kind: 'open', url: `/pagearticle/article/detail?newsid=${id(ids.newsId)}` }
+      return { kind: 'open', url: articleDetail(id(ids.newsId)) }
     case '4':
       return { kind: 'video', newsId: String(ids.newsId ?? '') }
     case '5':
-      return { kind: 'open', url: `/pagebrand/brand/detail?brandId=${id(ids.brandId)}` }
+      return { kind: 'open', url: brandDetail(id(ids.brandId)) }
     case '6':
-      return { kind: 'open', url: `/pageproduct/product/detail?id=${id(ids.productId)}` }
+      return { kind: 'open', url: productDetail(id(ids.productId)) }
     case '7':
     case '8':
     case '9':
@@ -69,7 +69,7 @@ export function openPushTarget(target: PushTarget): void {
   if (target.kind === 'open') navigateTo({ url: target.url })
   else if (target.kind === 'video') useCommonStore().toVideo(target.newsId)
   else {
-    reLaunch({ url: '/pages/index/newInx?target=user' })
-    setTimeout(() => navigateTo({ url: '/pageuser/user/newMyMsg' }), MESSAGES_DELAY)
+    reLaunch({ url: tabRoot({ target: 'user' }) })
+    setTimeout(() => navigateTo({ url: myMessages() }), MESSAGES_DELAY)
   }
 }

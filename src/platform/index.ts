@@ -32,7 +32,8 @@ export {
   getSubNView,
 } from './pages/lifecycle'
 export * from './socket'
-export * from './layout'
-export * from './preview'
 export * from './keyboard'
 export * from './media'
+export { chooseLocation, type ChosenPlace } from './placeChooser'
+export * from './layout'
+export * from './preview'

@@ -1,85 +1,158 @@
-// Picking images and a video from the phone, over the browser's file input,
-// and the kit's date picker. Tests swap the picker with `setMediaSource`.
+// Media stand-ins: picking images (compressed where asked) and a video,
+// reading an image's size, the canvas export of a crop, pictures that need the
+// session to be seen, and the kit's date picker.
 import { createApp, h, ref } from 'vue'
 import { DatePicker, Popup } from 'vant'
 import 'vant/es/date-picker/style'
 import 'vant/es/popup/style'
 
-export interface PickedFile {
+export interface PickedImage {
   file: Blob
-  /** The file's name (the path on a phone); its extension names the upload. */
+  /** A local address the page can show and draw. */
   path: string
-  /** Bytes; 0 when the picker could not tell. */
+  /** The file's name; its extension names an upload. */
+  name: string
+  /** Bytes of `file`. */
   size: number
 }
 
-export interface MediaSource {
-  /** Files chosen in one go; an empty list when the picker was cancelled. */
-  pick(opts: { accept: string; multiple: boolean }): Promise<File[]>
+/** A picked video: `name` carries its extension, `size` its bytes (0 when the phone could not tell). */
+export type PickedVideo = PickedImage
+
+/** What gives the picked files; tests swap it. An empty list is a cancel. */
+export type ImageSource = (count: number) => Promise<File[]>
+export type VideoSource = () => Promise<File | null>
+
+function fileInput(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
-const fileInput: MediaSource = {
-  pick: ({ accept, multiple }) =>
-    new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = accept
-      input.multiple = multiple
-      input.style.display = 'none'
-      document.body.appendChild(input)
-      const done = (files: File[]) => {
-        input.remove()
-        resolve(files)
-      }
-      input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true })
-      input.addEventListener('cancel', () => done([]), { once: true })
-      input.click()
-    }),
+const browserSource: ImageSource = async (count) => (await fileInput('image/*', count > 1)).slice(0, count)
+// Without `capture` a phone offers the camera and the album alike.
+const browserVideoSource: VideoSource = async () => (await fileInput('video/*,.mp4,.flv,.m3u8', false))[0] ?? null
+
+let source: ImageSource = browserSource
+let videoSource: VideoSource = browserVideoSource
+
+export function setImageSource(next: ImageSource | null): void {
+  source = next ?? browserSource
 }
 
-let source: MediaSource = fileInput
-
-export function setMediaSource(next: MediaSource | null): void {
-  source = next ?? fileInput
+export function setVideoSource(next: VideoSource | null): void {
+  videoSource = next ?? browserVideoSource
 }
 
 /** Longest side of a compressed image, and its JPEG quality. */
 const MAX_SIDE = 1600
 const QUALITY = 0.8
 
-/** A smaller JPEG drawn through a canvas; the file as it is when it cannot be drawn (or would grow). */
-export async function compressImage(file: File): Promise<PickedFile> {
-  const asIs = { file, path: file.name, size: file.size }
-  if (typeof createImageBitmap !== 'function' || !file.type.startsWith('image/') || file.type === 'image/gif') return asIs
+/** A smaller JPEG drawn through a canvas; the file as it is when it cannot be drawn, or would not shrink. */
+export async function compressImage(file: File): Promise<{ file: Blob; name: string }> {
+  const asIs = { file, name: file.name }
+  if (typeof createImageBitmap !== 'function' || file.type === 'image/gif' || file.type === 'image/svg+xml') return asIs
   try {
     const bitmap = await createImageBitmap(file)
     const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
     const canvas = document.createElement('canvas')
     canvas.width = Math.max(1, Math.round(bitmap.width * scale))
     canvas.height = Math.max(1, Math.round(bitmap.height * scale))
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return asIs
-    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    const g = canvas.getContext('2d')
+    if (!g) return asIs
+    g.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     bitmap.close()
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
     if (!blob || blob.size >= file.size) return asIs
-    return { file: blob, path: file.name.replace(/\.[^./\\]*$/, '') + '.jpg', size: blob.size }
+    return { file: blob, name: file.name.replace(/\.[^./\\]*$/, '') + '.jpg' }
   } catch {
     return asIs
   }
 }
 
-/** Up to `count` images, compressed, in the order chosen; an empty list when cancelled. */
-export async function chooseImage(opts: { count: number }): Promise<PickedFile[]> {
-  if (opts.count < 1) return []
-  const files = (await source.pick({ accept: 'image/*', multiple: opts.count > 1 })).slice(0, opts.count)
-  return Promise.all(files.map(compressImage))
+/** Picks up to `count` images, compressed where asked; an empty list when the user cancelled. */
+export async function chooseImage({ count = 1, compressed = false }: { count?: number; compressed?: boolean } = {}): Promise<PickedImage[]> {
+  if (count < 1) return []
+  const files = (await source(count)).filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+  return Promise.all(
+    files.map(async (picked) => {
+      const { file, name } = compressed ? await compressImage(picked) : { file: picked, name: picked.name }
+      return { file, path: URL.createObjectURL(file), name, size: file.size }
+    }),
+  )
 }
 
-/** One video from the camera or the album (the phone offers both); null when cancelled. */
-export async function chooseVideo(): Promise<PickedFile | null> {
-  const [file] = await source.pick({ accept: 'video/*,.mp4,.flv,.m3u8', multiple: false })
-  return file ? { file, path: file.name, size: file.size } : null
+/** One video from the camera or the album; null when the user cancelled. */
+export async function chooseVideo(): Promise<PickedVideo | null> {
+  const file = await videoSource()
+  return file ? { file, path: URL.createObjectURL(file), name: file.name, size: file.size } : null
+}
+
+/** The natural size of a picture, or null when it does not load. */
+export function getImageInfo(path: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => resolve(img.naturalWidth && img.naturalHeight ? { width: img.naturalWidth, height: img.naturalHeight } : null)
+    img.onerror = () => resolve(null)
+    img.src = path
+  })
+}
+
+export interface CanvasExport {
+  src: string
+  /** The size the picture is drawn at before the cut. */
+  drawWidth: number
+  drawHeight: number
+  x: number
+  y: number
+  width: number
+  height: number
+  quality: number
+}
+
+/** Draws the picture at the given size and exports a rectangle of it as a JPEG; null when nothing could be made. */
+export function canvasToTempFile(job: CanvasExport): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    const width = Math.round(job.width)
+    const height = Math.round(job.height)
+    if (width < 1 || height < 1) return resolve(null)
+    const img = new Image()
+    img.onerror = () => resolve(null)
+    img.onload = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const g = canvas.getContext('2d')
+      if (!g) return resolve(null)
+      // The photo drawn at (−x, −y) in its shown size puts the box at the origin.
+      g.drawImage(img, -job.x, -job.y, job.drawWidth, job.drawHeight)
+      canvas.toBlob((blob) => resolve(blob), 'image/jpeg', job.quality)
+    }
+    img.src = job.src
+  })
+}
+
+/** A picture only its owner may see: fetched with the session and shown from a local address. */
+export async function fetchPrivateImage(url: string, authorization: string): Promise<string | null> {
+  try {
+    const res = await fetch(url, { headers: { Authorization: authorization } })
+    if (!res.ok) return null
+    return URL.createObjectURL(await res.blob())
+  } catch {
+    return null
+  }
 }
 
 export interface DatePickOptions {

@@ -113,3 +113,22 @@ export function setStorage(key: string, value: unknown): Promise<void> {
 export function getStorageKeys(): string[] {
   return use((b) => b.keys())
 }
+
+export interface StorageInfo {
+  keys: string[]
+  /** Kilobytes of all stored keys and values together. */
+  currentSize: number
+  /** Bytes of each key with its value, as the store keeps them (two per UTF-16 unit). */
+  sizes: Record<string, number>
+}
+
+export function getStorageInfoSync(): StorageInfo {
+  const keys = getStorageKeys()
+  const sizes: Record<string, number> = {}
+  let total = 0
+  for (const key of keys) {
+    sizes[key] = (key.length + (current().getItem(key)?.length ?? 0)) * 2
+    total += sizes[key]
+  }
+  return { keys, currentSize: Math.ceil(total / 1024), sizes }
+}

@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, navigateTo } from '@/platform'
 import { getAppService } from '@/static/appService'
+import { videoPage } from '@/routes/build'
 
 export interface CommonState {
   showTemEntry: number
@@ -41,8 +42,8 @@ export const useCommonStore = defineStore('common', {
     },
     /** The only way into the full-screen video page. */
     toVideo(newsId: string | number) {
-      // Ids come from push payloads and ads too: encoded, one cannot add query keys.
-      navigateTo({ url: `/pagevideo/video/index?id=${encodeURIComponent(String(newsId))}` })
+      // Ids come from push payloads and ads too: the route builder encodes them.
+      navigateTo({ url: videoPage(newsId) })
     },
   },
   getters: {

@@ -25,21 +25,23 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
   /** `total` of the last page. */
   const total = ref(0)
 
-  let list: ListHandle | null = null
+  let listOf: () => ListHandle | null | undefined = () => null
   let refreshWanted = false
   /** Moved on by a reload (filter, keyword, user): answers of an older generation are dropped. */
   const generation = createGeneration()
   let seq = 0
   let pending: { event: 'down' | 'up'; seq: number } | null = null
 
-  function attach(handle: ListHandle | null | undefined): void {
-    list = handle ?? null
-    if (list && refreshWanted) askRefresh()
+  /** The scrolling list, or a getter of it (a template ref that is set later). */
+  function attach(handle: ListHandle | (() => ListHandle | null | undefined) | null | undefined): void {
+    listOf = typeof handle === 'function' ? handle : () => handle
+    if (listOf() && refreshWanted) askRefresh()
   }
 
   function askRefresh(): void {
     refreshWanted = true
     nextTurn(() => {
+      const list = listOf()
       if (!list || !refreshWanted) return
       refreshWanted = false
       list.refresh()
@@ -94,7 +96,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     generation.next()
     if (pending) {
       pending = null
-      list?.endError()
+      listOf()?.endError()
     }
     rows.value = []
     total.value = 0
@@ -108,7 +110,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     generation.next()
     if (pending) {
       pending = null
-      list?.endError()
+      listOf()?.endError()
     }
   }
 
@@ -119,7 +121,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
       const text = msg || options.failText
       if (text) toast(text)
     }
-    list?.endError()
+    listOf()?.endError()
   }
 
   function more(page: number, pages: number, count: number): boolean {
@@ -134,6 +136,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
    * is dropped), and a load cannot start before the pending answer is in.
    */
   async function load(event: 'down' | 'up', asked?: number): Promise<void> {
+    const list = listOf()
     if (pending) {
       if (event === 'up') list?.endError()
       if (event === 'up' || pending.event === 'down') return
@@ -151,6 +154,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     const answer = await options.fetch(page)
     if (pending !== mine || !current()) return
     pending = null
+    const now = listOf()
     if (answer === null) return settleFailure('network', '')
     if (isRefusal(answer)) return settleFailure('refused', answer.msg)
     options.onSettled?.()
@@ -158,7 +162,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     total.value = answer.total
     if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
       if (options.emptyPageText) toast(options.emptyPageText)
-      list?.endSuccess(true)
+      now?.endSuccess(more(page, answer.pages, 0))
       return
     }
     if (!incoming.length && options.emptyPage === 'keep' && options.emptyPageText) toast(options.emptyPageText)
@@ -167,12 +171,14 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     failure.value = null
     status.value = rows.value.length ? (hasMore ? 'ready' : 'done') : 'empty'
     options.onPage?.(page, incoming, rows.value, answer)
-    list?.endSuccess(hasMore)
+    now?.endSuccess(hasMore)
   }
 
   return {
     rows,
     status,
+    /** An answer is awaited. */
+    busy: () => pending !== null,
     failure,
     total,
     attach,

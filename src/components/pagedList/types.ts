@@ -16,7 +16,8 @@ export interface ListFailure {
 
 /** What the paged list needs of the scrolling list (RefreshList, or a native list with the same operations). */
 export interface ListHandle {
-  readonly currentPage: number
+  /** Page the list asks for next; a list without one (a refresh-only feed) is on page 1. */
+  readonly currentPage?: number
   refresh(): void
   endSuccess(hasMore?: boolean): void
   endError(): void

@@ -1,15 +1,8 @@
 // The version check: what the server answers and what the dialog does with it.
-import type { UtilsContext } from '@/static/utils'
-import { isFailure } from '@/platform'
+import type { Sender } from '@/api/send'
+import { fetchEdition, type EditionInfo } from '@/api/version'
 
-/** The reply of "/version/getEdition", sent as the whole body. */
-export interface EditionInfo {
-  /** 1: a newer version exists; anything else: the installed one is current. */
-  status: number
-  forceup: boolean
-  note: string
-  latestVersionNumber: string
-}
+export { toEditionInfo as asEditionInfo, type EditionInfo } from '@/api/version'
 
 export type EditionCheck =
   | { kind: 'newer'; edition: EditionInfo }
@@ -22,36 +15,10 @@ export const CHECK_FAILED_TEXT = '检测新版本失败，请稍后重试'
 export const DEFAULT_NOTE = '1.修复bug。\n2.开通新功能'
 export const DEFAULT_VERSION = '2.1.7'
 
-// "0" and "false" as text would count as true in a plain truth test and force
-// an upgrade the server never asked for.
-function flag(value: unknown): boolean {
-  if (typeof value === 'string') return !['', '0', 'false'].includes(value.trim().toLowerCase())
-  return Boolean(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-export function asEditionInfo(body: unknown): EditionInfo | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
-  const rec = body as Record<string, unknown>
-  if (rec.status === undefined || rec.status === null || rec.status === '') return null
-  return {
-    status: Number(rec.status),
-    forceup: flag(rec.forceup),
-    note: text(rec.note),
-    latestVersionNumber: text(rec.latestVersionNumber),
-  }
-}
-
-export function checkEdition(ctx: Pick<UtilsContext, 'buildRequest'>, system: string, version: string): Promise<EditionCheck> {
-  return new Promise((resolve) => {
-    ctx.buildRequest({ method: '/version/getEdition', params: { system, version }, type: 'GET' }, (res) => {
-      const edition = isFailure(res) || res.status !== 200 ? null : asEditionInfo(res.data)
-      if (!edition) resolve({ kind: 'failed' })
-      else resolve(edition.status === 1 ? { kind: 'newer', edition } : { kind: 'current' })
-    })
+export function checkEdition(sender: Sender, system: string, version: string): Promise<EditionCheck> {
+  return fetchEdition(sender, system, version).then((edition) => {
+    if (!edition) return { kind: 'failed' }
+    return edition.status === 1 ? { kind: 'newer', edition } : { kind: 'current' }
   })
 }
 

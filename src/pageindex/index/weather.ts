@@ -2,7 +2,8 @@
 // location permission step.
 import { getSystemInfoSync, showModal } from '@/platform'
 import { getLocationPermission, openAppPermissionSettings, requestLocationPermission } from '@/platform/location'
-import { clockOf, type WeatherRecord } from '@/static/utils/weather'
+import { clockOf } from '@/static/utils/time'
+import type { WeatherRecord } from '@/api/weatherRecords'
 
 const ICON_DIR = '/static/img/weather/'
 const GAP = ' \u00a0'

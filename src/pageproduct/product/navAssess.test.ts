@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { activityUrl, bannerSlides, headerIsDark } from './navAssess'
+import { setSystemInfoOverride } from '@/platform'
+import { headerOpacity } from '@/static/utils/headerFade'
+import { activityUrl, bannerSlides, FADE_RPX, headerIsDark } from './navAssess'
 
 describe('bannerSlides', () => {
   it.each([
@@ -20,6 +22,13 @@ describe('the review home header', () => {
     [1, true],
   ])('at opacity %f it is dark: %s', (opacity, dark) => {
     expect(headerIsDark(opacity)).toBe(dark)
+  })
+
+  it('is half faded in, and dark, 90 rpx down', () => {
+    setSystemInfoOverride({ windowWidth: 375 })
+    const opacity = headerOpacity(45, FADE_RPX)
+    expect([opacity, headerIsDark(opacity)]).toEqual([0.5, true])
+    setSystemInfoOverride(null)
   })
 })
 

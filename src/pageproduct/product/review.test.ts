@@ -186,10 +186,10 @@ describe('saving', () => {
 })
 
 describe('uploads', () => {
-  const file = (path: string) => ({ file: new Blob(['x']), path, size: 1 })
+  const file = (name: string) => ({ file: new Blob(['x']), name, size: 1 })
 
   it('adds a batch of images only when all arrived, in the order chosen; a failure closes the mask and says so', async () => {
-    const fx = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), upload: vi.fn(async (f: { path: string }) => ({ ok: true as const, address: 'http://c/' + f.path })) }
+    const fx = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), upload: vi.fn(async (f: { name: string }) => ({ ok: true as const, address: 'http://c/' + f.name })) }
     expect(await uploadImageBatch(fx, [file('a.jpg'), file('b.jpg')])).toEqual(['http://c/a.jpg', 'http://c/b.jpg'])
     fx.upload.mockImplementationOnce(async () => ({ ok: false }) as never)
     expect(await uploadImageBatch(fx, [file('a.jpg'), file('b.jpg')])).toBeNull()

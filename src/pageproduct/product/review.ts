@@ -192,9 +192,9 @@ export function tapTag(chosen: readonly string[], tag: string): string[] | typeo
   return [...chosen, tag]
 }
 
-/** Why a picked video cannot be uploaded, or null. */
-export function videoProblem(path: string, size: number): string | null {
-  if (!VIDEO_FORMATS.includes(getExtName(path) || '')) return VIDEO_FORMAT_TEXT
+/** Why a picked video (its file name and bytes) cannot be uploaded, or null. */
+export function videoProblem(name: string, size: number): string | null {
+  if (!VIDEO_FORMATS.includes(getExtName(name) || '')) return VIDEO_FORMAT_TEXT
   if (!(size > 0) || size > VIDEO_MAX_BYTES) return VIDEO_SIZE_TEXT
   return null
 }
@@ -266,11 +266,11 @@ export interface ImageEffects {
   showLoading(title: string): void
   hideLoading(): void
   toast(title: string): void
-  upload(file: { file: Blob; path: string }): Promise<UploadOutcome>
+  upload(file: { file: Blob; name: string }): Promise<UploadOutcome>
 }
 
 /** One batch of chosen images, uploaded together: their addresses in the order chosen, or null when any failed. */
-export async function uploadImageBatch(fx: ImageEffects, files: { file: Blob; path: string }[]): Promise<string[] | null> {
+export async function uploadImageBatch(fx: ImageEffects, files: { file: Blob; name: string }[]): Promise<string[] | null> {
   if (!files.length) return []
   fx.showLoading('图片处理中...')
   const outcomes = await Promise.all(files.map((f) => fx.upload(f).catch((): UploadOutcome => ({ ok: false }))))
@@ -284,7 +284,7 @@ export async function uploadImageBatch(fx: ImageEffects, files: { file: Blob; pa
 
 export interface VideoEffects {
   toast(title: string, icon?: 'success'): void
-  upload(file: { file: Blob; path: string }, onProgress: (percent: number) => void): Promise<UploadOutcome>
+  upload(file: { file: Blob; name: string }, onProgress: (percent: number) => void): Promise<UploadOutcome>
   progress(percent: number): void
   done(address: string): void
 }
@@ -292,8 +292,8 @@ export interface VideoEffects {
 /** Video uploads: a newer choice replaces a running one, whose late answer and progress are dropped. */
 export function createVideoUploader(fx: VideoEffects) {
   let latest = 0
-  return async function uploadVideo(file: { file: Blob; path: string; size: number }): Promise<void> {
-    const problem = videoProblem(file.path, file.size)
+  return async function uploadVideo(file: { file: Blob; name: string; size: number }): Promise<void> {
+    const problem = videoProblem(file.name, file.size)
     if (problem) return fx.toast(problem)
     const mine = ++latest
     const outcome = await fx.upload(file, (p) => mine === latest && fx.progress(p))

@@ -1,6 +1,7 @@
 import { getStorageSync, isStorageVolatile, setStorage, redirectTo } from '@/platform'
+import { tabRoot } from '@/routes'
 
-export const TAB_ROOT_URL = '/pages/index/newInx'
+export const TAB_ROOT_URL = tabRoot()
 
 export interface Slide {
   title: string

@@ -9,7 +9,8 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST, type C
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow } from './signin/protocol'
 import { proofFor } from './signin/providerProof'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
+import { agreement } from '@/routes'
 
 const LEAVE_DELAY = 1000
 export const BAD_CODE = '请输入正确的验证码'
@@ -111,7 +112,7 @@ export function createBindPhone(utils: Utils) {
   }
 
   function goProt(): void {
-    if (ensureOnline()) navigateTo({ url: '/pageuser/user/prot?code=user_rules' })
+    if (ensureOnline()) navigateTo({ url: agreement('user_rules') })
   }
 
   function dispose(): void {

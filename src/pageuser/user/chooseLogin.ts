@@ -12,9 +12,10 @@ import { askForCode, CODE_IDLE, createCodeButton, SECONDS_FIRST } from './signin
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
+import { agreement, register, tabRoot } from '@/routes'
 
-export const TAB_ROOT_AFTER_RESET = '/pages/index/newInx?out=1'
+export const TAB_ROOT_AFTER_RESET = tabRoot({ out: true })
 const LEAVE_DELAY = 1500
 
 export interface ChooseLoginState {
@@ -118,11 +119,11 @@ export function createChooseLogin(utils: Utils) {
   }
 
   function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: `/pageuser/user/prot?code=${code}` })
+    if (ensureOnline()) navigateTo({ url: agreement(code) })
   }
 
   function goReg(): void {
-    if (ensureOnline()) navigateTo({ url: '/pageuser/user/reg' })
+    if (ensureOnline()) navigateTo({ url: register() })
   }
 
   function dispose(): void {

@@ -2,7 +2,7 @@
 // new password. The change carries the verified code, so a session alone
 // cannot change the password.
 import { reactive } from 'vue'
-import { hideLoading, isFailure, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { regPhone } from '@/static/utils/text'
@@ -11,7 +11,7 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from 
 import { passwordProblem } from './signin/password'
 import { FORGET_TEXTS } from './signin/passwordTexts'
 import { passwordDigest, refusalText, SEND_TYPE } from './signin/protocol'
-import { send } from './signin/request'
+import { updatePassword, verifySmsCode } from '@/api/signIn'
 import { BAD_CODE } from './bindPhone'
 
 const DONE_DELAY = 3000
@@ -52,14 +52,14 @@ export function createForget(utils: Utils) {
     if (!state.verifyCode) return toast(BAD_CODE)
     state.submitting = true
     showLoading('处理中...', true)
-    const res = await send(utils, 'user/verify', { mobile: state.userTel, verifyCode: state.verifyCode, sendType: SEND_TYPE.reset })
+    const answer = await verifySmsCode(utils, { mobile: state.userTel, verifyCode: state.verifyCode, sendType: SEND_TYPE.reset })
     hideLoading()
     state.submitting = false
-    if (!isFailure(res) && res.status === 200) {
+    if (answer.kind === 'ok') {
       state.isVerify = true
       state.headTextTitle = '设置新密码'
-    } else if (isFailure(res) && res.status === 400) {
-      toast(refusalText(res))
+    } else if (answer.kind === 'failure' && answer.failure.status === 400) {
+      toast(refusalText(answer.failure))
     } else {
       toast('服务器忙，请重试')
       codeButton.reset()
@@ -72,13 +72,12 @@ export function createForget(utils: Utils) {
     if (problem) return toast(FORGET_TEXTS[problem])
     state.submitting = true
     showLoading('处理中...', true)
-    const res = await send(utils, '/p/user/updatePassword', {
+    const changed = await updatePassword(utils, {
       mobile: state.userTel,
       password: passwordDigest(state.firstPwd),
       verifyCode: state.verifyCode,
     })
     hideLoading()
-    const changed = utils.checkAjaxData(res)
     if (!changed) {
       state.submitting = false
       return toast('服务器异常。')

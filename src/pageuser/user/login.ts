@@ -9,7 +9,8 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from 
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from './signin/request'
+import { postLogin } from '@/api/signIn'
+import { agreement, forgetPassword, olderLogin } from '@/routes'
 
 const LEAVE_DELAY = 1000
 
@@ -94,15 +95,15 @@ export function createLogin(utils: Utils) {
 
   /** Every switch replaces the page, so it starts with empty inputs. */
   function changeLoginType(type: 'verify' | 'pwd'): void {
-    if (ensureOnline()) redirectTo({ url: `/pageuser/user/login?type=${type}` })
+    if (ensureOnline()) redirectTo({ url: olderLogin(type) })
   }
 
   function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: `/pageuser/user/prot?code=${code}` })
+    if (ensureOnline()) navigateTo({ url: agreement(code) })
   }
 
   function goForget(): void {
-    if (ensureOnline()) navigateTo({ url: '/pageuser/user/forget' })
+    if (ensureOnline()) navigateTo({ url: forgetPassword() })
   }
 
   function dispose(): void {

@@ -1,9 +1,10 @@
 // The set-password page of the older registration endpoint.
 import { reactive } from 'vue'
-import { getSystemInfoSync, hideLoading, isFailure, redirectTo, showLoading, showToast, type Query } from '@/platform'
+import { getSystemInfoSync, hideLoading, redirectTo, showLoading, showToast, type Query } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { passwordDigest } from './signin/protocol'
-import { send } from './signin/request'
+import { registerAccount } from '@/api/signIn'
+import { accountLogin } from '@/routes'
 
 export interface PassState {
   phone: string
@@ -37,14 +38,13 @@ export function createPass(utils: Utils, service: { clientId: string }) {
     if (password !== repeat) return toast('两次密码不一致')
     state.submitting = true
     showLoading('', true)
-    const res = await send(utils, 'Register/RegisterAccount', {
+    const reply = await registerAccount(utils, {
       Account: state.phone,
       Password: passwordDigest(password),
       ClientId: service.clientId,
       System: getSystemInfoSync().platform.toLowerCase() === 'android' ? 1 : 2,
-    })
+    }, parseRegisterAccount)
     hideLoading()
-    const reply = utils.checkAjaxData(res) && !isFailure(res) ? parseRegisterAccount(res.data) : null
     if (!reply) {
       state.submitting = false
       return toast('网络异常，请稍后再试')
@@ -54,7 +54,7 @@ export function createPass(utils: Utils, service: { clientId: string }) {
       return toast(reply.message || '注册失败')
     }
     toast('注册成功，请登录')
-    setTimeout(() => redirectTo({ url: '/pageuser/user/accountLogin' }), 500)
+    setTimeout(() => redirectTo({ url: accountLogin() }), 500)
   }
 
   return { state, load, bindReg }

@@ -1,7 +1,7 @@
 // The profile-completion page: proves a phone number for a WeChat identity
 // and signs in with it. Its code button runs the shared count-down.
 import { reactive } from 'vue'
-import { hideLoading, isFailure, navigateTo, showLoading, showToast, type Query } from '@/platform'
+import { hideLoading, navigateTo, showLoading, showToast, type Query } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { regPhone } from '@/static/utils/text'
@@ -11,8 +11,9 @@ import { BAD_PHONE, SEND_FAILED } from './signin/codeButton'
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE } from './signin/protocol'
 import { proofFor } from './signin/providerProof'
-import { postLogin, send } from './signin/request'
+import { postLogin, sendSmsCode } from '@/api/signIn'
 import { BAD_CODE, bindCodeVerdict, showBound } from './bindPhone'
+import { tabRoot } from '@/routes'
 
 const LEAVE_DELAY = 1000
 
@@ -47,7 +48,7 @@ export function createPhone(utils: Utils) {
   }
 
   function show(): void {
-    if (utils.isWeixinBrowser() && useUserStore().authorization) navigateTo({ url: '/pages/index/newInx?out=1' })
+    if (utils.isWeixinBrowser() && useUserStore().authorization) navigateTo({ url: tabRoot({ out: true }) })
   }
 
   function freeButton(): void {
@@ -62,8 +63,8 @@ export function createPhone(utils: Utils) {
     if (state.getCodeText !== CODE_BUTTON_IDLE || state.clickCount !== 0) return
     state.clickCount = 1
     stopCount = countDown(state)
-    const res = await send(utils, '/sms/sendVerify', { mobile: state.mobile, sendType: SEND_TYPE.bind, openId: state.unionId })
-    const verdict = isFailure(res) || res.status !== 200 ? 'failed' : bindCodeVerdict(res.data)
+    const answer = await sendSmsCode(utils, '/sms/sendVerify', { mobile: state.mobile, sendType: SEND_TYPE.bind, openId: state.unionId }, bindCodeVerdict)
+    const verdict = answer.kind === 'ok' ? answer.value : 'failed'
     if (verdict === 'sent') {
       state.stage = 'ready'
       toast('验证码已发送')

@@ -1,6 +1,6 @@
 // Registration: phone, SMS code and a password.
 import { reactive } from 'vue'
-import { hideLoading, isFailure, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { regPhone } from '@/static/utils/text'
@@ -8,7 +8,8 @@ import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from 
 import { passwordProblem } from './signin/password'
 import { REGISTER_TEXTS } from './signin/passwordTexts'
 import { passwordDigest, refusalText, SEND_TYPE } from './signin/protocol'
-import { send } from './signin/request'
+import { registerUser } from '@/api/signIn'
+import { agreement } from '@/routes'
 
 export interface RegState {
   mobile: string
@@ -54,19 +55,19 @@ export function createReg(utils: Utils) {
     if (problem) return showToast({ title: problem, icon: 'none' })
     state.submitting = true
     showLoading('注册中...', true)
-    const res = await send(utils, '/register', { tel: state.mobile, password: passwordDigest(state.firstPwd), verifyCode: state.verifyCode })
+    const answer = await registerUser(utils, { tel: state.mobile, password: passwordDigest(state.firstPwd), verifyCode: state.verifyCode })
     hideLoading()
-    if (!isFailure(res) && res.status === 200) {
+    if (answer.kind === 'ok') {
       showToast({ title: '注册成功', icon: 'success', duration: 3000 })
       leave = setTimeout(() => navigateBack({ delta: 1 }), 1000)
       return
     }
     state.submitting = false
-    showToast({ title: isFailure(res) ? refusalText(res) : '网络异常，请稍后再试', icon: 'none' })
+    showToast({ title: answer.kind === 'failure' ? refusalText(answer.failure) : '网络异常，请稍后再试', icon: 'none' })
   }
 
   function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: `/pageuser/user/prot?code=${code}` })
+    if (ensureOnline()) navigateTo({ url: agreement(code) })
   }
 
   function dispose(): void {

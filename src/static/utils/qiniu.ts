@@ -2,7 +2,8 @@
 // multipart form POST per file straight to the cloud.
 import { isFailure, uploadFile } from '@/platform'
 import type { UtilsContext } from '.'
-import { asApiResult } from './apiResult'
+import { record } from '@/api/parse'
+import { sendApi } from '@/api/send'
 import { getUploadKey } from './uploadKeys'
 import { sessionHeaders } from '@/api/sessionHeader'
 
@@ -16,22 +17,19 @@ export interface UploadToken {
 export const EMPTY_UPLOAD_TOKEN: Readonly<UploadToken> = Object.freeze({ token: '', spaceUrlPrefix: '' })
 
 export function asUploadToken(value: unknown): UploadToken | null {
-  if (!value || typeof value !== 'object') return null
-  const { token, spaceUrlPrefix } = value as Record<string, unknown>
+  const r = record(value)
+  if (!r) return null
+  const { token, spaceUrlPrefix } = r
   if (typeof token !== 'string' || typeof spaceUrlPrefix !== 'string') return null
   return { token, spaceUrlPrefix }
 }
 
 /** The upload permission; an empty one for a failed request or a reply of another shape, never a rejection. */
 export function initQiNiuToken(ctx: UtilsContext): Promise<UploadToken> {
-  return new Promise((resolve) => {
-    // The server hands tokens to a valid session only; the path is outside "p/", so the session goes along here.
-    ctx.buildRequest({ method: '/file/upload/getQiNiuToken', params: {}, type: 'GET', headers: sessionHeaders() }, (res) => {
-      // The data counts whatever the body's code says, as long as it holds a token.
-      const body = isFailure(res) || res.status !== 200 ? null : asApiResult(res.data)
-      resolve(asUploadToken(body?.data) ?? { ...EMPTY_UPLOAD_TOKEN })
-    })
-  })
+  // The server hands tokens to a valid session only; the path is outside "p/", so the session goes along here.
+  // The data counts whatever the body's code says, as long as it holds a token.
+  const call = { method: '/file/upload/getQiNiuToken', params: {}, body: 'whole' as const, headers: sessionHeaders() }
+  return sendApi(ctx, call, (body) => asUploadToken(record(body)?.data)).then((token) => token ?? { ...EMPTY_UPLOAD_TOKEN })
 }
 
 export interface CloudUpload {

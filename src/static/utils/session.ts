@@ -4,18 +4,20 @@ import {
   getStorageSync, setStorageSync, getCurrentPages, navigateTo, redirectTo, reLaunch, navigateBack, pageAddress, topPage, push,
 } from '@/platform'
 import { useUserStore } from '@/store/user'
+import { saveDevice } from '@/api/users'
 import type { Service } from '../service'
 import type { RequestObj, RequestCallback } from './request'
+import { chooseLogin, tabRoot } from '@/routes/build'
 
-export const CHOOSE_LOGIN = '/pageuser/user/chooseLogin'
+export const CHOOSE_LOGIN = chooseLogin()
 export const SIGN_IN_DELAY = 500
 
 export function setPermission(type?: string): void {
   useUserStore().resetUser()
   if (type === 'logout') {
-    reLaunch({ url: '/pages/index/newInx?out=1' })
+    reLaunch({ url: tabRoot({ out: true }) })
   } else if (type === 'forget') {
-    setTimeout(() => redirectTo({ url: `${CHOOSE_LOGIN}?forget=1` }), SIGN_IN_DELAY)
+    setTimeout(() => redirectTo({ url: chooseLogin({ forget: true }) }), SIGN_IN_DELAY)
   } else {
     // Calls that fail together each bring their 401 here: they lead to one sign-in page, not a pile of them.
     setTimeout(() => {
@@ -36,11 +38,7 @@ export function checkIsLogin(service: Service): boolean {
   return !!service.authorization || !!stored
 }
 
-/**
- * Tells the server which push client belongs to the user. The path lies
- * outside "p/", so the token the sign-in just gave is added here: without it
- * anyone could bind their device to someone else's account.
- */
+/** Tells the server which push client belongs to the user (with the token the sign-in just gave). */
 export function setPushId(
   buildRequest: (req: RequestObj, cb: RequestCallback) => void,
   userId: string,
@@ -48,10 +46,7 @@ export function setPushId(
 ): void {
   const clientId = push.getClientInfo().clientid
   if (!userId || !clientId) return
-  buildRequest(
-    { method: 'user/devices/save', params: { userId, clientId }, type: 'POST', headers: { Authorization: token } },
-    () => undefined,
-  )
+  saveDevice({ buildRequest }, userId, clientId, token)
 }
 
 export function initPush(): Promise<string> {

@@ -57,3 +57,41 @@ export function stopCountDown(): void {
   running?.()
   running = undefined
 }
+
+// ---- dates ------------------------------------------------------------------
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "2021-03-07 09:05:00", local time. */
+export function formatRefreshDate(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** Year, month and day of a "2021-3-7…" text, or null. */
+function dateParts(text: string): [number, number, number] | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null
+}
+
+export function dayKey(text: string): string | null {
+  const p = dateParts(text)
+  return p ? `${p[0]}-${two(p[1])}-${two(p[2])}` : null
+}
+
+/** "星期日" … "星期六" for a year-month-day text; empty for anything else. */
+export function getWeek(dateText: string): string {
+  const p = dateParts(dateText)
+  if (!p) return ''
+  return '星期' + '日一二三四五六'[new Date(p[0], p[1] - 1, p[2]).getDay()]
+}
+
+/** "2021年03月07日". */
+export function formatDate(dateText: string): string {
+  const p = dateParts(dateText)
+  return p ? `${p[0]}年${two(p[1])}月${two(p[2])}日` : ''
+}
+
+/** Hour and minute of a date-time text ("2021-03-07 06:31:00" → "06:31"). */
+export function clockOf(dateTime: string): string {
+  return typeof dateTime === 'string' ? dateTime.slice(11, 16) : ''
+}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { setLocationSource } from '@/platform/location'
 import { fakeHttp, json, type Sent } from '@/testing/fakeHttp'
-import { createWeatherFetcher, freshStoredWeather, isStale, WEATHER_KEY } from './weather'
+import { freshStoredWeather, isStale, WEATHER_KEY } from './weather'
+import { createWeatherFetcher } from '@/api/weather'
 
 describe('weather staleness', () => {
   const now = new Date(2025, 5, 7, 13, 0, 0)

@@ -5,18 +5,16 @@ import { createService } from '@/static/service'
 import { createUtils } from '@/static/utils'
 import { fakeHttp, flush, json } from '@/testing/fakeHttp'
 import {
-  authorTarget,
   cardFace,
   coverHeight,
   emptyWaterfall,
-  itemTarget,
   navPages,
   navSlots,
-  navTarget,
   placeItems,
   type KingKongAreaItem,
   type RecommendItem,
 } from './hot'
+import { authorTarget, itemTarget, navTarget } from './hotTargets'
 import { toRecommendItem } from '@/api/home'
 import { createHotFeed } from './hotFeed'
 

@@ -2,9 +2,7 @@
 // Everything here is plain data in, data out, so it runs without a DOM.
 import { toRecommendItem, type KingKongAreaItem, type RecommendItem } from '@/api/home'
 import { AdPosition, type AdRecord } from '@/static/utils/ads'
-import { isTableRoute } from '@/static/utils/routes'
 import { formatKW, imgHandle } from '@/static/filters'
-import { NONE, adPage, articleDetail, personPage, productDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
 import { emptyWaterfall as emptyColumns, placeItems as placeInColumns, type Waterfall as Columns } from '@/components/waterfall'
 import bannerDefault from './img/cover-default-banner.svg'
 import iconDefault from './img/cover-default-icon.svg'
@@ -25,12 +23,8 @@ const BELOW_TEXT = 44
 export const NAV_PAGE_SIZE = 5
 export const BANNER_SIZE = 8
 export const BANNER_POSITION = AdPosition.indexBanner
-export const NOT_OPEN_TEXT = '暂未开放'
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试'
 export const NOTHING_NEW_TEXT = '暂时没有新的推荐，请稍后再来'
-
-// Setting: where the questionnaire lives.
-export const QUESTIONNAIRE_PATH = 'questionnaire'
 
 const PLACEHOLDER_LINE = 'Orsavel渔具门户 · 权威的渔具资讯平台'
 
@@ -146,59 +140,4 @@ export function cardFace(item: RecommendItem): CardFace {
       ? { kind: 'ad', subtitle: item.subtitle }
       : { kind: 'author', avatar: item.createUserHeadPortrait, name: item.createUserName, views: `${formatKW(item.pv)} 浏览` },
   }
-}
-
-// ---- targets --------------------------------------------------------------
-
-export function itemTarget(item: RecommendItem): FeedTarget {
-  if (item.default) return NONE
-  if (item.blnAdv) {
-    return {
-      kind: 'ad',
-      ad: {
-        objecttype: item.newsAndAdvType,
-        objectid: item.advObjectId ?? undefined,
-        redirect: item.advUrl,
-        aid: item.id,
-        chargeType: item.chargeType ?? undefined,
-      },
-    }
-  }
-  switch (item.type) {
-    case 0:
-      return { kind: 'page', url: articleDetail(item.id) }
-    case 1:
-      return { kind: 'video', id: item.id }
-    case 3:
-      return { kind: 'page', url: topicPostings(item.id) }
-    case 4:
-      return { kind: 'page', url: topicDetail(item.id) }
-    case 5:
-      return { kind: 'page', url: productDetail(item.id) }
-    default:
-      return NONE
-  }
-}
-
-/** An official account (type 3) has no personal page: its author tap opens the item. */
-export function authorTarget(item: RecommendItem): FeedTarget {
-  if (item.default) return NONE
-  if (item.createUserType === 3) return itemTarget(item)
-  return { kind: 'page', url: personPage(item.createUserId) }
-}
-
-/** Grid routes come from the server: only routes of the page table open. */
-export function navTarget(entry: KingKongAreaItem | null): FeedTarget {
-  if (!entry || entry.default) return NONE
-  if (entry.router === '/') return { kind: 'toast', text: NOT_OPEN_TEXT }
-  if (isTableRoute(entry.router)) return { kind: 'route', url: entry.router }
-  return { kind: 'toast', text: NOT_OPEN_TEXT }
-}
-
-export function bannerTarget(banner: BannerItem): FeedTarget {
-  return banner.default ? NONE : { kind: 'ad', ad: banner }
-}
-
-export function questionnaireTarget(shareURL: string): FeedTarget {
-  return { kind: 'page', url: adPage(shareURL + QUESTIONNAIRE_PATH) }
 }

@@ -1,10 +1,12 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
-import { isRefusal, type Sender } from '@/api/send'
+import { mapAnswer, type Sender } from '@/api/send'
+import { pageOfList } from '@/api/parse'
+import { createPagedList, type PagedListModel } from '@/components/pagedList'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
   BANNER_POSITION,
@@ -19,6 +21,7 @@ import {
   placeholderNav,
   type BannerItem,
   type KingKongAreaItem,
+  type RecommendItem,
   type Waterfall,
 } from './hot'
 
@@ -45,34 +48,70 @@ const LOADED_MIN = 2
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
-  const state = reactive({
-    inited: false,
-    bannerList: [placeholderBanner()] as BannerItem[],
-    navList: placeholderNav() as KingKongAreaItem[][],
-    fall: { ...emptyWaterfall(), left, right } as Waterfall,
-    scrollTop: 0,
-    /** True while the reload button is faded out. */
-    reloadShow: true,
-    loading: false,
-    loaded: true,
-    showQuestion: false,
-  })
-  // One refresh at a time: a pull or a tap while a reply is awaited folds into it.
-  let pending = false
+  const placeholder: Waterfall = { ...emptyWaterfall(), left, right }
+  /** The refresh on its way started from a loaded feed, which it empties first. */
+  let emptied = false
   const animation = createLoadingAnimation(deps.animationAddress)
 
   const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
+  const paged: PagedListModel<RecommendItem> = createPagedList<RecommendItem>({
+    fetch: async () => {
+      const shown: Waterfall = state.fall
+      const firstLoad = shown.left.length === 1
+      emptied = shown.left.length > LOADED_MIN
+      if (emptied) {
+        state.loading = true
+        setTimeout(() => {
+          if (state.loading) void loadAnimate()
+        }, ANIMATION_DELAY_MS)
+      }
+      return mapAnswer(await fetchRecommendItems(deps, firstLoad), pageOfList)
+    },
+    // The feed only refreshes; new items replace a loaded feed and join a short one.
+    end: 'never',
+    emptyPage: 'keep',
+    emptyPageText: NOTHING_NEW_TEXT,
+    failText: REFRESH_FAILED_TEXT,
+    combine: (rows, incoming) => (emptied ? incoming : [...rows, ...incoming]),
+    online: deps.online,
+    toast: deps.emit.showtoast,
+    onSettled: () => {
+      if (emptied) state.loading = false
+    },
+    onPage: (_page, incoming) => {
+      if (emptied && incoming.length) deps.emit.showloaded()
+    },
+  })
+  paged.attach(deps.list)
+
+  const state = reactive({
+    inited: false,
+    bannerList: [placeholderBanner()] as BannerItem[],
+    navList: placeholderNav() as KingKongAreaItem[][],
+    /** The placeholders until the first items are in; the items hidden while a refresh empties the feed. */
+    fall: computed<Waterfall>(() => {
+      if (state.loading) return emptyWaterfall()
+      return paged.rows.value.length ? placeItems(emptyWaterfall(), paged.rows.value) : placeholder
+    }),
+    scrollTop: 0,
+    /** True while the reload button is faded out. */
+    reloadShow: true,
+    loading: false,
+    loaded: computed(() => paged.status.value !== 'failed'),
+    showQuestion: false,
+  })
+
   /** Runs when the feed is first shown (created as the current sub-tab, or switched to before it started). */
   function start(hasNetwork: boolean) {
     if (state.inited) return
-    state.loaded = hasNetwork
     if (hasNetwork) void init(false)
+    else paged.start(false)
   }
 
   async function init(withOverlay: boolean) {
     state.inited = true
-    nextTurn(() => deps.list()?.refresh())
+    paged.start(true)
     getNavList()
     let banners: AdRecord[] = []
     try {
@@ -92,51 +131,12 @@ export function createHotFeed(deps: HotFeedDeps) {
 
   /** The list's refresh: asks for the items and lays them out. */
   function toLoadData() {
-    if (pending) return
-    const list = deps.list()
-    if (!deps.online()) {
-      list?.endError()
-      return
-    }
-    pending = true
-    const before = state.fall
-    const firstLoad = before.left.length === 1
-    const emptied = before.left.length > LOADED_MIN
-    if (emptied) {
-      state.fall = emptyWaterfall()
-      state.loading = true
-      setTimeout(() => {
-        if (state.loading) void loadAnimate()
-      }, ANIMATION_DELAY_MS)
-    }
-    void fetchRecommendItems(deps, firstLoad).then((answer) => {
-      pending = false
-      if (emptied) state.loading = false
-      const items = answer === null || isRefusal(answer) ? null : answer
-      // The old feed stays unless new items arrived.
-      if (!items || !items.length) {
-        if (emptied) state.fall = before
-        if (!items && isPlaceholderFeed()) state.loaded = false
-        else deps.emit.showtoast(items ? NOTHING_NEW_TEXT : (isRefusal(answer) && answer.msg) || REFRESH_FAILED_TEXT)
-        if (items) deps.list()?.endSuccess(true)
-        else deps.list()?.endError()
-        return
-      }
-      if (emptied) deps.emit.showloaded()
-      else if (state.fall.left.length === 1) state.fall = { ...state.fall, left: [], right: [] }
-      state.fall = placeItems(state.fall, items)
-      deps.list()?.endSuccess(true)
-    })
-  }
-
-  function isPlaceholderFeed() {
-    return [...state.fall.left, ...state.fall.right].every((item) => item.default)
+    void paged.onDown()
   }
 
   /** "重新加载" of the failure block. */
   function reload() {
     if (!deps.online()) return
-    state.loaded = true
     deps.emit.showloading()
     void init(true)
   }
@@ -144,7 +144,7 @@ export function createHotFeed(deps: HotFeedDeps) {
   /** The floating reload button: acts only while it is visible. */
   function hotReload() {
     if (!deps.online()) return
-    if (state.reloadShow || pending) return
+    if (state.reloadShow || paged.busy()) return
     // Back to the top, where the new items and the animation appear.
     deps.list()?.scrollTo(0)
     nextTurn(() => deps.list()?.refresh())
@@ -160,7 +160,7 @@ export function createHotFeed(deps: HotFeedDeps) {
   const loadAnimate = animation.play
   const animationFailed = animation.failed
 
-  return { state, animation: animation.state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
+  return { state, paged, animation: animation.state, start, init, toLoadData, reload, hotReload, hotScroll, animationFailed }
 }
 
 export type HotFeed = ReturnType<typeof createHotFeed>

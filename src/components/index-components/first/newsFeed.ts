@@ -1,10 +1,10 @@
-// State and actions of the news feed apart from its view: the lazy start,
-// paging through the list, and the sticky date reported while scrolling.
-import { reactive } from 'vue'
-import { isLastPage } from '@/static/utils/apiResult'
+// The news feed apart from its view: the lazy start under the loading overlay,
+// the paging (the shared paged list), and the sticky date reported while scrolling.
+import { computed, reactive } from 'vue'
 import type { Sender } from '@/api/send'
 import { fetchNewsPage, type NewsListItem } from '@/api/news'
 import type { RefreshListExpose } from '@/components/refreshList'
+import { createPagedList } from '@/components/pagedList'
 import { dayMarks, stickyDate, type DayMarks } from '@/components/news'
 
 export const LOAD_FAILED_TEXT = '网络请求失败，请稍后重试'
@@ -26,90 +26,62 @@ export interface NewsFeedDeps {
 }
 
 export function createNewsFeed(deps: NewsFeedDeps) {
-  const state = reactive({
-    inited: false,
-    listData: [] as NewsListItem[],
-    marks: { arrayTop: [], arrayDate: [] } as DayMarks,
-    dateCurrent: '',
-    loaded: true,
-  })
   let overlayUp = false
-  /** The request awaited: a refresh (page 1) or the load of a later page. */
-  let pending: { event: 'down' | 'up'; seq: number } | null = null
-  let seq = 0
-
-  function hideOverlay() {
+  const hideOverlay = () => {
     if (!overlayUp) return
     overlayUp = false
     deps.emit.hideloading()
   }
 
+  const paged = createPagedList<NewsListItem>({
+    fetch: (current) => fetchNewsPage(deps, { current }),
+    // A refresh that brings nothing leaves the rows (and the date) as they were.
+    emptyPage: 'keep',
+    failText: LOAD_FAILED_TEXT,
+    online: deps.online,
+    toast: deps.emit.showtoast,
+    onStart: () => {
+      overlayUp = true
+      deps.emit.showloading()
+    },
+    onSettled: hideOverlay,
+    onPage: (page, incoming, rows) => {
+      if (!incoming.length) return
+      if (page === 1) {
+        state.dateCurrent = incoming[0].releaseTime
+        deps.emit.datechange(state.dateCurrent)
+      }
+      state.marks = dayMarks(rows, deps.rpxToPx)
+    },
+  })
+  paged.attach(deps.list)
+
+  const state = reactive({
+    inited: false,
+    listData: computed(() => paged.rows.value),
+    marks: { arrayTop: [], arrayDate: [] } as DayMarks,
+    dateCurrent: '',
+    /** False while the failure block shows in place of the rows. */
+    loaded: computed(() => paged.status.value !== 'failed'),
+  })
+
   /** Runs when the sub-tab is first shown; offline it shows the failure block and tries again next time. */
   function start(hasNetwork: boolean) {
     if (state.inited) return
-    state.loaded = hasNetwork
-    if (hasNetwork) startStep()
-  }
-
-  function startStep() {
-    state.inited = true
-    overlayUp = true
-    deps.emit.showloading()
-    setTimeout(() => deps.list()?.refresh(), 0)
+    if (hasNetwork) state.inited = true
+    paged.start(hasNetwork)
   }
 
   /** "重新加载" of the failure block. */
   function reload() {
     if (!deps.online()) return
-    state.loaded = true
-    startStep()
+    state.inited = true
+    paged.start(true)
   }
 
-  /**
-   * The list's "down" and "up". One request at a time: a refresh while one is
-   * awaited folds into it, a refresh overtakes a pending load (whose late answer
-   * is dropped), and a load cannot start before the pending answer is in.
-   */
+  /** The list's "down" and "up". */
   function toLoadData(event: 'down' | 'up') {
-    const list = deps.list()
-    if (!list) return
-    if (pending) {
-      if (event === 'up') list.endError()
-      if (event === 'up' || pending.event === 'down') return
-    }
-    if (!deps.online()) {
-      hideOverlay()
-      list.endError()
-      return
-    }
-    const page = list.currentPage || 1
-    const mine = { event, seq: ++seq }
-    pending = mine
-    void fetchNewsPage(deps, { current: page }).then((data) => {
-      if (pending !== mine) return
-      pending = null
-      const current = deps.list()
-      if (!data) {
-        hideOverlay()
-        if (!state.listData.length) state.loaded = false
-        else deps.emit.showtoast(LOAD_FAILED_TEXT)
-        current?.endError()
-        return
-      }
-      const rows = data.records
-      if (rows.length) {
-        if (page === 1) {
-          state.listData = rows
-          state.dateCurrent = rows[0].releaseTime
-          deps.emit.datechange(state.dateCurrent)
-        } else {
-          state.listData = [...state.listData, ...rows]
-        }
-        state.marks = dayMarks(state.listData, deps.rpxToPx)
-      }
-      hideOverlay()
-      current?.endSuccess(!isLastPage(data, page))
-    })
+    void (event === 'down' ? paged.onDown() : paged.onUp())
   }
 
   /** Reports the day of the rows at the top whenever it changes. */
@@ -120,7 +92,7 @@ export function createNewsFeed(deps: NewsFeedDeps) {
     deps.emit.datechange(day)
   }
 
-  return { state, start, reload, toLoadData, newsScroll }
+  return { state, paged, start, reload, toLoadData, newsScroll }
 }
 
 export type NewsFeed = ReturnType<typeof createNewsFeed>

@@ -1,12 +1,12 @@
 // The SMS-code button of the sign-in, binding, registration and password
 // pages: its label is its lock, set before the request goes out, and a page
 // timer counts it down for 60 s after the code was sent.
-import { isFailure, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { regPhone } from '@/static/utils/text'
 import { tickDown } from '@/static/utils/time'
-import { send } from './request'
+import { sendSmsCode } from '@/api/signIn'
 
 export const CODE_IDLE = '获取验证码'
 export const SEND_FAILED = '发送失败，请重试'
@@ -92,8 +92,8 @@ export async function askForCode(utils: Pick<Utils, 'buildRequest'>, button: Cod
     return
   }
   button.begin()
-  const res = await send(utils, ask.path, ask.params)
-  const verdict: CodeVerdict = isFailure(res) || res.status !== 200 ? 'failed' : (ask.judge?.(res.data) ?? 'sent')
+  const answer = await sendSmsCode(utils, ask.path, ask.params, (body): CodeVerdict => ask.judge?.(body) ?? 'sent')
+  const verdict: CodeVerdict = answer.kind === 'ok' ? answer.value : 'failed'
   if (verdict === 'sent') {
     button.countDown()
     ask.onSent?.()

@@ -6,11 +6,11 @@ import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { isAppleUnbound, isPlainTextBody, loginRequest, NETWORK_TROUBLE, type LoginResult } from './protocol'
 import { rememberProof } from './providerProof'
-import { postLogin } from './request'
+import { postLogin } from '@/api/signIn'
+import { bindPhone } from '@/routes'
 
 export const WECHAT_FAILED = '微信登录失败'
 export const APPLE_FAILED = '苹果登录失败'
-const BIND_PAGE = '/pageuser/user/bindPhone'
 
 /** One busy flag for both buttons: a second tap while one runs does nothing. */
 export interface ProviderPage {
@@ -42,7 +42,7 @@ export async function wechatSignIn(utils: Pick<Utils, 'buildRequest'>, page: Pro
     if (reply.kind === 'signedIn') setData(reply.result)
     else if (reply.kind === 'malformed') toast(NETWORK_TROUBLE)
     else if (reply.kind === 'refused') {
-      if (isPlainTextBody(reply.failure)) navigateTo({ url: `${BIND_PAGE}?unionId=${encodeURIComponent(auth.unionid)}&type=wx` })
+      if (isPlainTextBody(reply.failure)) navigateTo({ url: bindPhone(auth.unionid, 'wx') })
       else toast(NETWORK_TROUBLE)
     }
   } finally {
@@ -74,7 +74,7 @@ export async function appleSignIn(utils: Pick<Utils, 'buildRequest'>, page: Prov
     if (reply.kind === 'signedIn') setData(reply.result)
     else if (reply.kind === 'malformed') toast(NETWORK_TROUBLE)
     else if (reply.kind === 'refused') {
-      if (isAppleUnbound(reply.failure)) navigateTo({ url: `${BIND_PAGE}?unionId=${encodeURIComponent(info.user)}&type=apple` })
+      if (isAppleUnbound(reply.failure)) navigateTo({ url: bindPhone(info.user, 'apple') })
       else toast(NETWORK_TROUBLE)
     }
   } finally {

@@ -1,0 +1,71 @@
+// Files sent to the API's own upload. A file sent with a session belongs to
+// that user and is served to nobody else (identity cards, licences); one sent
+// without a session is public (avatars). Only pictures are taken, known by
+// their first bytes rather than by what the client declares.
+import { randomBytes } from 'node:crypto'
+import type { ServerState } from '../state'
+
+export interface StoredFile {
+  data: Buffer
+  contentType: string
+  /** Null for a public file. */
+  owner: string | null
+}
+
+/** Below the server's public address (`state.publicUrl`, which ends with "/"). */
+export const PUBLIC_ROOT = 'api/file/element/'
+export const PRIVATE_ROOT = 'api/p/file/private/'
+/** All files of one run together. */
+export const UPLOAD_CAPACITY = 128 * 1024 * 1024
+
+interface UploadArea {
+  files: Map<string, StoredFile>
+  storedBytes: number
+}
+
+function area(state: ServerState): UploadArea {
+  return state.area('uploads', () => ({ files: new Map<string, StoredFile>(), storedBytes: 0 }))
+}
+
+const SIGNATURES: [number[], string, string][] = [
+  [[0xff, 0xd8, 0xff], 'image/jpeg', 'jpg'],
+  [[0x89, 0x50, 0x4e, 0x47], 'image/png', 'png'],
+  [[0x47, 0x49, 0x46, 0x38], 'image/gif', 'gif'],
+]
+
+function pictureType(data: Buffer): { type: string; ext: string } | null {
+  for (const [magic, type, ext] of SIGNATURES) {
+    if (magic.every((b, i) => data[i] === b)) return { type, ext }
+  }
+  // RIFF....WEBP
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { type: 'image/webp', ext: 'webp' }
+  }
+  return null
+}
+
+export type StoreOutcome = { ok: true; address: string } | { ok: false; reason: 'not-a-picture' | 'full' }
+
+export function storeUpload(state: ServerState, data: Buffer, owner: string | null): StoreOutcome {
+  const kind = pictureType(data)
+  if (!kind) return { ok: false, reason: 'not-a-picture' }
+  const store = area(state)
+  if (store.storedBytes + data.length > UPLOAD_CAPACITY) return { ok: false, reason: 'full' }
+  const key = `${randomBytes(16).toString('hex')}.${kind.ext}`
+  store.files.set(key, { data, contentType: kind.type, owner })
+  store.storedBytes += data.length
+  return { ok: true, address: state.publicUrl + (owner === null ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
+}
+
+const KEY = /^[0-9a-f]{32}\.[a-z]{3,4}$/
+
+export function uploadedFile(state: ServerState, key: string): StoredFile | undefined {
+  return KEY.test(key) ? area(state).files.get(key) : undefined
+}
+
+/** True when the address names a private file of this user (documents must be the applicant's own). */
+export function isOwnPrivateFile(state: ServerState, address: unknown, userId: string): boolean {
+  const root = state.publicUrl + PRIVATE_ROOT
+  if (typeof address !== 'string' || !address.startsWith(root)) return false
+  return uploadedFile(state, address.slice(root.length))?.owner === userId
+}

@@ -1,0 +1,45 @@
+// The API's own file upload ("file/upload/element", field "file"), answered
+// with {urlfileName}, and the two addresses that serve what it stored.
+import { badRequest, bytes, plain, type Reply } from '../http/reply'
+import type { Router } from '../http/router'
+import { storeUpload, uploadedFile } from '../records/uploads'
+
+const BAD_FORM = '上传表单无效'
+const NOT_A_PICTURE = '只能上传图片'
+const NOT_FOUND = '文件不存在'
+
+async function uploadedBytes(rawBody: Buffer, contentType: string | undefined): Promise<Buffer | null> {
+  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return null
+  try {
+    const form = await new Request('http://upload.local/', { method: 'POST', body: new Uint8Array(rawBody), headers: { 'content-type': contentType } }).formData()
+    const file = form.get('file')
+    return file instanceof Blob && file.size > 0 ? Buffer.from(await file.arrayBuffer()) : null
+  } catch {
+    return null
+  }
+}
+
+function served(file: { data: Buffer; contentType: string } | undefined): Reply {
+  return file ? bytes(file.data, file.contentType) : plain(404, NOT_FOUND)
+}
+
+export default function uploadRoutes(r: Router): void {
+  r.post('file/upload/element', async ({ rawBody, headers, userId, state }) => {
+    const data = await uploadedBytes(rawBody, headers['content-type'])
+    if (!data) return badRequest(BAD_FORM)
+    const stored = storeUpload(state, data, userId)
+    if (!stored.ok) return stored.reason === 'full' ? plain(413, '存储空间已满') : badRequest(NOT_A_PICTURE)
+    return { kind: 'json', status: 200, value: { urlfileName: stored.address } }
+  }, { upload: true })
+
+  r.get('file/element/:key', ({ params, state }) => {
+    const file = uploadedFile(state, params.key)
+    return served(file && file.owner === null ? file : undefined)
+  })
+
+  // Under "p/", so a session is required; and only the owner's session will do.
+  r.get('p/file/private/:key', ({ params, userId, state }) => {
+    const file = uploadedFile(state, params.key)
+    return served(file && file.owner !== null && file.owner === userId ? file : undefined)
+  })
+}

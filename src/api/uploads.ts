@@ -1,0 +1,43 @@
+// The API's own file upload ("file/upload/element", field "file"), answered
+// with JSON {urlfileName}. Identity documents go with the session, so the
+// server keeps them for their owner; pictures that need it are fetched with
+// the session to be shown.
+import { fetchPrivateImage, isFailure, uploadFile } from '@/platform'
+import type { Service } from '@/static/service'
+
+export type ElementUpload = { ok: true; url: string } | { ok: false; status: number }
+
+function addressOf(data: unknown): string | null {
+  let body = data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  const url = body && typeof body === 'object' ? (body as Record<string, unknown>).urlfileName : undefined
+  return typeof url === 'string' && url !== '' ? url : null
+}
+
+export async function uploadElement(service: Pick<Service, 'baseURL'>, file: Blob, authorization?: string): Promise<ElementUpload> {
+  const res = await uploadFile({
+    url: service.baseURL + 'file/upload/element',
+    file,
+    fileName: 'image.jpg',
+    name: 'file',
+    headers: authorization ? { Authorization: authorization } : {},
+  })
+  if (isFailure(res)) return { ok: false, status: res.status }
+  const url = addressOf(res.data)
+  return url ? { ok: true, url } : { ok: false, status: res.status }
+}
+
+/** True for an address that only its owner's session can read. */
+export const isPrivateAddress = (url: string) => /\/p\/file\/private\//.test(url)
+
+/** What an <img> can show for a stored address: private ones through a local copy. */
+export async function shownAddress(url: string, authorization: string): Promise<string | null> {
+  if (!isPrivateAddress(url)) return url
+  return fetchPrivateImage(url, authorization)
+}

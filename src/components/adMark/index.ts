@@ -1,0 +1,2 @@
+export { default as AdMark } from './AdMark.vue'
+export { default } from './AdMark.vue'

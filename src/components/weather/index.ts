@@ -1,0 +1,1 @@
+export { useWeather, type WeatherOptions } from './useWeather'
