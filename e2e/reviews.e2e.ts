@@ -110,7 +110,10 @@ test('reviews: likes, follows and the viewer\'s own reviews', async ({ page, bas
   // "编辑" on the own rejected (advanced) review opens the composer on it.
   await cardIn(screen, '4024').getByTestId('review-action').click()
   await hashIs(page, `#/pageproduct/product/review?id=4024&proId=${PRODUCT}&type=true`)
+  // Once the rejected review is in, going back asks whether to keep it as a draft.
+  await page.locator('[data-route="pageproduct/product/review"] .score__star--on').first().waitFor()
   await page.goBack()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await cardIn(screen, '4024').waitFor()
 
   // "我要评分": the server names the rejected review.
