@@ -8,7 +8,7 @@ if (typeof document !== 'undefined') {
     import('@/platform/carrierLogin'),
     import('@/platform/preview'),
   ])
-  await Promise.all([loadUiKit(), loadAuthView(), loadPreviewKit(), import('@/platform/placeChooserKit')])
+  await Promise.all([loadUiKit(), loadAuthView(), loadPreviewKit(), import('@/platform/placeChooserKit'), import('@/platform/datePickerKit')])
 }
 
 beforeEach(() => {

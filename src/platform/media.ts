@@ -2,9 +2,6 @@
 // reading an image's size, the canvas export of a crop, pictures that need the
 // session to be seen, and the kit's date picker.
 import { createApp, h, ref } from 'vue'
-import { DatePicker, Popup } from 'vant'
-import 'vant/es/date-picker/style'
-import 'vant/es/popup/style'
 
 export interface PickedImage {
   file: Blob
@@ -167,7 +164,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const columnsOf = (d: Date) => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 
 /** The kit's date picker in a sheet from the bottom: "YYYY-MM-DD", or null when dismissed. */
-export function pickDate(opts: DatePickOptions = {}): Promise<string | null> {
+export async function pickDate(opts: DatePickOptions = {}): Promise<string | null> {
+  const { DatePicker, Popup } = await import('./datePickerKit')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
