@@ -7,3 +7,4 @@ export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/rout
 export * from './homeTabs'
 export * from './profile'
 export * from './product'
+export * from './questionsHome'
