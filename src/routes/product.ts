@@ -15,5 +15,5 @@ export const reviewComposer = (query: { proId?: Id; id?: Id; type?: 'true' | 'fa
   route('pageproduct/product/review', query as Record<string, QueryValue>)
 /** The questions of a product. */
 export const productQuestions = (proId: Id) => route('pageproduct/product/questions', { proId })
-/** One question; `proId` (its product) only when the question is about one. */
-export const productQuestion = (id: Id, proId?: Id) => route('pageproduct/product/question', { id, proId: proId || undefined })
+/** One question; without `proId` the page shows no product header. */
+export const productQuestion = (id: Id, proId?: Id) => route('pageproduct/product/question', { id, proId })

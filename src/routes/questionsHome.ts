@@ -2,8 +2,6 @@
 // own questions and answers.
 import { route } from './build'
 
-/** Asking about one product. */
-export const productAsk = (id: string | number) => route('pageproduct/product/ask', { id })
 /** Asking a free question, optionally tied to a product picked on the page. */
 export const freeAsk = () => route('pageproduct/product/navAsk')
 /** The questions-and-answers home. */
