@@ -40,6 +40,7 @@ export default function questionsHomeRoutes(r: Router): void {
     if (!userId) return unauthorized()
     const type = intField(query, 'type', 1)
     if (type !== 0 && type !== 1) return badRequest(MALFORMED)
-    return ok(pageOf(type === 1 ? myQuestions(state, userId) : myAnswers(state, userId), query, 10))
+    const rows: object[] = type === 1 ? myQuestions(state, userId) : myAnswers(state, userId)
+    return ok(pageOf(rows, query, 10))
   })
 }

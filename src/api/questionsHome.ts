@@ -3,7 +3,8 @@
 import type { Service } from '@/static/service'
 import { checkAjaxData } from '@/static/utils/check'
 import { directRequest } from '@/static/utils/direct'
-import { id, num, page, records, text, type Page, type Raw } from './parse'
+import { id, list, num, page, records, text, type Page, type Raw } from './parse'
+import { questionPage, toQuestion, type QuestionOf, type QuestionSource } from './questions'
 import { callApi, readOutcome, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 
@@ -73,5 +74,30 @@ export function fetchMyQuestionAndAnswer(
     sender,
     { method: '/fishing/friend/question/myQuestionAndAnswer', params: { current: query.current, size: 10, userId: query.userId, type: query.type }, headers: sessionHeaders(), session: true },
     (data) => page(data, toMyQuestionAndAnswer),
+  )
+}
+
+export type BannerQuestion = QuestionOf<'randomTop'>
+export type HomeQuestion = QuestionOf<'hotLists'>
+
+const questionList = <S extends QuestionSource>(data: unknown, source: S) =>
+  Array.isArray(data) ? list(data, (raw) => toQuestion(raw, source)) : null
+
+/** GET "/fishing/friend/question/listRandomTopQuestion": a random draw for the carousel. */
+export function fetchRandomQuestions(sender: Sender): Promise<Answer<BannerQuestion[]>> {
+  return callApi(sender, { method: '/fishing/friend/question/listRandomTopQuestion' }, (data) => questionList(data, 'randomTop'))
+}
+
+/** GET "/fishing/friend/question/listFirstThreeHotQuestion": the hot questions. */
+export function fetchHotQuestions(sender: Sender): Promise<Answer<HomeQuestion[]>> {
+  return callApi(sender, { method: '/fishing/friend/question/listFirstThreeHotQuestion' }, (data) => questionList(data, 'hotLists'))
+}
+
+/** GET "/fishing/friend/question/getHomePagePageInformation": every other question, without those of `blockIdList`. */
+export function fetchHomeQuestions(sender: Sender, q: { current: number; blockIdList: string }): Promise<Answer<Page<HomeQuestion>>> {
+  return callApi(
+    sender,
+    { method: '/fishing/friend/question/getHomePagePageInformation', params: { size: 10, ...q } },
+    (data) => questionPage(data, 'hotLists'),
   )
 }

@@ -96,7 +96,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     generation.next()
     if (pending) {
       pending = null
-      list?.endError()
+      listOf()?.endError()
     }
     rows.value = []
     total.value = 0
