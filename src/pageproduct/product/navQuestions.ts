@@ -2,7 +2,8 @@
 import { monthDay } from '@/components/commentList/rows'
 import { relativeDate } from '@/components/review'
 
-export { headerIsDark, productScoreText } from './navAssess'
+export { productScoreText } from '@/components/review'
+export { headerIsDark } from './navAssess'
 
 /** The header turns opaque over this length of scrolling. */
 export const HEADER_FADE_RPX = 160
