@@ -3,6 +3,7 @@
 // answers of the thread store.
 import type { ServerState } from '../state'
 import { authorOf } from './authors'
+import { catalogProduct } from './catalog'
 import { findProduct, fullAddress, productGrades } from './products'
 import { answersOf, questions, QUESTION_REPLY_TYPE, type StoredQuestion } from './questions'
 import { markCount } from './marks'
@@ -15,17 +16,24 @@ export const ROLL_COUNT = 10
 
 const newer = (a: { createDate: string }, b: { createDate: string }) => b.createDate.localeCompare(a.createDate)
 
+/** A question's product: one with a product page, else one of the catalogue the picker offers. */
+function productOfQuestion(state: ServerState, productId: string) {
+  const page = productId ? findProduct(state, productId) : undefined
+  if (page) {
+    return { productId, productName: page.name, productImage: fullAddress(state, page.coverImage), synthesizeGrade: productGrades(state, productId).synthesizeGrade }
+  }
+  const listed = productId ? catalogProduct(state, productId) : undefined
+  if (listed) return { productId, productName: listed.name, productImage: fullAddress(state, listed.coverImage), synthesizeGrade: listed.synthesizeGrade }
+  return null
+}
+
 /** The product fields a question row carries; empty for a free question. */
 function productFields(state: ServerState, q: StoredQuestion) {
-  const product = q.productId ? findProduct(state, q.productId) : undefined
-  if (!product) return { productId: '', productName: '', productImage: '', synthesizeGrade: 0 }
-  return {
-    productId: product.productId,
-    productName: product.name,
-    productImage: fullAddress(state, product.coverImage),
-    synthesizeGrade: productGrades(state, product.productId).synthesizeGrade,
-  }
+  return productOfQuestion(state, q.productId) ?? { productId: '', productName: '', productImage: '', synthesizeGrade: 0 }
 }
+
+/** A product a question may be tied to. */
+export const isAskable = (state: ServerState, productId: string) => productOfQuestion(state, productId) !== null
 
 /** A carousel item: the asker and the latest answer. */
 export function bannerRow(state: ServerState, q: StoredQuestion) {
@@ -114,8 +122,8 @@ export function homeQuestions(state: ServerState, blocked: Set<string>): StoredQ
 }
 
 function productOf(state: ServerState, q: StoredQuestion) {
-  const product = q.productId ? findProduct(state, q.productId) : undefined
-  return { shopProductId: product?.productId ?? '', shopProductName: product?.name ?? '' }
+  const { productId, productName } = productFields(state, q)
+  return { shopProductId: productId, shopProductName: productName }
 }
 
 /** The user's questions, newest first, each with its latest answer. */

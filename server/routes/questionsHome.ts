@@ -4,9 +4,8 @@ import { fieldsOf, intField, MALFORMED, textField } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import { findProduct } from '../records/products'
 import {
-  addQuestion, answerRoll, bannerRow, homeQuestions, homeRow, hotQuestions, myAnswers, myQuestions, questionTextProblem, randomDraw,
+  addQuestion, answerRoll, bannerRow, homeQuestions, homeRow, hotQuestions, isAskable, myAnswers, myQuestions, questionTextProblem, randomDraw,
 } from '../records/questionsHome'
 
 export default function questionsHomeRoutes(r: Router): void {
@@ -19,7 +18,7 @@ export default function questionsHomeRoutes(r: Router): void {
     const productId = fields.productId ?? ''
     if (typeof productId !== 'string' && typeof productId !== 'number') return badRequest(MALFORMED)
     const product = String(productId)
-    if (product && !findProduct(state, product)) return apiFail(400, '商品不存在')
+    if (product && !isAskable(state, product)) return apiFail(400, '商品不存在')
     return ok({ id: addQuestion(state, userId, fields.content as string, product).id })
   })
 
