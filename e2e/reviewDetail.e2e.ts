@@ -4,16 +4,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
 import { test } from './harness'
-import { returningUser, stored } from './support'
+import { signedInAs, stored } from './support'
 
-const MEMBER = { userId: '1001', userName: '江边老钓', userTel: '13800001001' }
+const MEMBER = '1001'
 const detail = (id: string, proId = '2001') => `#/pageproduct/product/comment?id=${id}&proId=${proId}`
-type Api = <T>(path: string, body?: unknown) => Promise<T>
-
-async function signedIn(page: Page, api: Api): Promise<void> {
-  const { token } = await api<{ token: string }>('__test/session', { userId: MEMBER.userId })
-  await returningUser(page, { ...MEMBER, authorization: token })
-}
 
 const view = (page: Page) => page.locator('.review-detail:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).first().waitFor()
@@ -33,10 +27,14 @@ async function opened(page: Page, baseURL: string, id: string): Promise<void> {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 }
 
-test('review detail: the review in full, its like and its author\'s follow', async ({ page, baseURL, api }) => {
-  await signedIn(page, api)
-  await opened(page, baseURL, '3001')
+test('review detail: from the product\'s review card, the review in full, its author\'s follow and its video', async ({ page, baseURL, api }) => {
+  await signedInAs(page, api, MEMBER)
+  await page.goto(baseURL + '#/pageproduct/product/detail?id=2001')
+  await page.locator('[data-review="3001"]').getByText('一个月实测：轻、硬、回弹快').click()
+  await page.waitForFunction(() => location.hash === '#/pageproduct/product/comment?id=3001&proId=2001')
   const v = view(page)
+  await v.locator('.review-block').waitFor()
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   assert.equal(await v.locator('[data-percent]').textContent(), '8.8')
   for (const text of ['/ 很好', '手感好,腰力足,竿稍软', '满意', '失望', '外观手感：', '总结', '性价比']) await v.getByText(text).first().waitFor()
   assert.deepEqual(await v.locator('[data-grade] .grade-bars__figure').allTextContents(), ['10分', '8分', '10分', '8分', '8分'])
@@ -64,7 +62,7 @@ test('review detail: the review in full, its like and its author\'s follow', asy
 })
 
 test('review detail: a like from 0, and a follow the author refuses', async ({ page, baseURL, api }) => {
-  await signedIn(page, api)
+  await signedInAs(page, api, MEMBER)
   await opened(page, baseURL, '3004')
   const v = view(page)
   assert.equal((await barLike(page).textContent())?.trim(), '赞')
@@ -89,7 +87,7 @@ test('review detail: a like from 0, and a follow the author refuses', async ({ p
 })
 
 test('review detail: comments and replies in the native pop-ups', async ({ page, baseURL, api }) => {
-  await signedIn(page, api)
+  await signedInAs(page, api, MEMBER)
   await opened(page, baseURL, '3001')
   const v = view(page)
   assert.equal((await barComments(page).textContent())?.trim(), '8')
@@ -145,9 +143,9 @@ test('review detail: comments and replies in the native pop-ups', async ({ page,
 })
 
 test('review detail: a revoked session signs out at the next like and the page reloads signed out', async ({ page, baseURL, api }) => {
-  await signedIn(page, api)
+  await signedInAs(page, api, MEMBER)
   await opened(page, baseURL, '3001')
-  await api('__test/session/revoke', { userId: MEMBER.userId })
+  await api('__test/session/revoke', { userId: MEMBER })
   const reread = page.waitForRequest((r) => r.url().includes('shop/product/evaluate/get'))
   await view(page).locator('.review-block__like').click()
   const again = await reread
@@ -157,7 +155,7 @@ test('review detail: a revoked session signs out at the next like and the page r
 })
 
 test('review detail: opened offline it shows the network failure, and "重新加载" loads it once online', async ({ page, context, baseURL, api }) => {
-  await signedIn(page, api)
+  await signedInAs(page, api, MEMBER)
   // The page's code is fetched once while online; the second opening needs no download.
   await opened(page, baseURL, '3002')
   await context.setOffline(true)
