@@ -56,5 +56,5 @@ export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** After a page joined the rows; `answer` is the page as fetched. */
   onPage?(page: number, incoming: Row[], rows: Row[], answer: P): void
   /** Every page that arrived and is not stale, also one an empty-page rule kept out of the rows. */
-  onAnswer?(page: number, answer: Page<Row>): void
+  onAnswer?(page: number, answer: P): void
 }
