@@ -123,7 +123,7 @@ test('questions: from the product to a question, followed, an answer liked and w
   assert.match((await again.nth(1).textContent()) ?? '', /什么饵料？/)
 })
 
-test('questions: signed out, a like starts the sign-in and sends nothing; an answer meets its 401 and keeps its text', async ({ page, baseURL }) => {
+test('questions: signed out, a like starts the sign-in and sends nothing; an answer of spaces goes out and its 401 starts the sign-in', async ({ page, baseURL }) => {
   await returningUser(page)
   const likes: string[] = []
   page.on('request', (r) => {
@@ -143,4 +143,28 @@ test('questions: signed out, a like starts the sign-in and sends nothing; an ans
   await send(page, '   ')
   assert.equal((await posted).status(), 401)
   await page.waitForFunction(() => location.hash.startsWith('#/pageuser/user/chooseLogin'))
+})
+
+test('questions: an answer opened offline shows the network failure and no bar; "重新加载" loads it once online', async ({ page, context, baseURL }) => {
+  await returningUser(page)
+  const answer = '#/pageproduct/product/answer?qid=4101&aid=98001&proId=2001'
+  // The page's code is fetched once while online.
+  await page.goto(baseURL + answer)
+  await at(page, 'answer').locator('.answer-reply').first().waitFor()
+  // Opened with a product, the name answered is green.
+  const name = at(page, 'answer').locator('.answer-reply__name--product').first()
+  assert.equal(await name.evaluate((el) => getComputedStyle(el).color), 'rgb(25, 161, 95)')
+  await context.setOffline(true)
+  await page.goto(baseURL + '#/pageproduct/product/answer?qid=4101&aid=98002')
+  const a = at(page, 'answer')
+  await a.getByText('网络请求失败').waitFor()
+  assert.equal(await a.locator('[data-bar-like]').count(), 0)
+  await a.getByRole('button', { name: '重新加载' }).click()
+  await toast(page, '当前网络不可用，请检查网络设置')
+  await context.setOffline(false)
+  await a.getByRole('button', { name: '重新加载' }).click()
+  await a.getByText('黑坑钓大鲤鱼有点软，野钓还行。').waitFor()
+  await a.locator('.answer-reply').first().getByText('野钓主要还是鲫鱼多').waitFor()
+  await overlayGone(page)
+  assert.equal((await a.locator('[data-bar-like]').textContent())?.trim(), '4')
 })
