@@ -112,6 +112,7 @@ test('ask: the questions-and-answers home turns, draws anew, leaves the hot ones
   await products.getByRole('button', { name: '确定' }).click()
   await products.waitFor({ state: 'hidden' })
   await ask.locator('[data-test="ask-product"]').getByText('石川 直柄路亚竿').waitFor()
+  await page.screenshot({ path: path.join(shots, 'navAsk.png') })
 
   const saved = page.waitForRequest((r) => r.url().includes('fishing/friend/question/p/save'))
   await ask.getByRole('textbox', { name: '问题' }).fill('直柄竿抛小饵会不会很累？')
@@ -131,6 +132,8 @@ test('ask: the questions-and-answers home turns, draws anew, leaves the hot ones
   await rows.first().getByText('直柄竿抛小饵会不会很累？').waitFor()
   await mine.getByText('新手第一支竿选几米的合适？').waitFor()
   await mine.getByText('共2个回答').waitFor()
+  await overlayGone(page)
+  await page.screenshot({ path: path.join(shots, 'newQA.png') })
   await mine.getByRole('tab', { name: '我回答的' }).click()
   await mine.getByText('中午找深水区和树荫下，鲫鱼怕热。').waitFor()
   await overlayGone(page)
