@@ -91,7 +91,7 @@ export function isReviewable(state: ServerState, productId: string): boolean {
   return !!findProduct(state, productId) || catalog(state).products.some((p) => p.id === productId)
 }
 
-/** A product of the catalogue by its id. */
-export function catalogProduct(state: ServerState, productId: string): CatalogProduct | undefined {
-  return catalog(state).products.find((p) => p.id === productId)
+/** One product of the catalogue by its id. */
+export function catalogProduct(state: ServerState, id: string): CatalogProduct | undefined {
+  return catalog(state).products.find((p) => p.id === id)
 }
