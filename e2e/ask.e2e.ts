@@ -106,12 +106,12 @@ test('ask: the questions-and-answers home turns, draws anew, leaves the hot ones
   await brands.locator('.picker__letter', { hasText: 'S' }).click()
   await brands.getByText('石川', { exact: true }).click()
   const products = page.locator('[data-test="picker-products"]')
-  const row = products.locator('[data-test="picker-row"]', { hasText: '石川 直柄路亚竿' })
+  const row = products.locator('[data-test="picker-row"]', { hasText: '水滴轮 7.2速比 磁力刹车' })
   await row.click()
   await row.locator('.product-row__check.van-icon-checked').waitFor()
   await products.getByRole('button', { name: '确定' }).click()
   await products.waitFor({ state: 'hidden' })
-  await ask.locator('[data-test="ask-product"]').getByText('石川 直柄路亚竿').waitFor()
+  await ask.locator('[data-test="ask-product"]').getByText('水滴轮 7.2速比 磁力刹车').waitFor()
   await page.screenshot({ path: path.join(shots, 'navAsk.png') })
 
   const saved = page.waitForRequest((r) => r.url().includes('fishing/friend/question/p/save'))
@@ -123,7 +123,7 @@ test('ask: the questions-and-answers home turns, draws anew, leaves the hot ones
   await ask.waitFor({ state: 'detached' })
   const first = home.locator('[data-home-row]:not(.home-row--hot)').first()
   await first.getByText('直柄竿抛小饵会不会很累？').waitFor()
-  await first.locator('[data-product-chip]').waitFor()
+  await first.locator('[data-product-chip]').getByText('水滴轮 7.2速比 磁力刹车').waitFor()
 
   // The own questions and answers.
   await home.getByRole('button', { name: '我的问答' }).click()
