@@ -133,7 +133,7 @@ export function createNativeThread(state: ThreadState, native: NativeState, thre
   function zanComment(mode: ZanMode, record: ReplyItemDto, index = -1): Promise<ToggleOutcome | void> {
     if (mode === 1) return thread.zanComment()
     if (mode === 2) return thread.zanReply(index)
-    return toggle(thread.likeEnv(), thread.likeSpec, record, { busy: deps.busy.like })
+    return toggle(thread.likeEnv(), thread.likeRule, record, { busy: deps.busy.like })
   }
 
   async function guardedDelete(run: () => Promise<boolean>): Promise<boolean> {

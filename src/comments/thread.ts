@@ -5,7 +5,7 @@
 import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
 import { deepClone } from '@/static/utils/text'
 import { OFFLINE_TEXT } from '@/static/utils/online'
-import { toggle, endSession, type Busy, type ToggleSpec } from '@/static/utils/toggle'
+import { toggle, endSession, type Busy, type ToggleRule } from '@/static/utils/toggle'
 import type { Send } from '@/static/utils/direct'
 import type { LoadingType } from '@/components/loadMore/types'
 import {
@@ -375,7 +375,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   // ---- likes
 
-  const likeSpec: ToggleSpec<ReplyItemDto> = {
+  const likeRule: ToggleRule<ReplyItemDto> = {
     request: (item) => commentLikeRequest(item.rid),
     flag: 'isLikes',
     count: 'likes',
@@ -400,7 +400,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const copy = state.commentDetailObj
     if (!copy) return
     const listIndex = state.replyIndex
-    await toggle(likeEnv(), likeSpec, copy, {
+    await toggle(likeEnv(), likeRule, copy, {
       busy: deps.busy.like,
       onDone: (before) => outZan(listIndex, before),
     })
@@ -411,7 +411,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const reply = state.commentDetailObj?.replyItemDtos[index]
     if (!reply) return
     const listIndex = state.replyIndex
-    await toggle(likeEnv(), likeSpec, reply, {
+    await toggle(likeEnv(), likeRule, reply, {
       busy: deps.busy.like,
       onDone: (before) => innerZan(listIndex, before, index),
     })
@@ -483,7 +483,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     outDel, delComment, delReply, innerDel, deleteEnv,
     updateExcludeData,
     /** The like of a top comment, as the list sends it. */
-    likeSpec, likeEnv,
+    likeRule, likeEnv,
   }
 }
 

@@ -1,12 +1,12 @@
 // The like of a top comment as the list sends it: the session first, then the
 // platform's network check with its own toast; the page flips the row.
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 import { commentLikeRequest, type ReplyItemDto } from '@/api/replies'
 import { webViewProfile } from '@/comments/profile'
 
 const texts = webViewProfile().texts
 
-export const listLikeSpec: ToggleSpec<ReplyItemDto> = {
+export const listLikeRule: ToggleRule<ReplyItemDto> = {
   request: (item) => commentLikeRequest(item.rid),
   flag: 'isLikes',
   count: 'likes',

@@ -3,7 +3,7 @@
 import { firstIcon, firstMedal, type Medal } from '@/api/authors'
 import { likeRequest, collectRequest, followRequest, LIKE_TYPE, COLLECT_TYPE, FOLLOW_TYPE } from '@/api/interactions'
 import type { NewsDetail, RelatedProduct } from '@/api/articles'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 import type { Id } from '@/api/parse'
 
 /** Text sizes by `articleSize` (rpx): title, paragraphs and level-3 headings, level-6 headings, space around blocks. */
@@ -74,7 +74,7 @@ export function applyBarStep(state: BarState, step: BarStep, p: number): void {
 
 type Marks = Pick<ArticleView, 'newsid' | 'islike' | 'likes' | 'iscollect' | 'isfollow' | 'createuserid'>
 
-export const likeSpec: ToggleSpec<Marks> = {
+export const likeRule: ToggleRule<Marks> = {
   request: (a) => likeRequest(a.newsid, LIKE_TYPE.article),
   flag: 'islike',
   count: 'likes',
@@ -83,7 +83,7 @@ export const likeSpec: ToggleSpec<Marks> = {
   unauthorized: 'web',
 }
 
-export const collectSpec: ToggleSpec<Marks> = {
+export const collectRule: ToggleRule<Marks> = {
   request: (a) => collectRequest(a.newsid, COLLECT_TYPE.article),
   flag: 'iscollect',
   offline: 'silent',
@@ -91,7 +91,7 @@ export const collectSpec: ToggleSpec<Marks> = {
   unauthorized: 'web',
 }
 
-export const followSpec: ToggleSpec<Marks> = {
+export const followRule: ToggleRule<Marks> = {
   request: (a) => followRequest({ followType: FOLLOW_TYPE.user, followAimId: a.createuserid, aimCreateUserId: a.createuserid }),
   flag: 'isfollow',
   // The follow goes out whatever the network flag says.

@@ -6,7 +6,7 @@ import { num, record } from '@/api/parse'
 import { isFailure } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { likeRequest, LIKE_TYPE } from '@/api/interactions'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 import type { Id } from '@/api/parse'
 
 /** Honour lines shown before "展开更多". */
@@ -65,7 +65,7 @@ export function applyVote(m: VoteMarks, useful: boolean): void {
   m.whetherToScore = 2
 }
 
-export const entryLikeSpec = (entryId: () => Id): ToggleSpec<Pick<EncyclopediaParticular, 'blnLike' | 'likes'>> => ({
+export const entryLikeRule = (entryId: () => Id): ToggleRule<Pick<EncyclopediaParticular, 'blnLike' | 'likes'>> => ({
   request: () => likeRequest(entryId(), LIKE_TYPE.wikiEntry),
   flag: 'blnLike',
   count: 'likes',

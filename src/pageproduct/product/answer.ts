@@ -5,7 +5,7 @@ import { readQuery } from '@/routes'
 import { commentLikeRequest } from '@/api/replies'
 import type { AnswerHead, AnswerReply } from '@/api/answers'
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 import { BOTTOM_TOAST } from './question'
 
 export interface AnswerQuery {
@@ -30,7 +30,7 @@ const likeBase = {
   unauthorized: 'native',
 } as const
 
-export const replyLikeSpec: ToggleSpec<AnswerReply> = {
+export const replyLikeRule: ToggleRule<AnswerReply> = {
   ...likeBase,
   guards: [...likeBase.guards],
   request: (r) => commentLikeRequest(r.rid),
@@ -38,7 +38,7 @@ export const replyLikeSpec: ToggleSpec<AnswerReply> = {
   count: 'likeNum',
 }
 
-export function answerLikeSpec(aid: () => string): ToggleSpec<AnswerHead> {
+export function answerLikeRule(aid: () => string): ToggleRule<AnswerHead> {
   return { ...likeBase, guards: [...likeBase.guards], request: () => commentLikeRequest(aid()), flag: 'blnLike', count: 'likeNumber' }
 }
 

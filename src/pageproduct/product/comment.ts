@@ -7,7 +7,7 @@ import { valueOf, type Answer } from '@/api/send'
 import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
 import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
 import { purchaseLine } from '@/components/review'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 
 export interface DetailQuery {
   id: string
@@ -24,7 +24,7 @@ export function detailQuery(query: Query | null | undefined): DetailQuery {
 const TOAST = { duration: 3000, position: 'bottom' as const }
 
 /** The review's like: silent offline, the one page flag before the session. */
-export const reviewLikeSpec: ToggleSpec<Evaluate> = {
+export const reviewLikeRule: ToggleRule<Evaluate> = {
   request: (r) => likeRequest(r.id, LIKE_TYPE.review),
   flag: 'blnLike',
   count: 'likeNumber',
@@ -37,7 +37,7 @@ export const reviewLikeSpec: ToggleSpec<Evaluate> = {
 }
 
 /** The author's follow: a 400 shows the server's text as it came, held short. */
-export const followSpec: ToggleSpec<Evaluate> = {
+export const followRule: ToggleRule<Evaluate> = {
   request: (r) =>
     followRequest({
       followType: FOLLOW_TYPE.user,

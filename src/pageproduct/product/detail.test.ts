@@ -4,7 +4,7 @@ import { toggle } from '@/static/utils/toggle'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { refusal } from '@/api/send'
 import {
-  alertSpec,
+  alertRule,
   afterStatusAnswer,
   chosenVariant,
   currentSection,
@@ -110,7 +110,7 @@ describe('price-drop alert', () => {
     const sent: RequestObj[] = []
     const fastLogin = vi.fn()
     const env = { send: async (r: RequestObj) => (sent.push(r), answer), fastLogin, online: () => online, signedIn: () => signedIn }
-    const result = await toggle(env, alertSpec('1001', '2001'), before, {
+    const result = await toggle(env, alertRule('1001', '2001'), before, {
       busy: { taken },
       onDone: (was) => (product.blnDepreciateRemind = !was),
       revert: () => (product.blnDepreciateRemind = before.blnDepreciateRemind),

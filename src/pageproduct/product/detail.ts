@@ -4,7 +4,7 @@ import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } fr
 import { COLLECT_TYPE, collectRequest } from '@/api/interactions'
 import { num, record } from '@/api/parse'
 import { isRefusal, type Answer } from '@/api/send'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 
 export type VariantSource = Pick<ShopProduct, 'skuGroupMap' | 'skuGroupList' | 'skuList'>
 
@@ -125,7 +125,7 @@ export function afterStatusAnswer(prev: ReviewStatus, answer: Answer<EvaluateUse
 const TOAST_4S = { duration: 4000, position: 'bottom' } as const
 
 /** The collect icon: the collection toggle of a product. */
-export function collectSpec(productId: string): ToggleSpec<{ blnCollect: boolean }> {
+export function collectRule(productId: string): ToggleRule<{ blnCollect: boolean }> {
   return {
     request: () => collectRequest(productId, COLLECT_TYPE.product),
     flag: 'blnCollect',
@@ -142,7 +142,7 @@ export function collectSpec(productId: string): ToggleSpec<{ blnCollect: boolean
  * as done only when the server says so (code 200): a busy or refused server
  * must not leave the switch showing an alert that is not on.
  */
-export function alertSpec(userId: string, productId: string): ToggleSpec<{ blnDepreciateRemind: boolean }> {
+export function alertRule(userId: string, productId: string): ToggleRule<{ blnDepreciateRemind: boolean }> {
   return {
     request: () => depreciateRemindRequest(userId, productId),
     flag: 'blnDepreciateRemind',

@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/user'
-import { toggle, type ToggleSpec } from '@/static/utils/toggle'
+import { toggle, type ToggleRule } from '@/static/utils/toggle'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { emptyQuestionDetail } from '@/api/questions'
 import { createThread, createThreadState } from '@/comments/thread'
 import { questionProfile } from '@/comments/profile'
 import { parseReplyItem } from '@/api/replies'
-import { moreMenu, questionFollowSpec } from './question'
-import { answerLikeSpec } from './answer'
+import { moreMenu, questionFollowRule } from './question'
+import { answerLikeRule } from './answer'
 import { emptyAnswerHead } from '@/api/answers'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
@@ -28,7 +28,7 @@ function env(answer: RequestOutcome) {
 const answerLike = createThread(createThreadState(), {
   profile: questionProfile('question'), objectId: () => '4101', read: vi.fn(), write: vi.fn(), fastLogin: vi.fn(), online: () => true,
   signedIn: () => true, viewerId: () => '1001', busy: { post: { taken: false }, like: { taken: false } },
-}).likeSpec
+}).likeRule
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,7 +47,7 @@ describe('the follow of a question', () => {
   ])('answered $answer.status, followed before: $before', async ({ answer, before, outcome, after, toast }) => {
     const t = env(answer)
     const question = { ...emptyQuestionDetail(), creatorId: '2003', setBlnFollow: before }
-    expect(await toggle(t.env, questionFollowSpec(() => '4101'), question)).toBe(outcome)
+    expect(await toggle(t.env, questionFollowRule(() => '4101'), question)).toBe(outcome)
     expect(t.sent[0]).toMatchObject({ method: '/p/ClientFollowInfo/follow', params: { followType: 6, followAimId: '4101', aimCreateUserId: '2003', nowFollowStatus: before ? 1 : 0 } })
     expect([question.setBlnFollow, toasts()]).toEqual([after, toast])
     expect(t.fastLogin).toHaveBeenCalledTimes(answer.status === 401 ? 1 : 0)
@@ -58,21 +58,21 @@ describe('the follow of a question', () => {
 describe('"有用" likes', () => {
   const answer = () => parseReplyItem({ rid: '98003', likes: 0 })!
   const head = () => ({ ...emptyAnswerHead(), likeNumber: 0 })
-  const kinds: { what: string; spec: ToggleSpec<never>; make: () => object; flag: string; count: string }[] = [
-    { what: 'an answer on the question page', spec: answerLike as ToggleSpec<never>, make: answer, flag: 'isLikes', count: 'likes' },
-    { what: 'the answer on its own page', spec: answerLikeSpec(() => '98003') as ToggleSpec<never>, make: head, flag: 'blnLike', count: 'likeNumber' },
+  const kinds: { what: string; rule: ToggleRule<never>; make: () => object; flag: string; count: string }[] = [
+    { what: 'an answer on the question page', rule: answerLike as ToggleRule<never>, make: answer, flag: 'isLikes', count: 'likes' },
+    { what: 'the answer on its own page', rule: answerLikeRule(() => '98003') as ToggleRule<never>, make: head, flag: 'blnLike', count: 'likeNumber' },
   ]
-  it.each(kinds)('$what: "操作成功！" both ways, type 8, nothing moves without a 200', async ({ spec, make, flag, count }) => {
+  it.each(kinds)('$what: "操作成功！" both ways, type 8, nothing moves without a 200', async ({ rule, make, flag, count }) => {
     const record = make() as Record<string, unknown>
     const t = env(ok)
-    await toggle(t.env, spec, record as never)
-    await toggle(t.env, spec, record as never)
+    await toggle(t.env, rule, record as never)
+    await toggle(t.env, rule, record as never)
     expect(t.sent.map((r) => r.params)).toEqual([{ objectId: '98003', type: 8 }, { objectId: '98003', type: 8 }])
     expect(toasts()).toEqual(['操作成功！', '操作成功！'])
     expect([record[flag], record[count]]).toEqual([false, 0])
     for (const status of [0, 401, 500]) {
       vi.mocked(showToast).mockClear()
-      await toggle(env(failed(status)).env, spec, record as never)
+      await toggle(env(failed(status)).env, rule, record as never)
       expect([record[flag], record[count], toasts()]).toEqual([false, 0, []])
     }
   })

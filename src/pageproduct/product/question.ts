@@ -4,7 +4,7 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import { FOLLOW_TYPE, followRequest } from '@/api/interactions'
 import type { QuestionDetail } from '@/api/questions'
-import type { ToggleSpec } from '@/static/utils/toggle'
+import type { ToggleRule } from '@/static/utils/toggle'
 
 export interface QuestionQuery {
   id: string
@@ -20,7 +20,7 @@ export function questionQuery(query: Query | null | undefined): QuestionQuery {
 export const BOTTOM_TOAST = { duration: 3000, position: 'bottom' as const }
 
 /** Follow of the question: the state before travels as `nowFollowStatus`; a 400 shows the server's text. */
-export function questionFollowSpec(questionId: () => string): ToggleSpec<QuestionDetail> {
+export function questionFollowRule(questionId: () => string): ToggleRule<QuestionDetail> {
   return {
     request: (q) =>
       followRequest({

@@ -9,13 +9,13 @@ import { isRefusal } from '@/api/send'
 import type { Sender } from '@/api/send'
 import type { Service } from '@/static/service'
 import { ensureOnline } from '@/static/utils/online'
-import { toggle, type Busy, type ToggleEnv, type ToggleSpec } from '@/static/utils/toggle'
+import { toggle, type Busy, type ToggleEnv, type ToggleRule } from '@/static/utils/toggle'
 import { reviewComposer, reviewDetail } from '@/routes'
 import { actionButton, canLike, cardTap, rewriteQuery, writeQuery } from './assess'
 
 const TOAST = { duration: 4000, position: 'bottom' } as const
 
-export const LIKE_SPEC: ToggleSpec<Evaluate> = {
+export const LIKE_RULE: ToggleRule<Evaluate> = {
   request: (r) => likeRequest(r.id, LIKE_TYPE.review),
   flag: 'blnLike',
   count: 'likeNum',
@@ -26,7 +26,7 @@ export const LIKE_SPEC: ToggleSpec<Evaluate> = {
   unauthorized: 'web',
 }
 
-export const FOLLOW_SPEC: ToggleSpec<Evaluate> = {
+export const FOLLOW_RULE: ToggleRule<Evaluate> = {
   request: (r) =>
     followRequest({
       followType: FOLLOW_TYPE.user,
@@ -71,7 +71,7 @@ export function createReviewActions(deps: ReviewActionDeps) {
   async function like(review: Evaluate): Promise<void> {
     // Only approved reviews take likes: others send nothing (offline, the network toast still shows).
     if (!canLike(review)) return void ensureOnline()
-    if ((await toggle(env, LIKE_SPEC, review, { busy })) === 'done') deps.changed(review)
+    if ((await toggle(env, LIKE_RULE, review, { busy })) === 'done') deps.changed(review)
   }
 
   function edit(review: Evaluate): void {
@@ -97,7 +97,7 @@ export function createReviewActions(deps: ReviewActionDeps) {
     if (!button || button.action === 'none') return
     if (button.action === 'edit') return edit(review)
     if (button.action === 'delete') return remove(review)
-    if ((await toggle(env, FOLLOW_SPEC, review, { busy })) === 'done') deps.changed(review)
+    if ((await toggle(env, FOLLOW_RULE, review, { busy })) === 'done') deps.changed(review)
   }
 
   function open(review: Evaluate): void {

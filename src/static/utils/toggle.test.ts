@@ -4,7 +4,7 @@ import { showToast, setStorageSync } from '@/platform'
 import { resetAppService } from '@/static/appService'
 import { useUserStore } from '@/store/user'
 import { likeRequest, followRequest, FOLLOW_TYPE } from '@/api/interactions'
-import { createBusy, toggle, saveHistory, pulse, type ToggleSpec, type OfflineMode } from './toggle'
+import { createBusy, toggle, saveHistory, pulse, type ToggleRule, type OfflineMode } from './toggle'
 import type { RequestObj, RequestOutcome } from './request'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
@@ -16,7 +16,7 @@ const failed = (status: number, text = ''): RequestOutcome => ({ status, engine:
 
 interface Article { id: string; islike: number; likes: number }
 
-const articleLike: ToggleSpec<Article> = {
+const articleLike: ToggleRule<Article> = {
   request: (a) => likeRequest(a.id, 1),
   flag: 'islike',
   count: 'likes',
@@ -25,7 +25,7 @@ const articleLike: ToggleSpec<Article> = {
   unauthorized: 'web',
 }
 
-function run(spec: ToggleSpec<Article>, opts: { answer?: RequestOutcome; online?: boolean; signedIn?: boolean; record?: Partial<Article> } = {}) {
+function run(rule: ToggleRule<Article>, opts: { answer?: RequestOutcome; online?: boolean; signedIn?: boolean; record?: Partial<Article> } = {}) {
   const sent: RequestObj[] = []
   const fastLogin = vi.fn()
   const revert = vi.fn()
@@ -36,7 +36,7 @@ function run(spec: ToggleSpec<Article>, opts: { answer?: RequestOutcome; online?
     signedIn: () => opts.signedIn ?? true,
     online: () => opts.online ?? true,
   }
-  return { sent, fastLogin, revert, record, env, go: (busy = createBusy()) => toggle(env, spec, record, { busy, revert }) }
+  return { sent, fastLogin, revert, record, env, go: (busy = createBusy()) => toggle(env, rule, record, { busy, revert }) }
 }
 
 beforeEach(() => {

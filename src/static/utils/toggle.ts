@@ -1,6 +1,6 @@
 // The one procedure of every like, follow and collection button, and the
 // visit record of the browsing history. A screen describes its toggle as a
-// `ToggleSpec`; the helper guards, sends, and flips the record only after an
+// `ToggleRule`; the helper guards, sends, and flips the record only after an
 // accepted answer, so a failure of any kind leaves the mark as it was.
 import { showToast, isFailure, NO_ANSWER, type ToastOptions } from '@/platform'
 import { useCommonStore } from '@/store/common'
@@ -35,7 +35,7 @@ export type ToggleOutcome = 'done' | 'busy' | 'offline' | 'signedOut' | 'unautho
 
 type Mark = object
 
-export interface ToggleSpec<R extends Mark = Mark> {
+export interface ToggleRule<R extends Mark = Mark> {
   request: (record: R) => RequestObj
   /** The record's flag of the viewer's mark, and the count that moves with it (likes only). */
   flag: keyof R & string
@@ -123,16 +123,16 @@ function isOnline(env: ToggleEnv, mode: OfflineMode): Promise<boolean> | boolean
 
 const signedIn = (env: ToggleEnv) => (env.signedIn ? env.signedIn() : !!useUserStore().authorization)
 
-export async function toggle<R extends Mark>(env: ToggleEnv, spec: ToggleSpec<R>, record: R, run: ToggleRun = {}): Promise<ToggleOutcome> {
-  const before = !!record[spec.flag]
+export async function toggle<R extends Mark>(env: ToggleEnv, rule: ToggleRule<R>, record: R, run: ToggleRun = {}): Promise<ToggleOutcome> {
+  const before = !!record[rule.flag]
   const stop = (outcome: ToggleOutcome) => {
     run.revert?.()
     return outcome
   }
-  for (const guard of spec.guards ?? DEFAULT_GUARDS) {
+  for (const guard of rule.guards ?? DEFAULT_GUARDS) {
     if (guard === 'busy' && run.busy?.taken) return stop('busy')
-    if (guard === 'offline' && !(await isOnline(env, spec.offline))) {
-      if (spec.offline === 'toast') bottom(OFFLINE_TEXT)
+    if (guard === 'offline' && !(await isOnline(env, rule.offline))) {
+      if (rule.offline === 'toast') bottom(OFFLINE_TEXT)
       return stop('offline')
     }
     if (guard === 'session' && !signedIn(env)) {
@@ -146,24 +146,24 @@ export async function toggle<R extends Mark>(env: ToggleEnv, spec: ToggleSpec<R>
   run.onSend?.()
   let res: RequestOutcome
   try {
-    res = await env.send(spec.request(record))
+    res = await env.send(rule.request(record))
   } finally {
     if (run.busy) run.busy.taken = false
   }
   if (res.status === 401) {
-    endSession(spec.unauthorized, res, env.fastLogin)
+    endSession(rule.unauthorized, res, env.fastLogin)
     return stop('unauthorized')
   }
-  if (isFailure(res) || res.status !== 200 || (spec.accept && !spec.accept(res))) {
-    if (res.status === NO_ANSWER && spec.noAnswerText) bottom(spec.noAnswerText, spec.toast)
-    else if (res.status === 400 && spec.refusalText) {
+  if (isFailure(res) || res.status !== 200 || (rule.accept && !rule.accept(res))) {
+    if (res.status === NO_ANSWER && rule.noAnswerText) bottom(rule.noAnswerText, rule.toast)
+    else if (res.status === 400 && rule.refusalText) {
       const text = refusalTextOf(res)
-      if (text) bottom(text, spec.toast)
+      if (text) bottom(text, rule.toast)
     }
     return stop(res.status === 400 ? 'refused' : 'failed')
   }
-  if (spec.texts) bottom(before ? spec.texts.undo : spec.texts.done, spec.toast)
-  if (spec.apply !== false) applyToggle(record, spec.flag, spec.count, before)
+  if (rule.texts) bottom(before ? rule.texts.undo : rule.texts.done, rule.toast)
+  if (rule.apply !== false) applyToggle(record, rule.flag, rule.count, before)
   run.onDone?.(before)
   return 'done'
 }
