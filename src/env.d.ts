@@ -39,3 +39,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+interface ImportMetaEnv {
+  readonly VITE_REVIEW_ACTIVITY_ID?: string
+}

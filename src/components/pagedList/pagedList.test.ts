@@ -196,3 +196,19 @@ describe('the paged list', () => {
     expect(machine.state.isUpLoading).toBe(false)
   })
 })
+
+describe('a page that carries more than its rows', () => {
+  it('hands the answer to onPage, and never a stale one', async () => {
+    const f = pages()
+    const headers: unknown[] = []
+    const { paged, machine } = setUp({ fetch: f.fetch, onPage: (_p, _i, _r, answer) => headers.push(answer.total) })
+    paged.start()
+    await tick()
+    machine.refresh()
+    paged.reload()
+    await tick()
+    await f.asked[1].answer({ records: ['new'], total: 7, pages: 1 })
+    await f.asked[0].answer({ records: ['old'], total: 3, pages: 1 })
+    expect([headers, paged.rows.value]).toEqual([[7], ['new']])
+  })
+})

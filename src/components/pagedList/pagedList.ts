@@ -5,13 +5,15 @@ import { shallowRef, ref } from 'vue'
 import { showToast } from '@/platform'
 import { ensureOnline } from '@/static/utils/online'
 import { isRefusal } from '@/api/send'
+import type { Page } from '@/api/parse'
+import { createGeneration } from './generation'
 import type { ListFailure, ListHandle, PagedListOptions, PagedStatus } from './types'
 
 export const DEFAULT_PAGE_SIZE = 10
 
 const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
-export function createPagedList<Row>(options: PagedListOptions<Row>) {
+export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: PagedListOptions<Row, P>) {
   const size = options.size ?? DEFAULT_PAGE_SIZE
   const online = options.online ?? ensureOnline
   const toast = options.toast ?? ((title: string) => showToast({ title, icon: 'none' }))
@@ -25,8 +27,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
 
   let listOf: () => ListHandle | null | undefined = () => null
   let refreshWanted = false
-  /** Bumped by a reload (filter, keyword, user): answers of an older generation are dropped. */
-  let generation = 0
+  /** Moved on by a reload (filter, keyword, user): answers of an older generation are dropped. */
+  const generation = createGeneration()
   let seq = 0
   let pending: { event: 'down' | 'up'; seq: number } | null = null
 
@@ -72,7 +74,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
 
   /** From page 1 again, dropping whatever is on its way: the filter, the keyword or the user changed. */
   function reload(): void {
-    generation++
+    generation.next()
     pending = null
     rows.value = []
     total.value = 0
@@ -82,7 +84,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
   /** Another user signed in or out: drop what is on its way; reload when the list asks for it. */
   function userChanged(reloadList: boolean): void {
     if (reloadList) return reload()
-    generation++
+    generation.next()
     if (pending) {
       pending = null
       listOf()?.endError()
@@ -124,10 +126,10 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     }
     const page = asked || list?.currentPage || 1
     const mine = { event, seq: ++seq }
-    const gen = generation
+    const current = generation.ticket()
     pending = mine
     const answer = await options.fetch(page)
-    if (pending !== mine || gen !== generation) return
+    if (pending !== mine || !current()) return
     pending = null
     const now = listOf()
     if (answer === null) return settleFailure('network', '')
@@ -145,7 +147,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>) {
     const hasMore = more(page, answer.pages, incoming.length)
     failure.value = null
     status.value = rows.value.length ? (hasMore ? 'ready' : 'done') : 'empty'
-    options.onPage?.(page, incoming, rows.value)
+    options.onPage?.(page, incoming, rows.value, answer)
     now?.endSuccess(hasMore)
   }
 

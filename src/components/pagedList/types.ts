@@ -30,9 +30,10 @@ export interface ListHandle {
  */
 export type EndRule = 'pages' | 'short' | 'never'
 
-export interface PagedListOptions<Row> {
+/** `P`: the page as fetched, when its answer carries more than the rows (a header shown above them). */
+export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** One page (counted from 1): the typed page, a refusal, or null. */
-  fetch(page: number): Promise<Answer<Page<Row>>>
+  fetch(page: number): Promise<Answer<P>>
   /** Rows per page, for the `short` end rule; default 10. */
   size?: number
   end?: EndRule
@@ -52,6 +53,6 @@ export interface PagedListOptions<Row> {
   onStart?(): void
   /** After a page's answer was taken in, success or not (a stale one is not). */
   onSettled?(): void
-  /** After a page joined the rows. */
-  onPage?(page: number, incoming: Row[], rows: Row[]): void
+  /** After a page joined the rows; `answer` is the page as fetched. */
+  onPage?(page: number, incoming: Row[], rows: Row[], answer: P): void
 }

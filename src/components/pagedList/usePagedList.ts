@@ -4,9 +4,10 @@
 import { onMounted, watch, type WatchSource } from 'vue'
 import { useUserStore } from '@/store/user'
 import { createPagedList } from './pagedList'
+import type { Page } from '@/api/parse'
 import type { PagedListOptions } from './types'
 
-export interface UsePagedListOptions<Row> extends PagedListOptions<Row> {
+export interface UsePagedListOptions<Row, P extends Page<Row> = Page<Row>> extends PagedListOptions<Row, P> {
   /** Start on mount; default true. Tabs that start when first shown pass false and call `start`. */
   immediate?: boolean
   /** Reload from page 1 when the signed-in user changes (lists of the user's own things). */
@@ -15,8 +16,8 @@ export interface UsePagedListOptions<Row> extends PagedListOptions<Row> {
   key?: WatchSource
 }
 
-export function usePagedList<Row>(options: UsePagedListOptions<Row>) {
-  const paged = createPagedList<Row>(options)
+export function usePagedList<Row, P extends Page<Row> = Page<Row>>(options: UsePagedListOptions<Row, P>) {
+  const paged = createPagedList<Row, P>(options)
   const user = useUserStore()
   watch(
     () => user.userId,

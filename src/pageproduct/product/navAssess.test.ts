@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { activityUrl, bannerSlides, headerIsDark, productScoreText } from './navAssess'
+
+describe('bannerSlides', () => {
+  it.each([
+    [0, [[], []]],
+    [2, [[1, 2], []]],
+    [4, [[1, 2, 3], [4]]],
+    [6, [[1, 2, 3], [4, 5, 6]]],
+  ])('%i items', (n, slides) => {
+    expect(bannerSlides(Array.from({ length: n }, (_, i) => i + 1))).toEqual(slides)
+  })
+})
+
+describe('the review home header', () => {
+  it.each([
+    [0, false],
+    [0.3, false],
+    [0.31, true],
+    [1, true],
+  ])('at opacity %f it is dark: %s', (opacity, dark) => {
+    expect(headerIsDark(opacity)).toBe(dark)
+  })
+})
+
+describe('the activity entry and product line', () => {
+  it('encodes the subtitle after "?date="', () => {
+    expect(activityUrl({ blnEnd: false, router: 'pageindex/index/welAssess', title: '12.01-12.31&x=1 #a' })).toBe(
+      'pageindex/index/welAssess?date=12.01-12.31%26x%3D1%20%23a',
+    )
+  })
+
+  it.each([[7, '7'], [0, '暂无'], [-1, '暂无']])('a product score of %f reads %s', (grade, text) => {
+    expect(productScoreText(grade)).toBe(text)
+  })
+})
