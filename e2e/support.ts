@@ -46,3 +46,22 @@ export async function swipeGuide(page: Page): Promise<void> {
   }
   await cdp.detach()
 }
+
+/** Drags a finger across the element from right to left (a swipe to the next slide). */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  await touch('touchStart', box.x + box.width * 0.85, y)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.85 - (0.7 * step) / 8), y)
+  await touch('touchEnd', box.x + box.width * 0.15, y)
+  await cdp.detach()
+}
+
+/** The stored session of a seeded user, signed in through the test route. */
+export async function signedInAs(page: Page, api: <T>(path: string, body?: unknown) => Promise<T>, userId: string): Promise<void> {
+  const { token } = await api<{ token: string }>('__test/session', { userId })
+  await returningUser(page, { userId, authorization: token })
+}

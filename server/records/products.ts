@@ -1,15 +1,10 @@
-// Products and their reviews, kept in seed/products.json and seed/evaluates.json.
+// Products and their reviews, kept in seed/products.json and seed/evaluates*.json.
 // Reviews are held with their author's id only; the author's name, avatar,
-// role icon and medals are joined from the users when a review is sent.
-import type { IncomingHttpHeaders } from 'node:http'
+// role icon and medals are joined from the people when a review is sent.
+import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
-import { findUser } from './user'
-
-export interface Medal {
-  icon: string
-  iconWidth: number
-  iconHeight: number
-}
+import { authorOf } from './authors'
+import { hasMark, markCount } from './marks'
 
 export interface SkuEntry {
   skuName: string
@@ -34,9 +29,6 @@ export interface SeedProduct {
 }
 
 interface ProductSeed {
-  /** Role icon of a `userType`, for the authors of reviews. */
-  roleIcons: Record<string, string>
-  medals: Record<string, Medal[]>
   products: SeedProduct[]
 }
 
@@ -75,21 +67,25 @@ export interface StoredEvaluate {
   interiorCommentNumber: number
 }
 
-function productSeed(state: ServerState): ProductSeed {
-  return state.seed<ProductSeed>('products')
-}
-
 export function products(state: ServerState): SeedProduct[] {
-  return productSeed(state).products
+  return state.seed<ProductSeed>('products').products
 }
 
 export function findProduct(state: ServerState, productId: string): SeedProduct | undefined {
   return products(state).find((p) => p.productId === productId)
 }
 
-/** Every review of the run; writes (the composer, deletes) change this list. */
+/**
+ * Every review of the run, from every seed/evaluates*.json (a feature seeds its
+ * own file); writes (the composer, deletes) change this list.
+ */
 export function evaluates(state: ServerState): StoredEvaluate[] {
-  return state.seed<StoredEvaluate[]>('evaluates')
+  return state.area('evaluates', () =>
+    readdirSync(state.seedDir)
+      .filter((f) => /^evaluates.*\.json$/.test(f))
+      .sort()
+      .flatMap((f) => state.seed<StoredEvaluate[]>(f.slice(0, -'.json'.length))),
+  )
 }
 
 export function findEvaluate(state: ServerState, id: string): StoredEvaluate | undefined {
@@ -106,32 +102,39 @@ export function scoreOf(e: Pick<StoredEvaluate, (typeof GRADE_KEYS)[number]>): n
   return (GRADE_KEYS.reduce((sum, k) => sum + (e[k] || 0), 0) * 4) / 10
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
-/** A seed address below the server as a full address, as the client reached the server. */
-export function fullAddress(headers: IncomingHttpHeaders, address: string): string {
-  if (!address.startsWith('/')) return address
-  const host = headers.host
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}${address}` : address
+/** A seed address below the server ("/api/…") as a full address under the server's public root. */
+export function fullAddress(state: ServerState, address: string): string {
+  return address.startsWith('/') ? state.publicUrl.replace(/\/$/, '') + address : address
 }
 
 /** The author fields every review carries. */
-export function authorOf(state: ServerState, userId: string) {
-  const user = findUser(state, userId)
-  const seed = productSeed(state)
-  const icon = user ? seed.roleIcons[String(user.userType)] : undefined
+export function authorFields(state: ServerState, userId: string) {
+  const a = authorOf(state, userId)
   return {
     createUserId: userId,
-    createUserName: user?.nickName ?? '',
-    createUserHeadPortrait: user?.pic ?? '',
-    userTypeIconList: icon ? [icon] : [],
-    medalList: seed.medals[userId] ?? [],
+    createUserName: a.name,
+    createUserHeadPortrait: a.headIcon,
+    userTypeIconList: a.userTypeIconList,
+    medalList: a.medalList,
   }
 }
 
-/** A review as the lists and the single-review read send it (the viewer's marks are the caller's). */
-export function evaluateRecord(state: ServerState, e: StoredEvaluate) {
-  return { ...e, ...authorOf(state, e.createUserId), synthesizeGrade: scoreOf(e) }
+/** Like type of a review, and follow type of a user. */
+const REVIEW_LIKE = 10
+const USER_FOLLOW = 0
+
+/** A review as the lists and the single-review read send it, with the viewer's marks and the run's like count. */
+export function evaluateRecord(state: ServerState, e: StoredEvaluate, viewerId: string | null = null) {
+  const likes = markCount(state, 'like', REVIEW_LIKE, e.id, e.likeNum)
+  return {
+    ...e,
+    ...authorFields(state, e.createUserId),
+    synthesizeGrade: scoreOf(e),
+    likeNum: likes,
+    likeNumber: likes,
+    blnLike: hasMark(state, 'like', viewerId, REVIEW_LIKE, e.id),
+    blnFollowCreateUser: hasMark(state, 'follow', viewerId, USER_FOLLOW, e.createUserId),
+  }
 }
 
 /** Grade averages and the overall score of a product, over its approved reviews. */

@@ -30,11 +30,19 @@ describe('shop/product/get', () => {
     expect(p.coverImage).toBe(`http://127.0.0.1:${run.port}/api/static/product/rod-1.svg`)
     expect(p.skuGroupList).toEqual(Object.values(p.skuGroupMap as object))
     expect(p.evaluateList.map((e) => e.id)).toEqual(['3001', '3002', '3003', '3004'])
-    expect(p.evaluateList[0]).toMatchObject({ createUserName: '路亚小鱼', synthesizeGrade: 8.8, medalList: [{ iconWidth: 96 }] })
-    expect((p.evaluateList[0].userTypeIconList as string[])[0]).toMatch(/badge/)
+    expect(p.evaluateList[0]).toMatchObject({ createUserName: '路亚小鱼', synthesizeGrade: 8.8, medalList: [{ iconWidth: 72 }] })
+    expect((p.evaluateList[0].userTypeIconList as string[])[0]).toMatch(/roles/)
     expect((p.questionList as unknown[]).length).toBe(2)
-    for (const address of [...(p.shopProductImages as string[]), ...(p.evaluateList[0].images as string[])]) {
+    for (const address of [...(p.shopProductImages as string[]), ...(p.evaluateList[0].images as string[]), p.evaluateList[0].createUserHeadPortrait as string]) {
       expect((await fetch(run.base + address)).status, address).toBe(200)
+    }
+  })
+
+  it('answers every product the articles name', async () => {
+    const named = run.app.state.seed<{ shopProductListDto?: { productId: number }[] }[]>('articles').flatMap((a) => a.shopProductListDto ?? [])
+    expect(named.length).toBeGreaterThan(0)
+    for (const { productId } of named) {
+      expect((await get(`shop/product/get?shopProductId=${productId}`)).body, String(productId)).toMatchObject({ code: 200, data: { productId: String(productId) } })
     }
   })
 
@@ -144,5 +152,18 @@ describe('videos on the image cloud', () => {
 
   it('knows no other seeded video', async () => {
     expect((await fetch(`${run.base}/api/cloud/review/none.webm?avinfo`)).status).toBe(404)
+  })
+})
+
+describe('the viewer marks on products and reviews', () => {
+  it('follow the session: a collected product, a liked review and its count', async () => {
+    const auth = { authorization: tokens['1001'] }
+    await postJson(`${run.base}/api/p/appCollect/save`, { objectId: '2001', coType: 3 }, auth)
+    await postJson(`${run.base}/api/p/Likes/Save`, { objectId: '3001', type: 10 }, auth)
+    const product = async (user?: string) => (await get('shop/product/get?currentUserId=1001&shopProductId=2001', user)).body!.data as Record<string, unknown>
+    expect([(await product('1001')).blnCollect, (await product('1002')).blnCollect]).toEqual([true, false])
+    const review = async (user?: string) => (await get('shop/product/evaluate/get?evaluateId=3001&userId=1001', user)).body!.data as Record<string, unknown>
+    expect(await review('1001')).toMatchObject({ blnLike: true, likeNumber: 37 })
+    expect(await review()).toMatchObject({ blnLike: false, likeNumber: 37 })
   })
 })

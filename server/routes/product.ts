@@ -5,6 +5,8 @@ import { apiFail, ok, plain, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
+import { hasMark, markCount } from '../records/marks'
+import { commentCount } from '../records/threads'
 import {
   canSee,
   evaluateRecord,
@@ -18,10 +20,13 @@ import {
 
 const NO_PRODUCT = '商品不存在'
 const NO_EVALUATE = '口碑不存在'
+const PRODUCT_COLLECT = 3
 export const PENDING_REFUSAL = '您的口碑正在审核中，请耐心等待'
 export const BUSY = '服务繁忙，请稍后再试'
 /** Reviews the product record carries for its page. */
 const PAGE_REVIEWS = 5
+const LIKE_REVIEW = 10
+const FOLLOW_USER = 0
 
 interface RemindArea {
   /** "userId:productId" of every alert that is on. */
@@ -42,36 +47,36 @@ function productId(source: unknown): string {
   return requireText(source, 'shopProductId', NO_PRODUCT)
 }
 
-function productView(state: ServerState, p: SeedProduct, viewer: string | null, headers: Parameters<typeof fullAddress>[0]) {
+function productView(state: ServerState, p: SeedProduct, viewer: string | null) {
   const reviews = evaluates(state)
     .filter((e) => e.productId === p.productId && e.status === 3)
     .sort((a, b) => Number(b.blnChoiceness) - Number(a.blnChoiceness) || b.modifyDate.localeCompare(a.modifyDate))
     .slice(0, PAGE_REVIEWS)
   return {
     ...p,
-    coverImage: fullAddress(headers, p.coverImage),
+    coverImage: fullAddress(state, p.coverImage),
     ...productGrades(state, p.productId),
-    blnCollect: false,
+    blnCollect: hasMark(state, 'collect', viewer, PRODUCT_COLLECT, p.productId),
     blnDepreciateRemind: isRemindOn(state, viewer, p.productId),
-    evaluateList: reviews.map((e) => evaluateRecord(state, e)),
+    evaluateList: reviews.map((e) => evaluateRecord(state, e, viewer)),
   }
 }
 
 export default function productRoutes(r: Router): void {
   // The viewer's marks follow the session token, not an id the client names.
-  r.get('shop/product/get', ({ query, userId, state, headers }) => {
+  r.get('shop/product/get', ({ query, userId, state }) => {
     const p = findProduct(state, productId(query))
-    return p ? ok(productView(state, p, userId, headers)) : apiFail(404, NO_PRODUCT)
+    return p ? ok(productView(state, p, userId)) : apiFail(404, NO_PRODUCT)
   })
 
-  r.get('shop/product/getForQuestion', ({ query, state, headers }) => {
+  r.get('shop/product/getForQuestion', ({ query, state }) => {
     const p = findProduct(state, productId(query))
     if (!p) return apiFail(404, NO_PRODUCT)
     const { synthesizeGrade } = productGrades(state, p.productId)
     return ok({
       productId: p.productId,
       name: p.name,
-      coverImage: fullAddress(headers, p.coverImage),
+      coverImage: fullAddress(state, p.coverImage),
       priceInterval: p.priceInterval,
       synthesizeGrade,
       url: p.url,
@@ -82,7 +87,14 @@ export default function productRoutes(r: Router): void {
   r.get('shop/product/evaluate/get', ({ query, userId, state }) => {
     const e = findEvaluate(state, requireText(query, 'evaluateId', NO_EVALUATE))
     if (!e || !canSee(e, userId)) return apiFail(404, NO_EVALUATE)
-    return ok({ ...evaluateRecord(state, e), likeNumber: e.likeNum, blnLike: false, blnFollowCreateUser: false })
+    // The viewer's marks come from the session; the comment count is the thread's as it stands.
+    return ok({
+      ...evaluateRecord(state, e),
+      likeNumber: markCount(state, 'like', LIKE_REVIEW, e.id, e.likeNum),
+      blnLike: hasMark(state, 'like', userId, LIKE_REVIEW, e.id),
+      blnFollowCreateUser: hasMark(state, 'follow', userId, FOLLOW_USER, e.createUserId),
+      interiorCommentNumber: commentCount(state, e.id),
+    })
   })
 
   r.get('shop/product/evaluate/getUserEvaluateStatus', ({ query, userId, state }) => {

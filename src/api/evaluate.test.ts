@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { fetchEvaluate, toEditParam, toEvaluate, toShopProductBrief } from './evaluate'
+import { fetchEvaluate, tagLabel, tagsOf, toEditParam, toEvaluate, toShopProductBrief } from './evaluate'
 import { fetchProduct, toShopProduct } from './product'
 
 describe('review records', () => {
   it('reads a review of any shape into its fields, ids as texts and 0 as a purchase channel', () => {
-    const e = toEvaluate({ id: 12, createUserId: 1002, status: '3', images: ['/a.jpg', 5, null, ''], purchaseChannel: 0, blnBuy: 'true', medalList: [{ icon: '/m', iconWidth: '96' }, 'x'] })
+    const e = toEvaluate({ id: 12, createUserId: 1002, status: '3', images: ['/a.jpg', 5, null, ''], purchaseChannel: 0, blnBuy: 'true', medalList: [{ icon: '/m', iconWidth: '96' }, 'x'], userTypeIconList: ['/r.svg', 3, ''] })
     expect(e).toMatchObject({ id: '12', createUserId: '1002', status: 3, images: ['/a.jpg', '5'], purchaseChannel: 0, blnBuy: false, title: '', videoAddress: '' })
     expect(e.medalList).toEqual([{ icon: '/m', iconWidth: 96, iconHeight: 0 }])
+    expect(e.userTypeIconList).toEqual(['/r.svg', '3'])
     expect.soft(toEvaluate({ purchaseChannel: '' }).purchaseChannel).toBe('')
     expect.soft(toEvaluate({ purchaseChannel: 'x' }).purchaseChannel).toBe('')
   })
@@ -18,6 +19,11 @@ describe('review records', () => {
     expect(p).toMatchObject({ productId: '2001', skuGroupMap: { 长度: ['3.6米', '4'] }, skuList: [{ skuName: '3.6米', skuImage: '', skuPrice: '268' }], questionList: [] })
     expect(p.evaluateList[0].id).toBe('1')
     expect(toShopProductBrief({ productId: 1, synthesizeGrade: '7.5' })).toMatchObject({ productId: '1', synthesizeGrade: 7.5, url: '' })
+  })
+
+  it('reads an empty tag text as no tags, and labels a tag with its count', () => {
+    expect([tagsOf(''), tagsOf('手感好,腰力足')]).toEqual([[], ['手感好', '腰力足']])
+    expect(tagLabel({ tag: '手感好', number: 12 })).toBe('手感好(12)')
   })
 
   it('fills every field of the edit body', () => {

@@ -1,15 +1,11 @@
 // The review records: a review, the body of the review edit request, the
 // compact product header, and their readers.
-import { bool, id, num, record, records, text, texts, type Raw } from './parse'
+import { bool, id, num, record, text, texts, type Raw } from './parse'
+import { parseIconList, parseMedals, type Medal } from './authors'
 import { callApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 
-export interface Medal {
-  icon: string
-  /** Display size in rpx. */
-  iconWidth: number
-  iconHeight: number
-}
+export type { Medal }
 
 /** One review. Fields an endpoint does not fill read as their empty values. */
 export interface Evaluate {
@@ -112,10 +108,6 @@ export function tagsOf(text: string): string[] {
 
 // ---- readers ---------------------------------------------------------------
 
-export function toMedal(raw: Raw): Medal {
-  return { icon: text(raw.icon), iconWidth: num(raw.iconWidth), iconHeight: num(raw.iconHeight) }
-}
-
 /** 0 is a channel (天猫); anything not a channel number is "not chosen". */
 function channel(v: unknown): number | '' {
   if (v === '' || v === null || v === undefined) return ''
@@ -156,8 +148,8 @@ export function toEvaluate(raw: Raw): Evaluate {
     createUserId: String(id(raw.createUserId)),
     createUserName: text(raw.createUserName),
     createUserHeadPortrait: text(raw.createUserHeadPortrait),
-    userTypeIconList: texts(raw.userTypeIconList).filter(Boolean),
-    medalList: records(raw.medalList, toMedal),
+    userTypeIconList: parseIconList(raw.userTypeIconList),
+    medalList: parseMedals(raw.medalList),
     modifyDate: text(raw.modifyDate),
     blnFollowCreateUser: bool(raw.blnFollowCreateUser),
     blnLike: bool(raw.blnLike),

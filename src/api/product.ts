@@ -1,6 +1,7 @@
 // The product record of the product page, the viewer's review status, and
 // the price-drop alert.
 import { bool, id, num, record, records, text, texts, type Raw } from './parse'
+import type { RequestObj } from '@/static/utils/request'
 import { callApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 import { toEvaluate, toEvaluateTag, type Evaluate, type EvaluateTag } from './evaluate'
@@ -115,7 +116,11 @@ export function fetchEvaluateUserStatus(sender: Sender, query: { shopProductId: 
   )
 }
 
-/** POST "/shop/product/depreciateRemind": the server flips the viewer's alert; true once it has. */
-export async function toggleDepreciateRemind(sender: Sender, body: { userId: string; productId: string }): Promise<Answer<true>> {
-  return callApi(sender, { method: '/shop/product/depreciateRemind', params: body, type: 'POST', headers: sessionHeaders(), session: true }, () => true)
+/**
+ * POST "/shop/product/depreciateRemind": the server flips the viewer's alert.
+ * It goes through the toggle helper, so this is the request alone; the session
+ * goes along, and the server takes the user from it.
+ */
+export function depreciateRemindRequest(userId: string, productId: string): RequestObj {
+  return { method: '/shop/product/depreciateRemind', params: { userId, productId }, type: 'POST', headers: sessionHeaders() }
 }

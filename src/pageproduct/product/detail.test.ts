@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import * as ui from '@/platform/ui'
+import { toggle } from '@/static/utils/toggle'
+import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { refusal } from '@/api/send'
 import {
+  alertSpec,
   afterStatusAnswer,
   chosenVariant,
   currentSection,
@@ -86,4 +90,35 @@ describe('review status answers', () => {
     ['no answer changes nothing', { ...held, errMsg: '审核中' }, null, { ...held, errMsg: '审核中' }],
     ['an HTTP refusal changes nothing', held, refusal(401, null, '请先登录'), held],
   ])('%s', (_l, prev, answer, next) => expect(afterStatusAnswer(prev, answer)).toEqual(next))
+})
+
+describe('price-drop alert', () => {
+  const ok = (code: number): RequestOutcome => ({ status: 200, data: { code, msg: '', data: null }, headers: {} })
+  // answer, online, signed in, busy → outcome, the flag after, toast
+  it.each([
+    ['accepted', ok(200), true, true, false, 'done', true, '已开启降价提醒'],
+    ['refused in the body', ok(500), true, true, false, 'failed', false, null],
+    ['no answer', { status: 0, engine: { responseText: '', response: '' } }, true, true, false, 'failed', false, null],
+    ['offline', ok(200), false, true, false, 'offline', false, '当前网络不可用，请检查网络设置'],
+    ['busy', ok(200), true, true, true, 'busy', false, null],
+    ['signed out', ok(200), true, false, false, 'signedOut', false, null],
+  ] as const)('%s', async (_l, answer, online, signedIn, taken, outcome, after, toast) => {
+    const shown = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    // The switch has already moved at the touch; the toggle gets the state before.
+    const product = { blnDepreciateRemind: true }
+    const before = { blnDepreciateRemind: false }
+    const sent: RequestObj[] = []
+    const fastLogin = vi.fn()
+    const env = { send: async (r: RequestObj) => (sent.push(r), answer), fastLogin, online: () => online, signedIn: () => signedIn }
+    const result = await toggle(env, alertSpec('1001', '2001'), before, {
+      busy: { taken },
+      onDone: (was) => (product.blnDepreciateRemind = !was),
+      revert: () => (product.blnDepreciateRemind = before.blnDepreciateRemind),
+    })
+    expect(result).toBe(outcome)
+    expect(product.blnDepreciateRemind).toBe(after)
+    expect(shown.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(toast ? [toast] : [])
+    expect(fastLogin).toHaveBeenCalledTimes(signedIn ? 0 : 1)
+    expect(sent.length).toBe(outcome === 'done' || outcome === 'failed' ? 1 : 0)
+  })
 })

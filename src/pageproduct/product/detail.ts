@@ -1,7 +1,10 @@
 // Rules of the product page that need no DOM: the variant pop-up, the review
 // entry, and the section bar that follows the scroll.
-import type { EvaluateUserStatus, ShopProduct } from '@/api/product'
+import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } from '@/api/product'
+import { COLLECT_TYPE, collectRequest } from '@/api/interactions'
+import { num, record } from '@/api/parse'
 import { isRefusal, type Answer } from '@/api/send'
+import type { ToggleSpec } from '@/static/utils/toggle'
 
 export type VariantSource = Pick<ShopProduct, 'skuGroupMap' | 'skuGroupList' | 'skuList'>
 
@@ -117,4 +120,38 @@ export function afterStatusAnswer(prev: ReviewStatus, answer: Answer<EvaluateUse
   if (answer === null) return prev
   if (isRefusal(answer)) return answer.code !== null && answer.status === 200 ? { ...prev, errMsg: answer.msg } : prev
   return { ...answer, errMsg: '' }
+}
+
+const TOAST_4S = { duration: 4000, position: 'bottom' } as const
+
+/** The collect icon: the collection toggle of a product. */
+export function collectSpec(productId: string): ToggleSpec<{ blnCollect: boolean }> {
+  return {
+    request: () => collectRequest(productId, COLLECT_TYPE.product),
+    flag: 'blnCollect',
+    offline: 'toast',
+    guards: ['offline', 'busy', 'session'],
+    texts: { undo: '已取消收藏', done: '收藏成功' },
+    toast: TOAST_4S,
+    unauthorized: 'web',
+  }
+}
+
+/**
+ * The price-drop alert, on the switch and the bottom button alike. It counts
+ * as done only when the server says so (code 200): a busy or refused server
+ * must not leave the switch showing an alert that is not on.
+ */
+export function alertSpec(userId: string, productId: string): ToggleSpec<{ blnDepreciateRemind: boolean }> {
+  return {
+    request: () => depreciateRemindRequest(userId, productId),
+    flag: 'blnDepreciateRemind',
+    apply: false,
+    offline: 'toast',
+    guards: ['offline', 'busy', 'session'],
+    texts: { undo: '已关闭降价提醒', done: '已开启降价提醒' },
+    toast: TOAST_4S,
+    unauthorized: 'web',
+    accept: (reply) => num(record(reply.data)?.code) === 200,
+  }
 }
