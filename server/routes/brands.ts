@@ -3,6 +3,7 @@ import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { productRow } from '../records/catalog'
 
 export interface ShopBrandCategory {
   shopBrandCategoryId: string
@@ -109,6 +110,13 @@ function priceOf(fields: Record<string, unknown>, key: string): number | null {
   return n
 }
 
+function nameOf(fields: Record<string, unknown>): string {
+  const name = fields.name
+  if (name === undefined || name === null) return ''
+  if (typeof name !== 'string' || name.length > 50) throw new Error(MALFORMED)
+  return name.trim().toLowerCase()
+}
+
 function sortOf(source: unknown): number {
   const sort = intField(source, 'sortord', 3)
   if (!SORTS.has(sort)) throw new Error(MALFORMED)
@@ -149,17 +157,21 @@ export default function brandRoutes(r: Router): void {
       const low = priceOf(fields, 'lowPriceStr')
       const high = priceOf(fields, 'highPriceStr')
       sort = sortOf(fields)
+      // The product pickers search a brand by name; any part of the name matches.
+      const name = nameOf(fields)
       rows = seedOf(state).products.filter(
         (p) =>
           (!brandIds.length || brandIds.includes(p.shopBrandId)) &&
           (!categoryIds.length || categoryIds.includes(p.interiorCategoryId)) &&
           (low === null || p.lowPrice >= low) &&
-          (high === null || p.lowPrice <= high),
+          (high === null || p.lowPrice <= high) &&
+          (name === '' || p.name.toLowerCase().includes(name)),
       )
     } catch {
       return badRequest(MALFORMED)
     }
-    return ok(pageOf(sorted(rows, sort), fields, 20))
+    const page = pageOf(sorted(rows, sort), fields, 20)
+    return ok({ ...page, records: page.records.map((p) => productRow(state, p)) })
   })
 
   r.get('shop/product/listGoodHookAndAnglingLine', ({ query, state }) => {

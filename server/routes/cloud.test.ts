@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => run.close())
 
 async function token(): Promise<{ token: string; spaceUrlPrefix: string }> {
-  const body = (await (await fetch(`${run.base}/api/file/upload/getQiNiuToken`)).json()) as { code: number; data: { token: string; spaceUrlPrefix: string } }
+  const session = await run.signIn('1001')
+  const asked = await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers: { Authorization: session } })
+  const body = (await asked.json()) as { code: number; data: { token: string; spaceUrlPrefix: string } }
   expect(body.code).toBe(200)
   return body.data
 }
@@ -24,6 +26,12 @@ function upload(fields: Record<string, string | Blob>): Promise<Response> {
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' })
 
 describe('image cloud', () => {
+  it('hands upload tokens to a valid session only', async () => {
+    for (const headers of [{}, { Authorization: 'not-a-session' }] as Record<string, string>[]) {
+      expect((await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers })).status).toBe(401)
+    }
+  })
+
   it('hands out a token whose prefix serves the uploaded key, suffixes ignored', async () => {
     const { token: t, spaceUrlPrefix } = await token()
     expect(spaceUrlPrefix).toBe(`${run.base}/api/cloud/`)

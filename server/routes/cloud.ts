@@ -3,7 +3,7 @@
 // under their key, which is an opaque name and never touches the file system.
 import { randomBytes } from 'node:crypto'
 import { MAX_BODY_BYTES } from '../http/body'
-import { badRequest, bytes, ok, plain, type Reply } from '../http/reply'
+import { badRequest, bytes, ok, plain, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { processedMedia } from '../records/cloudMedia'
@@ -82,8 +82,10 @@ async function readForm(rawBody: Buffer, contentType: string | undefined): Promi
 }
 
 export default function cloudRoutes(r: Router): void {
-  // The upload permission; the pages ask for it without a session.
-  r.get('file/upload/getQiNiuToken', ({ state }) => {
+  // The upload permission goes to signed-in users only: the cloud would
+  // otherwise store anyone's files under the app's address.
+  r.get('file/upload/getQiNiuToken', ({ state, userId }) => {
+    if (!userId) return unauthorized()
     return ok({ token: issueToken(cloudOf(state)), spaceUrlPrefix: state.publicUrl + 'api/cloud/' })
   })
 

@@ -135,7 +135,9 @@ describe('videos on the image cloud', () => {
   })
 
   it('gives an uploaded video a default size, and leaves images as they are', async () => {
-    const { data } = (await (await fetch(`${run.base}/api/file/upload/getQiNiuToken`)).json()) as { data: { token: string } }
+    const session = await run.signIn('1001')
+    const asked = await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers: { Authorization: session } })
+    const { data } = (await asked.json()) as { data: { token: string } }
     const upload = async (key: string, type: string) => {
       const form = new FormData()
       form.set('file', new Blob([new Uint8Array([1, 2, 3])], { type }), key)

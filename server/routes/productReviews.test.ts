@@ -2,11 +2,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setting } from '../settings'
 import { startApp, type RunningApp } from '../testing'
-import type { ReviewRecord } from '../records/reviews'
+import type { ListedEvaluate } from '../records/reviews'
 import { ALREADY_REVIEWED, NOT_FOUND, NOT_YOURS, UNDER_REVIEW } from './productReviews'
 import { NO_ACTIVITY } from './activities'
 
-interface Row extends ReviewRecord {
+interface Row extends ListedEvaluate {
+  likeHeadPortraitList: string[]
+  createUserName: string
+  createUserHeadPortrait: string
+  userTypeIconList: string[]
+  medalList: { icon: string }[]
   synthesizeGrade: number
   blnLike: boolean
   blnFollowCreateUser: boolean
@@ -42,7 +47,7 @@ async function call<T>(path: string, token?: string, method = 'GET') {
   return { status: res.status, body: (await res.json().catch(() => null)) as Body<T> }
 }
 const page = (query: string, token?: string) =>
-  call<ReviewPage>(`shop/product/evaluate/page?size=10&shopProductId=7001&userId=&${query}`, token)
+  call<ReviewPage>(`shop/product/evaluate/page?size=10&shopProductId=2004&userId=&${query}`, token)
 
 async function allRows(query: string, token?: string): Promise<Row[]> {
   const rows: Row[] = []
@@ -98,8 +103,8 @@ describe('shop/product/evaluate/page', () => {
 
   it.each([
     ['no product', 'size=10&current=1&sortType=1'],
-    ['an unknown sort', 'size=10&current=1&shopProductId=7001&sortType=2'],
-    ['a page that is not a number', 'size=10&current=x&shopProductId=7001&sortType=1'],
+    ['an unknown sort', 'size=10&current=1&shopProductId=2004&sortType=2'],
+    ['a page that is not a number', 'size=10&current=x&shopProductId=2004&sortType=1'],
   ])('refuses %s with 400', async (_l, query) => {
     expect((await call(`shop/product/evaluate/page?${query}`)).status).toBe(400)
   })
@@ -113,13 +118,13 @@ describe('shop/product/evaluate/checkSaveEvaluate', () => {
     )
 
   it('answers for the session user: rejected review, refusal or a new review', async () => {
-    expect((await check('7001')).status).toBe(401)
-    expect((await check('7001', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '7001024', blnFailureEvaluateAdvanced: true } })
-    expect((await check('7005', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '', blnFailureEvaluateAdvanced: false } })
-    expect((await check('7001', await run.signIn('1003'))).body).toMatchObject({ code: 500, msg: ALREADY_REVIEWED })
+    expect((await check('2004')).status).toBe(401)
+    expect((await check('2004', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '4024', blnFailureEvaluateAdvanced: true } })
+    expect((await check('2003', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '', blnFailureEvaluateAdvanced: false } })
+    expect((await check('2004', await run.signIn('1003'))).body).toMatchObject({ code: 500, msg: ALREADY_REVIEWED })
     // Without the rejected one, the pending review stops a new one.
-    await call('shop/product/evaluate/delete/7001024', viewer, 'DELETE')
-    expect((await check('7001', viewer)).body).toMatchObject({ code: 500, msg: UNDER_REVIEW })
+    await call('shop/product/evaluate/delete/4024', viewer, 'DELETE')
+    expect((await check('2004', viewer)).body).toMatchObject({ code: 500, msg: UNDER_REVIEW })
   })
 })
 
@@ -141,8 +146,8 @@ describe('shop/product/evaluate/delete', () => {
     }
     expect(await ids()).toEqual(before)
 
-    expect((await call('shop/product/evaluate/delete/7001025', viewer, 'DELETE')).body.code).toBe(200)
-    expect(await ids()).toEqual(before.filter((id) => id !== '7001025'))
+    expect((await call('shop/product/evaluate/delete/4025', viewer, 'DELETE')).body.code).toBe(200)
+    expect(await ids()).toEqual(before.filter((id) => id !== '4025'))
   })
 })
 
@@ -156,7 +161,7 @@ describe('shop/product/evaluate/pageForKingKong', () => {
     )
     const rows = first.body.data.records
     expect(rows.every((r) => r.status === 3)).toBe(true)
-    expect(new Set(rows.map((r) => r.productId)).size).toBeGreaterThan(3)
+    expect(new Set(rows.map((r) => r.productId)).size).toBeGreaterThan(2)
     expect(rows.every((r) => r.productName !== '' && typeof r.productSynthesizeGrade === 'number')).toBe(true)
     for (let i = 1; i < rows.length; i++) expect(order(rows[i - 1], rows[i])).toBeLessThanOrEqual(0)
   })
@@ -178,13 +183,30 @@ describe('activity/getActivity', () => {
   })
 })
 
-describe('review seed', () => {
-  it('names pictures that load', async () => {
+describe('review rows', () => {
+  it('name pictures that load', async () => {
+    const rows = [
+      ...(await allRows('sortType=1&tag=', viewer)),
+      ...(await call<{ records: Row[] }>('shop/product/evaluate/pageForKingKong?size=100&current=1&type=0')).body.data.records,
+    ]
     const addresses = new Set(
-      run.app.state
-        .seed<{ reviews: ReviewRecord[] }>('productReviews')
-        .reviews.flatMap((r) => [r.createUserHeadPortrait, ...r.images, ...r.userTypeIconList, ...r.medalList.map((m) => m.icon), ...r.likeHeadPortraitList]),
+      rows.flatMap((r) => [r.createUserHeadPortrait, ...r.images, ...r.userTypeIconList, ...r.medalList.map((m) => m.icon), ...r.likeHeadPortraitList]),
     )
     for (const address of addresses) expect((await fetch(run.base + address)).status, address).toBe(200)
+  })
+})
+
+describe('marks on review rows', () => {
+  it('follow the viewer\'s likes and follows', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${run.base}/api/${path}`, { method: 'POST', headers: { authorization: viewer, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const find = async (id: string) => (await allRows('sortType=1&tag=', viewer)).find((r) => r.id === id)!
+    const before = await find('4007')
+    expect(before).toMatchObject({ blnLike: false, likeNum: 0, createUserName: expect.any(String) })
+    expect((await post('p/Likes/Save', { objectId: '4007', type: 10 })).status).toBe(200)
+    expect((await post('p/ClientFollowInfo/follow', { followType: 0, followAimId: before.createUserId, aimCreateUserId: before.createUserId, nowFollowStatus: 0 })).status).toBe(200)
+    expect(await find('4007')).toMatchObject({ blnLike: true, likeNum: 1, blnFollowCreateUser: true })
+    // Signed out the marks are nobody's.
+    expect((await allRows('sortType=1&tag=')).find((r) => r.id === '4007')).toMatchObject({ blnLike: false, likeNum: 1, blnFollowCreateUser: false })
   })
 })

@@ -3,10 +3,8 @@ import { intField, requireText, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import {
-  allReviews, newestFirst, productSummary, recommendedFirst, reviewedProduct, scoreOf, tagCounts, tagsOf, visibleTo,
-  APPROVED, type ReviewRecord,
-} from '../records/reviews'
+import { canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
+import { newestFirst, recommendedFirst, tagCounts, tagsOf, APPROVED, type ListedEvaluate } from '../records/reviews'
 import type { ServerState } from '../state'
 
 const NO_PRODUCT = '缺少商品'
@@ -15,13 +13,9 @@ export const NOT_YOURS = '只能删除自己的评价'
 export const UNDER_REVIEW = '您的评价正在审核中，请耐心等待'
 export const ALREADY_REVIEWED = '您已评价过该商品'
 
-/** The viewer's marks on a review; the like and follow toggles keep them. */
-function marksFor(_state: ServerState, _viewer: string | null, review: ReviewRecord) {
-  return { blnLike: false, likeNum: review.likeNum, blnFollowCreateUser: false }
-}
-
-function row(state: ServerState, viewer: string | null, review: ReviewRecord) {
-  return { ...review, synthesizeGrade: scoreOf(review), ...marksFor(state, viewer, review) }
+/** A review as lists send it: with its author, the viewer's marks and a few likers' avatars. */
+function row(state: ServerState, viewer: string | null, review: ListedEvaluate) {
+  return { ...evaluateRecord(state, review, viewer), likeHeadPortraitList: review.likeHeadPortraitList ?? [] }
 }
 
 /** sortType is 1 (all), 0 (newest), or empty while a tag is chosen. */
@@ -34,14 +28,14 @@ export default function productReviewRoutes(r: Router): void {
     const sort = query.sortType ?? ''
     if (!SORTS.includes(sort)) return badRequest(MALFORMED)
     const tag = textField(query, 'tag')
-    const rows = allReviews(state)
-      .filter((rv) => rv.productId === productId && visibleTo(rv, userId))
+    const rows = evaluates(state)
+      .filter((rv) => rv.productId === productId && canSee(rv, userId))
       .filter((rv) => tag === null || tagsOf(rv).includes(tag))
       .sort(sort === '0' ? newestFirst : recommendedFirst)
     const page = pageOf(rows, query)
     return ok({
       pageInfo: { ...page, records: page.records.map((rv) => row(state, userId, rv)) },
-      ...productSummary(state, productId),
+      ...productGrades(state, productId),
       evaluateTagList: tagCounts(state, productId),
     })
   })
@@ -50,7 +44,7 @@ export default function productReviewRoutes(r: Router): void {
   r.get('shop/product/evaluate/checkSaveEvaluate', ({ query, state, userId }) => {
     if (!userId) return unauthorized()
     const productId = requireText(query, 'shopProductId', NO_PRODUCT)
-    const own = allReviews(state).filter((rv) => rv.productId === productId && rv.createUserId === userId)
+    const own = evaluates(state).filter((rv) => rv.productId === productId && rv.createUserId === userId)
     const rejected = own.find((rv) => rv.status === 2)
     if (rejected) return ok({ failureEvaluateId: rejected.id, blnFailureEvaluateAdvanced: rejected.blnAdvanced })
     if (own.some((rv) => rv.status === 1)) return apiFail(500, UNDER_REVIEW)
@@ -61,7 +55,7 @@ export default function productReviewRoutes(r: Router): void {
   // Only the author may delete; anyone else is refused and nothing is removed.
   r.delete('shop/product/evaluate/delete/:id', ({ params, state, userId }) => {
     if (!userId) return unauthorized()
-    const reviews = allReviews(state)
+    const reviews = evaluates(state)
     const at = reviews.findIndex((rv) => rv.id === params.id)
     if (at < 0) return apiFail(404, NOT_FOUND)
     if (reviews[at].createUserId !== userId) return apiFail(403, NOT_YOURS)
@@ -73,7 +67,7 @@ export default function productReviewRoutes(r: Router): void {
   r.get('shop/product/evaluate/pageForKingKong', ({ query, state, userId }) => {
     const type = intField(query, 'type', 0)
     if (type !== 0 && type !== 1) return badRequest(MALFORMED)
-    const rows = allReviews(state)
+    const rows = evaluates(state)
       .filter((rv) => rv.status === APPROVED)
       .sort(type === 1 ? newestFirst : recommendedFirst)
     const page = pageOf(rows, query)
@@ -81,8 +75,8 @@ export default function productReviewRoutes(r: Router): void {
       ...page,
       records: page.records.map((rv) => ({
         ...row(state, userId, rv),
-        productName: reviewedProduct(state, rv.productId)?.name ?? '',
-        productSynthesizeGrade: productSummary(state, rv.productId).synthesizeGrade,
+        productName: findProduct(state, rv.productId)?.name ?? '',
+        productSynthesizeGrade: productGrades(state, rv.productId).synthesizeGrade,
       })),
     })
   })

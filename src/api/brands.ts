@@ -109,8 +109,10 @@ export interface AdvancedSearch {
   lowPriceStr?: string
   highPriceStr?: string
   shopBrandIdList?: string[]
-  shopProductCategoryIdList: string[]
-  sortord: number
+  shopProductCategoryIdList?: string[]
+  sortord?: number
+  /** Part of a product name (the product pickers search a brand by name). */
+  name?: string
 }
 
 const productPage = (data: unknown): Page<ShopProductListDto> | null => page(data, (r) => r)

@@ -26,6 +26,7 @@ export {
   onUnload,
   onPageScroll,
   onReachBottom,
+  onBackPress,
   usePage,
   setNavigationBarTitle,
   getSubNView,

@@ -1,46 +1,103 @@
-// Media stand-ins: picking images, reading their size, the canvas export of
-// a crop, and pictures that need the session to be seen.
+// Media stand-ins: picking images (compressed where asked) and a video,
+// reading an image's size, the canvas export of a crop, pictures that need the
+// session to be seen, and the kit's date picker.
+import { createApp, h, ref } from 'vue'
+import { DatePicker, Popup } from 'vant'
+import 'vant/es/date-picker/style'
+import 'vant/es/popup/style'
 
 export interface PickedImage {
   file: Blob
   /** A local address the page can show and draw. */
   path: string
+  /** The file's name; its extension names an upload. */
   name: string
+  /** Bytes of `file`. */
+  size: number
 }
+
+/** A picked video: `name` carries its extension, `size` its bytes (0 when the phone could not tell). */
+export type PickedVideo = PickedImage
 
 /** What gives the picked files; tests swap it. An empty list is a cancel. */
 export type ImageSource = (count: number) => Promise<File[]>
+export type VideoSource = () => Promise<File | null>
 
-const browserSource: ImageSource = (count) =>
-  new Promise((resolve) => {
+function fileInput(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
+    input.accept = accept
+    input.multiple = multiple
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
       resolve(files)
     }
-    input.addEventListener('change', () => done([...(input.files ?? [])].slice(0, count)))
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
     input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)
     input.click()
   })
+}
+
+const browserSource: ImageSource = async (count) => (await fileInput('image/*', count > 1)).slice(0, count)
+// Without `capture` a phone offers the camera and the album alike.
+const browserVideoSource: VideoSource = async () => (await fileInput('video/*,.mp4,.flv,.m3u8', false))[0] ?? null
 
 let source: ImageSource = browserSource
+let videoSource: VideoSource = browserVideoSource
 
 export function setImageSource(next: ImageSource | null): void {
   source = next ?? browserSource
 }
 
-/** Picks up to `count` images; an empty list when the user cancelled. */
-export async function chooseImage({ count = 1 }: { count?: number } = {}): Promise<PickedImage[]> {
+export function setVideoSource(next: VideoSource | null): void {
+  videoSource = next ?? browserVideoSource
+}
+
+/** Longest side of a compressed image, and its JPEG quality. */
+const MAX_SIDE = 1600
+const QUALITY = 0.8
+
+/** A smaller JPEG drawn through a canvas; the file as it is when it cannot be drawn, or would not shrink. */
+export async function compressImage(file: File): Promise<{ file: Blob; name: string }> {
+  const asIs = { file, name: file.name }
+  if (typeof createImageBitmap !== 'function' || file.type === 'image/gif' || file.type === 'image/svg+xml') return asIs
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const g = canvas.getContext('2d')
+    if (!g) return asIs
+    g.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
+    if (!blob || blob.size >= file.size) return asIs
+    return { file: blob, name: file.name.replace(/\.[^./\\]*$/, '') + '.jpg' }
+  } catch {
+    return asIs
+  }
+}
+
+/** Picks up to `count` images, compressed where asked; an empty list when the user cancelled. */
+export async function chooseImage({ count = 1, compressed = false }: { count?: number; compressed?: boolean } = {}): Promise<PickedImage[]> {
   if (count < 1) return []
-  const files = await source(count)
-  return files
-    .filter((f) => f.type === '' || f.type.startsWith('image/'))
-    .map((file) => ({ file, path: URL.createObjectURL(file), name: file.name }))
+  const files = (await source(count)).filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+  return Promise.all(
+    files.map(async (picked) => {
+      const { file, name } = compressed ? await compressImage(picked) : { file: picked, name: picked.name }
+      return { file, path: URL.createObjectURL(file), name, size: file.size }
+    }),
+  )
+}
+
+/** One video from the camera or the album; null when the user cancelled. */
+export async function chooseVideo(): Promise<PickedVideo | null> {
+  const file = await videoSource()
+  return file ? { file, path: URL.createObjectURL(file), name: file.name, size: file.size } : null
 }
 
 /** The natural size of a picture, or null when it does not load. */
@@ -96,4 +153,59 @@ export async function fetchPrivateImage(url: string, authorization: string): Pro
   } catch {
     return null
   }
+}
+
+export interface DatePickOptions {
+  title?: string
+  /** "YYYY-MM-DD" shown first; today when empty. */
+  value?: string
+  minDate?: Date
+  maxDate?: Date
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const columnsOf = (d: Date) => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
+
+/** The kit's date picker in a sheet from the bottom: "YYYY-MM-DD", or null when dismissed. */
+export function pickDate(opts: DatePickOptions = {}): Promise<string | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const value = ref(/^\d{4}-\d{2}-\d{2}$/.test(opts.value ?? '') ? opts.value!.split('-') : columnsOf(new Date()))
+    let chosen: string | null = null
+    const now = new Date()
+    const app = createApp({
+      render: () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            teleport: 'body',
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(chosen)
+            },
+          },
+          () =>
+            h(DatePicker, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string[]) => (value.value = v),
+              title: opts.title ?? '选择日期',
+              minDate: opts.minDate ?? new Date(now.getFullYear() - 10, 0, 1),
+              maxDate: opts.maxDate ?? now,
+              onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+                chosen = selectedValues.join('-')
+                show.value = false
+              },
+              onCancel: () => (show.value = false),
+            }),
+        ),
+    })
+    app.mount(host)
+  })
 }

@@ -5,8 +5,8 @@ type Id = string | number
 
 /** The reviews of a product. */
 export const productReviews = (proId: Id) => route('pageproduct/product/assess', { proId })
-/** One review, with its comments. */
-export const reviewDetail = (id: Id, proId: Id) => route('pageproduct/product/comment', { id, proId })
+/** One review, with its comments; `type` 1 (from the review home) lets its product card lead on to the product. */
+export const reviewDetail = (id: Id, proId: Id, type?: 1) => route('pageproduct/product/comment', { id, proId, type })
 /**
  * The review composer: a new review of the product (`proId` alone), or an
  * existing one (`id`) with its kind (`type` "true" for an advanced review).

@@ -133,6 +133,27 @@ describe('the paged list', () => {
     expect(third.paged.rows.value).toEqual(['fresh'])
   })
 
+  it('a restart keeps the rows until its answer and drops older ones; a clear empties and drops', async () => {
+    const f = pages()
+    const { paged, machine } = setUp({ fetch: f.fetch, emptyPage: 'keep' })
+    paged.start()
+    await tick()
+    await f.asked[0].answer(pageOf(['first category'], 1))
+    paged.restart()
+    await tick()
+    paged.restart()
+    await tick()
+    expect(paged.rows.value).toEqual(['first category'])
+    await f.asked[2].answer(pageOf([], 0))
+    await f.asked[1].answer(pageOf(['second category'], 1))
+    expect(paged.rows.value).toEqual(['first category'])
+    paged.restart()
+    await tick()
+    paged.clear()
+    await f.asked[3].answer(pageOf(['late'], 1))
+    expect([paged.rows.value, paged.status.value, machine.state.isDownLoading]).toEqual([[], 'loading', false])
+  })
+
   it('a user change without reload drops the answer on its way and frees the list', async () => {
     const f = pages()
     const { paged, machine } = setUp({ fetch: f.fetch })

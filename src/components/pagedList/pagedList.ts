@@ -81,6 +81,29 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     start()
   }
 
+  /**
+   * From page 1 again with the rows left on screen until the answer (a list
+   * that keeps its rows for an empty page); answers on their way are dropped.
+   */
+  function restart(): void {
+    generation.next()
+    pending = null
+    start()
+  }
+
+  /** No rows and nothing on its way (a pop-up closed); the next `start` loads afresh. */
+  function clear(): void {
+    generation.next()
+    if (pending) {
+      pending = null
+      listOf()?.endError()
+    }
+    rows.value = []
+    total.value = 0
+    failure.value = null
+    status.value = 'loading'
+  }
+
   /** Another user signed in or out: drop what is on its way; reload when the list asks for it. */
   function userChanged(reloadList: boolean): void {
     if (reloadList) return reload()
@@ -162,6 +185,8 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     start,
     retry,
     reload,
+    restart,
+    clear,
     userChanged,
     /** Bind to the list's "down". */
     onDown: (page?: number) => load('down', page),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  actionButton, cardTap, filterQuery, INITIAL_FILTER, likeAvatarsWidth, likeText, commentText, pickSort, pickTag,
+  actionButton, cardTap, filterQuery, INITIAL_FILTER, pickSort, pickTag,
   rewriteQuery, writeQuery, type ReviewRow,
 } from './assess'
+import { commentText, likeAvatarsWidth, likeText, productScoreText } from '@/components/review/formRules'
 
 const VIEWER = '1001'
 const review = (createUserId: string, status: number, extra: Partial<ReviewRow> = {}): ReviewRow => ({
@@ -77,5 +78,9 @@ describe('the bottom row', () => {
     [4, 130, '4人赞', '4'],
   ])('%i likes and comments', (n, width, likes, comments) => {
     expect([likeAvatarsWidth(n), likeText(n), commentText(n)]).toEqual([width, likes, comments])
+  })
+
+  it.each([[7, '7'], [0, '暂无'], [-1, '暂无']])('a product score of %f reads %s', (grade, text) => {
+    expect(productScoreText(grade)).toBe(text)
   })
 })

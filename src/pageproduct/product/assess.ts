@@ -104,15 +104,6 @@ export function writeQuery(
   return { id: status.failureEvaluateId, proId, type: status.blnFailureEvaluateAdvanced ? 'true' : 'false' }
 }
 
-// ---- the bottom row ----
-
-/** Width in rpx of the overlapping like avatars: 40 for one, 30 more for each further one. */
-export const likeAvatarsWidth = (count: number) => (count > 0 ? 40 + 30 * (count - 1) : 0)
-
-export const likeText = (likeNum: number) => (likeNum ? `${likeNum}人赞` : '快来抢首赞')
-
-export const commentText = (count: number) => (count ? String(count) : '评论')
-
 /** The status word after the date: only pending and rejected reviews carry one here. */
 export const showsStatusWord = (status: number) => status === UNDER_REVIEW || status === REJECTED
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { activityUrl, bannerSlides, headerIsDark, productScoreText } from './navAssess'
+import { setSystemInfoOverride } from '@/platform'
+import { headerOpacity } from '@/static/utils/headerFade'
+import { activityUrl, bannerSlides, FADE_RPX, headerIsDark } from './navAssess'
 
 describe('bannerSlides', () => {
   it.each([
@@ -21,16 +23,19 @@ describe('the review home header', () => {
   ])('at opacity %f it is dark: %s', (opacity, dark) => {
     expect(headerIsDark(opacity)).toBe(dark)
   })
+
+  it('is half faded in, and dark, 90 rpx down', () => {
+    setSystemInfoOverride({ windowWidth: 375 })
+    const opacity = headerOpacity(45, FADE_RPX)
+    expect([opacity, headerIsDark(opacity)]).toEqual([0.5, true])
+    setSystemInfoOverride(null)
+  })
 })
 
-describe('the activity entry and product line', () => {
+describe('the activity entry', () => {
   it('encodes the subtitle after "?date="', () => {
     expect(activityUrl({ blnEnd: false, router: 'pageindex/index/welAssess', title: '12.01-12.31&x=1 #a' })).toBe(
       'pageindex/index/welAssess?date=12.01-12.31%26x%3D1%20%23a',
     )
-  })
-
-  it.each([[7, '7'], [0, '暂无'], [-1, '暂无']])('a product score of %f reads %s', (grade, text) => {
-    expect(productScoreText(grade)).toBe(text)
   })
 })

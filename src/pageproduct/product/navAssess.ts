@@ -23,5 +23,8 @@ export const NO_ACTIVITY: ActivityEntry = { blnEnd: true, router: '', title: '' 
 /** The activity page's address: its route, then the date part of its subtitle, encoded. */
 export const activityUrl = (entry: ActivityEntry) => `${entry.router}?date=${encodeURIComponent(entry.title)}`
 
-/** The product line's score: the number, or "暂无" while the product has none. */
-export const productScoreText = (grade: number) => (grade > 0 ? String(grade) : '暂无')
+/** The reviews-for-cash activity this page leads to: a setting of the deployment. */
+export const REVIEW_ACTIVITY_ID = import.meta.env.VITE_REVIEW_ACTIVITY_ID ?? ''
+
+/** The header's fade length in rpx. */
+export const FADE_RPX = 180

@@ -53,6 +53,13 @@ export function onReachBottom(cb: () => void): void {
   onBeforeUnmount(() => ctx.bottomListeners.delete(cb))
 }
 
+/** The back key (the browser's back) on this page: answer true to stay and leave in the page's own way. */
+export function onBackPress(cb: () => boolean): void {
+  const ctx = usePage()
+  ctx.backListeners.add(cb)
+  onBeforeUnmount(() => ctx.backListeners.delete(cb))
+}
+
 export function setNavigationBarTitle(opts: { title: string }, page?: PageContext): void {
   const ctx = page ?? stack[stack.length - 1]
   if (ctx) ctx.title = opts.title

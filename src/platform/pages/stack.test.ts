@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { registerPages, resetStack, reLaunch, navigateTo, redirectTo, navigateBack, pressBack, getCurrentPages, appState, parseUrl } from './stack'
-import { onLoad, onShow, onHide, onUnload, getSubNView } from './lifecycle'
+import { onLoad, onShow, onHide, onUnload, onBackPress, getSubNView } from './lifecycle'
 import PageHost from './PageHost.vue'
 import { pageTable } from '@/pageTable'
 
@@ -115,6 +115,27 @@ describe('page stack', () => {
     reLaunch('/pages/index/guide')
     pressBack()
     expect(appState.closed).toBe(true)
+  })
+
+  it('lets a page keep itself on the back key until its handler lets go', async () => {
+    let keep = true
+    const guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('i')
+      },
+    })
+    registerPages(pageTable, { 'pages/index/newInx': async () => ({ default: probe('root') }), 'pageproduct/product/review': async () => ({ default: guarded }) })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/newInx')
+    navigateTo('/pageproduct/product/review')
+    await settle()
+    pressBack()
+    expect(getCurrentPages()).toHaveLength(2)
+    keep = false
+    pressBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/newInx'])
+    host.unmount()
   })
 
   it('parses routes and queries without decoding values', () => {

@@ -18,6 +18,8 @@ export interface PageContext {
   bundle: unknown
   scrollListeners: Set<(scrollTop: number) => void>
   bottomListeners: Set<() => void>
+  /** Back-key handlers; one that answers true keeps the page (it leaves in its own way). */
+  backListeners: Set<() => boolean>
   /** 'enter' while the opening animation runs. */
   motion: 'enter' | 'none'
 }
@@ -97,6 +99,7 @@ function makeContext(url: string): PageContext {
     bundle: null as unknown,
     scrollListeners: markRaw(new Set<(n: number) => void>()),
     bottomListeners: markRaw(new Set<() => void>()),
+    backListeners: markRaw(new Set<() => boolean>()),
     motion: 'enter',
   }) as PageContext
   if (entry?.kind === 'native') {
@@ -157,6 +160,7 @@ export function navigateBack(opts: { delta?: number } = {}): void {
 export function pressBack(): void {
   const top = stack[stack.length - 1]
   if (!top) return
+  if ([...top.backListeners].some((handle) => handle())) return
   if (top.entry?.backExits || stack.length === 1) {
     appState.closed = true
     refreshVisibility()

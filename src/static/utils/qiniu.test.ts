@@ -3,6 +3,7 @@ import { resetAppService } from '@/static/appService'
 import { fakeHttp, flush, json, text, type Sent } from '@/testing/fakeHttp'
 import type { RawAnswer } from '@/platform/http'
 import { createUtils } from '.'
+import { removeStorageSync, setStorageSync } from '@/platform'
 
 const UUID_KEY = /^(\d{4})\/(\d{2})\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-8[0-9a-f]{3}-[0-9a-f]{12}([a-z0-9]*)$/
 
@@ -15,11 +16,13 @@ describe('initQiNiuToken', () => {
     return createUtils(resetAppService()).initQiNiuToken()
   }
 
-  it('asks without a session header and resolves with the data, whatever the code', async () => {
+  it('asks with the stored session and resolves with the data, whatever the code', async () => {
     const data = { token: 'tk', spaceUrlPrefix: 'https://img.example/' }
+    setStorageSync('authorization', 'tok-1')
     expect(await tokenFrom(json(200, { code: 200, msg: 'success', data }))).toEqual(data)
+    removeStorageSync('authorization')
     expect(http.sent[0]).toMatchObject({ method: 'GET', url: 'http://localhost:3000/api/file/upload/getQiNiuToken' })
-    expect(http.sent[0].headers).not.toHaveProperty('Authorization')
+    expect(http.sent[0].headers.Authorization).toBe('tok-1')
     expect(await tokenFrom(json(200, { code: 500, msg: 'busy', data }))).toEqual(data)
   })
 

@@ -5,6 +5,7 @@ import type { UtilsContext } from '.'
 import { record } from '@/api/parse'
 import { sendApi } from '@/api/send'
 import { getUploadKey } from './uploadKeys'
+import { sessionHeaders } from '@/api/sessionHeader'
 
 export interface UploadToken {
   token: string
@@ -25,10 +26,10 @@ export function asUploadToken(value: unknown): UploadToken | null {
 
 /** The upload permission; an empty one for a failed request or a reply of another shape, never a rejection. */
 export function initQiNiuToken(ctx: UtilsContext): Promise<UploadToken> {
+  // The server hands tokens to a valid session only; the path is outside "p/", so the session goes along here.
   // The data counts whatever the body's code says, as long as it holds a token.
-  return sendApi(ctx, { method: '/file/upload/getQiNiuToken', params: {}, body: 'whole' }, (body) => asUploadToken(record(body)?.data)).then(
-    (token) => token ?? { ...EMPTY_UPLOAD_TOKEN },
-  )
+  const call = { method: '/file/upload/getQiNiuToken', params: {}, body: 'whole' as const, headers: sessionHeaders() }
+  return sendApi(ctx, call, (body) => asUploadToken(record(body)?.data)).then((token) => token ?? { ...EMPTY_UPLOAD_TOKEN })
 }
 
 export interface CloudUpload {

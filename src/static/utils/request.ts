@@ -7,7 +7,7 @@ export interface RequestObj {
   /** API path below the root, with or without a leading "/". */
   method: string
   params?: Record<string, unknown>
-  type: 'GET' | 'POST' | 'PUT'
+  type: 'GET' | 'POST' | 'PUT' | 'DELETE'
   isVerifyCode?: boolean
   /** Headers a caller adds itself, for paths outside "p/" that still need the user. */
   headers?: Record<string, string>

@@ -1,0 +1,305 @@
+// Rules of the review composer that need no screen: the query, the form and
+// its checks, the leave test, the body of a save, tags, video bounds, and the
+// save, image and video flows over injected effects.
+import { tagsOf, toEditParam, type Evaluate, type EvaluateEditParam } from '@/api/evaluate'
+import { isRefusal, type Answer } from '@/api/send'
+import { GRADE_KEYS, GRADE_NAMES } from '@/components/review'
+import { getExtName } from '@/static/utils/uploadKeys'
+
+export const QUICK = 0
+export const ADVANCED = 1
+export type Kind = typeof QUICK | typeof ADVANCED
+
+export const KIND_TABS = ['快速点评', '高级点评'] as const
+export const TITLE_MAX = 30
+export const TEXT_MAX = 2000
+export const TAG_MAX = 3
+export const IMAGE_MAX = 6
+export const VIDEO_MAX_BYTES = 104857600
+export const VIDEO_FORMATS = ['mp4', 'flv', 'm3u8']
+/** Time between the toast of a publish (or a leaving save) and going back. */
+export const BACK_DELAY = 1500
+
+export const NO_PRODUCT_TEXT = '请先选择商品'
+export const TAG_LIMIT_TEXT = '标签最多选3个'
+export const NOTHING_TO_SAVE_TEXT = '请先输入内容再保存'
+export const SAVE_FAILED_TEXT = '网络异常，请稍后再试'
+export const IMAGES_FAILED_TEXT = '图片上传失败'
+export const VIDEO_FORMAT_TEXT = '请上传格式为mp4/flv/m3u8的视频'
+export const VIDEO_SIZE_TEXT = '请上传100M以内的视频'
+export const LEAVE_TEXT = '您有正在编辑的数据，是否保存到草稿箱？'
+export const REVIEW_LOADING_TEXT = '口碑加载中，请稍候'
+export const REVIEW_FAILED_TEXT = '口碑读取失败，请重新加载后再保存'
+
+export interface ComposerQuery {
+  id: string
+  proId: string
+  /** Choosing mode: the product is picked on the page. */
+  isSpecial: boolean
+  type: Kind
+}
+
+export function readComposerQuery(q: Record<string, string | undefined>): ComposerQuery {
+  const proId = q.proId ?? ''
+  return { id: q.id ?? '', proId, isSpecial: !proId, type: q.type === 'true' ? ADVANCED : QUICK }
+}
+
+/** Everything the user enters. The fields of both kinds are kept whichever kind shows. */
+export interface ComposerForm {
+  type: Kind
+  percentArr: number[]
+  title: string
+  satisfactionContent: string
+  discontentContent: string
+  lookFeel: string
+  specification: string
+  practical: string
+  content: string
+  goodL: string[]
+  badL: string[]
+  images: string[]
+  videoAddress: string
+  blnBuy: boolean
+  buyDate: string
+  buyPrice: string
+  purchaseChannel: number | ''
+}
+
+export function emptyForm(type: Kind = QUICK): ComposerForm {
+  return {
+    type,
+    percentArr: [0, 0, 0, 0, 0],
+    title: '',
+    satisfactionContent: '',
+    discontentContent: '',
+    lookFeel: '',
+    specification: '',
+    practical: '',
+    content: '',
+    goodL: [],
+    badL: [],
+    images: [],
+    videoAddress: '',
+    blnBuy: true,
+    buyDate: '',
+    buyPrice: '',
+    purchaseChannel: '',
+  }
+}
+
+/** A loaded review into the form; the kind stays the query's. Advanced fields only on an advanced page. */
+export function fillFromReview(form: ComposerForm, r: Evaluate): ComposerForm {
+  const next: ComposerForm = {
+    ...form,
+    blnBuy: r.blnBuy,
+    content: r.content,
+    percentArr: GRADE_KEYS.map((k) => r[k]),
+    images: [...r.images],
+    title: r.title,
+    videoAddress: r.videoAddress,
+  }
+  if (r.blnBuy) Object.assign(next, { buyDate: r.buyDate, buyPrice: r.buyPrice, purchaseChannel: r.purchaseChannel })
+  if (form.type === ADVANCED) {
+    Object.assign(next, {
+      satisfactionContent: r.satisfactionContent,
+      discontentContent: r.discontentContent,
+      lookFeel: r.lookFeel,
+      practical: r.practical,
+      specification: r.specification,
+      goodL: tagsOf(r.satisfactionTag),
+      badL: tagsOf(r.discontentTag),
+    })
+  }
+  return next
+}
+
+/** The toast of the first publish check that fails, or null when the review may be published. */
+export function publishProblem(f: ComposerForm): string | null {
+  const ungraded = f.percentArr.findIndex((g, i) => i < 5 && !(g > 0))
+  if (ungraded >= 0 || f.percentArr.length < 5) return `你还没有为${GRADE_NAMES[ungraded >= 0 ? ungraded : f.percentArr.length]}打分`
+  if (f.type === ADVANCED) {
+    if (!f.title) return '请输入标题'
+    if ([...f.title].length > TITLE_MAX) return '标题需30个字以内'
+    if (!f.satisfactionContent) return '请输入最满意的地方'
+    if (!f.discontentContent) return '请输入最不满意的地方'
+  }
+  if (!f.content) return '请输入简介'
+  if (f.blnBuy) {
+    if (!f.buyDate) return '请选择购买时间'
+    if (!f.buyPrice) return '请输入购买价格'
+    if (f.purchaseChannel === '') return '请选择购买渠道'
+  }
+  return null
+}
+
+/** Whether leaving would lose something: anything entered once a product is there. */
+export function hasInput(f: ComposerForm, hasProduct: boolean): boolean {
+  if (!hasProduct) return false
+  const advanced =
+    f.type === ADVANCED &&
+    !!(f.title || f.satisfactionContent || f.discontentContent || f.goodL.length || f.badL.length || f.lookFeel || f.specification || f.practical)
+  return (
+    f.percentArr.some((g) => g > 0) ||
+    advanced ||
+    !!f.content ||
+    !!f.buyDate ||
+    !!f.buyPrice ||
+    f.purchaseChannel !== '' ||
+    f.images.length > 0 ||
+    !!f.videoAddress
+  )
+}
+
+/** "保存", "发布", and the draft save offered on leaving. */
+export const SaveMode = { Draft: 0, Publish: 1, LeaveDraft: 2 } as const
+export type SaveMode = (typeof SaveMode)[keyof typeof SaveMode]
+
+/** The save body: every field as it stands, whichever kind shows. */
+export function editParam(f: ComposerForm, id: string, proId: string, mode: SaveMode): EvaluateEditParam {
+  const [costPerformanceGrade, lookFeelGrade, qualityGrade, specificationGrade, practicalGrade] = GRADE_KEYS.map((_, i) => f.percentArr[i] || 0)
+  return toEditParam({
+    id,
+    shopProductId: proId,
+    blnAdvanced: f.type === ADVANCED,
+    blnDraft: mode !== SaveMode.Publish,
+    title: f.title,
+    content: f.content,
+    satisfactionContent: f.satisfactionContent,
+    discontentContent: f.discontentContent,
+    lookFeel: f.lookFeel,
+    specification: f.specification,
+    practical: f.practical,
+    satisfactionTag: f.goodL.join(','),
+    discontentTag: f.badL.join(','),
+    costPerformanceGrade,
+    lookFeelGrade,
+    qualityGrade,
+    specificationGrade,
+    practicalGrade,
+    images: [...f.images],
+    videoAddress: f.videoAddress,
+    blnBuy: f.blnBuy,
+    buyDate: f.buyDate,
+    buyPrice: f.buyPrice,
+    purchaseChannel: f.purchaseChannel,
+  })
+}
+
+/** A tap on an offered tag: the chosen tags after it, or the limit toast. */
+export function tapTag(chosen: readonly string[], tag: string): string[] | typeof TAG_LIMIT_TEXT {
+  if (chosen.includes(tag)) return chosen.filter((t) => t !== tag)
+  if (chosen.length >= TAG_MAX) return TAG_LIMIT_TEXT
+  return [...chosen, tag]
+}
+
+/** Why a picked video (its file name and bytes) cannot be uploaded, or null. */
+export function videoProblem(name: string, size: number): string | null {
+  if (!VIDEO_FORMATS.includes(getExtName(name) || '')) return VIDEO_FORMAT_TEXT
+  if (!(size > 0) || size > VIDEO_MAX_BYTES) return VIDEO_SIZE_TEXT
+  return null
+}
+
+export const contentPlaceholder = (type: Kind) =>
+  type === ADVANCED ? '购买了多长时间？总体感受是否满意？' : '你什么时候买的？用了多久了?你觉得优缺 点是什么？值得推荐给别人吗？'
+
+export const contentHint = (type: Kind) => `写${type === ADVANCED ? 50 : 10}个字以上才能进行发布哦~`
+
+// ---- the save ----------------------------------------------------------------
+
+export interface SaveEffects {
+  online(): boolean
+  signedIn(): boolean
+  signIn(): void
+  /** Whether a review the page opened on is in; a message when saving must wait. */
+  blocked(): string | null
+  toast(title: string, icon?: 'success' | 'error'): void
+  showLoading(title: string): void
+  hideLoading(): void
+  send(param: EvaluateEditParam): Promise<Answer<string>>
+  markReload(): void
+  back(): void
+  later(fn: () => void, ms: number): void
+}
+
+/** The saves of one page: the busy flag and the review id a draft save leaves. */
+export function createSaver(fx: SaveEffects, startId: string) {
+  const state = { id: startId, loading: false }
+
+  async function save(mode: SaveMode, form: ComposerForm, proId: string): Promise<void> {
+    if (!fx.online()) return
+    if (state.loading) return
+    if (!proId) return fx.toast(NO_PRODUCT_TEXT)
+    // Opened by its address without a session: sign in first; nothing typed is lost.
+    if (!fx.signedIn()) return fx.signIn()
+    const wait = fx.blocked()
+    if (wait) return fx.toast(wait)
+    if (mode === SaveMode.Publish) {
+      const problem = publishProblem(form)
+      if (problem) return fx.toast(problem)
+    }
+    if (mode === SaveMode.Draft && !hasInput(form, true)) return fx.toast(NOTHING_TO_SAVE_TEXT)
+    fx.showLoading('口碑提交中...')
+    state.loading = true
+    const answer = await fx.send(editParam(form, state.id, proId, mode))
+    fx.hideLoading()
+    if (answer === null || isRefusal(answer)) {
+      // A save that failed or got no answer frees the page; everything typed stays.
+      state.loading = false
+      fx.toast(answer === null ? SAVE_FAILED_TEXT : answer.msg || SAVE_FAILED_TEXT, 'error')
+      return
+    }
+    if (mode === SaveMode.Draft) state.loading = false
+    fx.toast(mode === SaveMode.Publish ? '提交成功！' : '已保存到草稿箱', 'success')
+    if (mode === SaveMode.Publish) fx.markReload()
+    else state.id = answer
+    if (mode !== SaveMode.Draft) fx.later(fx.back, BACK_DELAY)
+  }
+
+  return { state, save }
+}
+
+// ---- uploads -------------------------------------------------------------------
+
+export type UploadOutcome = { ok: true; address: string } | { ok: false }
+
+export interface ImageEffects {
+  showLoading(title: string): void
+  hideLoading(): void
+  toast(title: string): void
+  upload(file: { file: Blob; name: string }): Promise<UploadOutcome>
+}
+
+/** One batch of chosen images, uploaded together: their addresses in the order chosen, or null when any failed. */
+export async function uploadImageBatch(fx: ImageEffects, files: { file: Blob; name: string }[]): Promise<string[] | null> {
+  if (!files.length) return []
+  fx.showLoading('图片处理中...')
+  const outcomes = await Promise.all(files.map((f) => fx.upload(f).catch((): UploadOutcome => ({ ok: false }))))
+  fx.hideLoading()
+  if (outcomes.some((o) => !o.ok)) {
+    fx.toast(IMAGES_FAILED_TEXT)
+    return null
+  }
+  return outcomes.map((o) => (o as { address: string }).address)
+}
+
+export interface VideoEffects {
+  toast(title: string, icon?: 'success'): void
+  upload(file: { file: Blob; name: string }, onProgress: (percent: number) => void): Promise<UploadOutcome>
+  progress(percent: number): void
+  done(address: string): void
+}
+
+/** Video uploads: a newer choice replaces a running one, whose late answer and progress are dropped. */
+export function createVideoUploader(fx: VideoEffects) {
+  let latest = 0
+  return async function uploadVideo(file: { file: Blob; name: string; size: number }): Promise<void> {
+    const problem = videoProblem(file.name, file.size)
+    if (problem) return fx.toast(problem)
+    const mine = ++latest
+    const outcome = await fx.upload(file, (p) => mine === latest && fx.progress(p))
+    if (mine !== latest) return
+    if (!outcome.ok) return fx.toast('上传失败,请重试')
+    fx.done(outcome.address)
+    fx.toast('上传成功', 'success')
+  }
+}

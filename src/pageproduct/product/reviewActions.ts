@@ -1,0 +1,125 @@
+// What a tap on the reviews of a product does: like, follow, delete, edit, the
+// card and "我要评分". One busy flag covers the like, follow, write check and
+// delete of every card together.
+import { navigateTo, showModal, showToast } from '@/platform'
+import { likeRequest, followRequest, FOLLOW_TYPE, LIKE_TYPE } from '@/api/interactions'
+import type { Evaluate } from '@/api/evaluate'
+import { checkSaveEvaluate, deleteReview } from '@/api/reviewWrites'
+import { isRefusal } from '@/api/send'
+import type { Sender } from '@/api/send'
+import type { Service } from '@/static/service'
+import { ensureOnline } from '@/static/utils/online'
+import { toggle, type Busy, type ToggleEnv, type ToggleSpec } from '@/static/utils/toggle'
+import { reviewComposer, reviewDetail } from '@/routes'
+import { actionButton, canLike, cardTap, rewriteQuery, writeQuery } from './assess'
+
+const TOAST = { duration: 4000, position: 'bottom' } as const
+
+export const LIKE_SPEC: ToggleSpec<Evaluate> = {
+  request: (r) => likeRequest(r.id, LIKE_TYPE.review),
+  flag: 'blnLike',
+  count: 'likeNum',
+  offline: 'toast',
+  guards: ['offline', 'busy', 'session'],
+  texts: { undo: '已取消点赞', done: '点赞成功' },
+  toast: TOAST,
+  unauthorized: 'web',
+}
+
+export const FOLLOW_SPEC: ToggleSpec<Evaluate> = {
+  request: (r) =>
+    followRequest({
+      followType: FOLLOW_TYPE.user,
+      followAimId: r.createUserId,
+      aimCreateUserId: r.createUserId,
+      nowFollowStatus: r.blnFollowCreateUser ? 1 : 0,
+    }),
+  flag: 'blnFollowCreateUser',
+  offline: 'toast',
+  guards: ['busy', 'session', 'offline'],
+  texts: { undo: '已取消关注', done: '关注成功' },
+  toast: TOAST,
+  unauthorized: 'web',
+}
+
+export interface ReviewActionDeps {
+  env: ToggleEnv
+  sender: Sender
+  service: Pick<Service, 'baseURL'>
+  busy: Busy
+  proId: () => string
+  viewerId: () => string
+  signedIn: () => boolean
+  /** The shown rows changed in place (a flag flipped) or lost one. */
+  changed: (review: Evaluate) => void
+  removed: (review: Evaluate) => void
+}
+
+export function createReviewActions(deps: ReviewActionDeps) {
+  const { env, busy } = deps
+
+  /** The guards every action button shares: a busy page does nothing, a signed-out tap signs in. */
+  function mayAct(): boolean {
+    if (busy.taken) return false
+    if (!deps.signedIn()) {
+      env.fastLogin()
+      return false
+    }
+    return true
+  }
+
+  async function like(review: Evaluate): Promise<void> {
+    // Only approved reviews take likes: others send nothing (offline, the network toast still shows).
+    if (!canLike(review)) return void ensureOnline()
+    if ((await toggle(env, LIKE_SPEC, review, { busy })) === 'done') deps.changed(review)
+  }
+
+  function edit(review: Evaluate): void {
+    if (!mayAct()) return
+    navigateTo({ url: reviewComposer(rewriteQuery(review, deps.proId(), 'edit')) })
+  }
+
+  async function remove(review: Evaluate): Promise<void> {
+    if (!mayAct() || !ensureOnline()) return
+    const { confirm } = await showModal({ title: '提示', content: '您是否要删除该评价？' })
+    if (!confirm || busy.taken) return
+    busy.taken = true
+    const answer = await deleteReview(deps.service, review.id).finally(() => (busy.taken = false))
+    if (answer === true) {
+      deps.removed(review)
+      showToast({ title: '删除成功！', icon: 'success' })
+    }
+  }
+
+  /** The button at the right of the author row, by the table of `actionButton`. */
+  async function act(review: Evaluate): Promise<void> {
+    const button = actionButton(review, deps.viewerId())
+    if (!button || button.action === 'none') return
+    if (button.action === 'edit') return edit(review)
+    if (button.action === 'delete') return remove(review)
+    if ((await toggle(env, FOLLOW_SPEC, review, { busy })) === 'done') deps.changed(review)
+  }
+
+  function open(review: Evaluate): void {
+    const tap = cardTap(review, deps.signedIn())
+    if (tap === 'signIn') env.fastLogin()
+    else if (tap === 'composer') navigateTo({ url: reviewComposer(rewriteQuery(review, deps.proId(), 'card')) })
+    else if (tap === 'detail') navigateTo({ url: reviewDetail(review.id, deps.proId()) })
+  }
+
+  /** "我要评分": the rejected review when the server names one, else a new review; never a draft. */
+  async function write(): Promise<void> {
+    if (!mayAct()) return
+    busy.taken = true
+    const answer = await checkSaveEvaluate(deps.sender, deps.proId(), deps.viewerId()).finally(() => (busy.taken = false))
+    if (answer === null) return
+    if (isRefusal(answer)) {
+      // A 401 has ended the session already; any other refusal says why.
+      if (answer.status !== 401 && answer.msg) showToast({ title: answer.msg, icon: 'none', ...TOAST })
+      return
+    }
+    navigateTo({ url: reviewComposer(writeQuery(answer, deps.proId())) })
+  }
+
+  return { like, act, open, write }
+}
