@@ -71,7 +71,8 @@ test('articles: the news of one day shows its weekday, the day as asked, and sli
   assert.equal(await day.locator('.news-date__day').innerText(), '2025-06-01')
   await day.locator('.news-row').first().waitFor()
   const poster = day.locator('.news-row--video .news-row__poster').first()
-  if (await poster.count()) assert.match((await poster.getAttribute('src'))!, /\?imageslim$/)
+  await poster.waitFor()
+  assert.match((await poster.getAttribute('src'))!, /\?imageslim$/)
   assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
 })
 
