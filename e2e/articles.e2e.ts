@@ -73,7 +73,8 @@ test('articles: the news of one day shows its weekday, the day as asked, and sli
   const poster = day.locator('.news-row--video .news-row__poster').first()
   await poster.waitFor()
   assert.match((await poster.getAttribute('src'))!, /\?imageslim$/)
-  assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
+  // The loading overlay of the first page is gone once it answered.
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 })
 
 test('weekly: from the navigation grid, five sections, a review and a topic open their pages, the header turns blue', async ({ page, baseURL }) => {
@@ -102,6 +103,8 @@ test('weekly: from the navigation grid, five sections, a review and a topic open
   await page.screenshot({ path: path.join(shots, 'weekly-top.png') })
   await week.locator('.review-card').first().scrollIntoViewIfNeeded()
   await page.screenshot({ path: path.join(shots, 'weekly-reviews.png') })
+  await week.locator('.week-topic').first().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: path.join(shots, 'weekly-topics.png') })
   console.log(`weekly screenshots: ${shots}`)
 
   await week.locator('.review-card[data-review="3001"] .review-card__text').click()

@@ -106,10 +106,9 @@ export function relativeDate(text: string, now: number = Date.now()): string {
   return dayOf(text)
 }
 
-/** A product cover: addresses without a scheme ("//img…") get "https:" in front. */
+/** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */
 export function coverUrl(url: string): string {
-  if (!url) return ''
-  return url.startsWith('http') ? url : 'https:' + url
+  return url.startsWith('//') ? 'https:' + url : url
 }
 
 /** The image cloud's scaled image of the given width. */
