@@ -61,6 +61,17 @@ test('articles: from a tag label to its list, a category label in place, paging 
   // The page's own message to the app changes nothing.
   assert.ok((await page.evaluate(() => location.hash)).startsWith('#/pageindex/index/ad?'))
   await page.getByRole('button', { name: '在浏览器中打开' }).waitFor()
+  const frame = page.locator('[data-testid="ad-web-view"]')
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms')
+  assert.equal(await frame.getAttribute('referrerpolicy'), 'no-referrer')
+  // Half a second in, the web view sits under the title bar (48 px off iOS, no status bar here).
+  await page.waitForFunction(() => document.querySelector('[data-testid="ad-web-view"]')?.getBoundingClientRect().top === 48)
+
+  // Anything but a web address is not shown.
+  await page.goto(baseURL + '#/pageindex/index/ad?adPage=' + encodeURIComponent('javascript:alert(1)'))
+  const refused = page.locator('[data-route="pageindex/index/ad"]').last()
+  await refused.getByText('这个网页地址无法打开').waitFor()
+  assert.equal(await refused.locator('iframe').count(), 0)
 })
 
 test('articles: the news of one day shows its weekday, the day as asked, and slimmed video covers', async ({ page, baseURL }) => {
