@@ -1,7 +1,8 @@
 import { fieldsOf, intField, requireText, MALFORMED } from '../http/input'
 import { badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
-import { recordVisit, toggleMark } from '../records/marks'
+import { hasMark, recordVisit, toggleMark } from '../records/marks'
+import { followRefusal } from '../records/followRefusals'
 
 const LIKE_TYPES = [1, 3, 5, 8, 10, 11, 12, 13]
 const FOLLOW_TYPES = [0, 5, 6]
@@ -29,6 +30,9 @@ export default function interactionRoutes(r: Router): void {
     if (type < 0) return badRequest(MALFORMED)
     const aim = requireText(fields, 'followAimId', MALFORMED)
     if (type === 0 && aim === userId) return badRequest('不能关注自己')
+    // A user who takes no followers refuses a new follow; an old one can still be undone.
+    const refusal = type === 0 && !hasMark(state, 'follow', userId, 0, aim) ? followRefusal(state, aim) : null
+    if (refusal) return badRequest(refusal)
     toggleMark(state, 'follow', userId!, type, aim)
     return ok(null)
   })

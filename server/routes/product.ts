@@ -5,7 +5,7 @@ import { apiFail, ok, plain, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
-import { hasMark, markCount } from '../records/marks'
+import { hasMark } from '../records/marks'
 import { commentCount } from '../records/threads'
 import {
   canSee,
@@ -25,8 +25,6 @@ export const PENDING_REFUSAL = '您的口碑正在审核中，请耐心等待'
 export const BUSY = '服务繁忙，请稍后再试'
 /** Reviews the product record carries for its page. */
 const PAGE_REVIEWS = 5
-const LIKE_REVIEW = 10
-const FOLLOW_USER = 0
 
 interface RemindArea {
   /** "userId:productId" of every alert that is on. */
@@ -87,14 +85,8 @@ export default function productRoutes(r: Router): void {
   r.get('shop/product/evaluate/get', ({ query, userId, state }) => {
     const e = findEvaluate(state, requireText(query, 'evaluateId', NO_EVALUATE))
     if (!e || !canSee(e, userId)) return apiFail(404, NO_EVALUATE)
-    // The viewer's marks come from the session; the comment count is the thread's as it stands.
-    return ok({
-      ...evaluateRecord(state, e),
-      likeNumber: markCount(state, 'like', LIKE_REVIEW, e.id, e.likeNum),
-      blnLike: hasMark(state, 'like', userId, LIKE_REVIEW, e.id),
-      blnFollowCreateUser: hasMark(state, 'follow', userId, FOLLOW_USER, e.createUserId),
-      interiorCommentNumber: commentCount(state, e.id),
-    })
+    // The comment count is the thread's as it stands, so it agrees with the comments the page then reads.
+    return ok({ ...evaluateRecord(state, e, userId), interiorCommentNumber: commentCount(state, e.id) })
   })
 
   r.get('shop/product/evaluate/getUserEvaluateStatus', ({ query, userId, state }) => {

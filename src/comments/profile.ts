@@ -95,3 +95,55 @@ export function webViewProfile(replytype: number = REPLY_TYPE.article): ThreadPr
     failedPage: 'retry',
   }
 }
+
+const NATIVE_TEXTS: ThreadTexts = {
+  newPlaceholder: '想说点什么……',
+  replyPlaceholder: (name) => '回复@' + name + '：',
+  empty: '评论内容不能为空',
+  posting: '提交中',
+  posted: '评论成功',
+  postFailed: '服务器异常',
+  likeUndo: '已取消点赞',
+  likeDone: '点赞成功',
+  deleted: '删除成功',
+  confirmTitle: '提示',
+  confirm: '您确定删除该条评论吗？',
+}
+
+/** The screens of the native family. */
+export type NativeScreen = 'review' | 'posting' | 'trialReport'
+
+const NATIVE_REPLY_TYPES: Record<NativeScreen, number> = {
+  review: REPLY_TYPE.review,
+  posting: REPLY_TYPE.posting,
+  trialReport: REPLY_TYPE.trialReport,
+}
+
+/**
+ * The native family: the review detail (its list control pages the comments,
+ * reads go through `buildRequest`, one flag guards every action and is tested
+ * before the session), and the posting and trial report details (every page
+ * appended, direct reads, one flag for posts and one for likes).
+ */
+export function nativeProfile(screen: NativeScreen): ThreadProfile {
+  const review = screen === 'review'
+  return {
+    name: 'native',
+    replytype: NATIVE_REPLY_TYPES[screen],
+    transport: { read: review ? 'build' : 'direct', write: 'direct' },
+    unauthorized: 'native',
+    offline: { page: 'toast', input: 'ignore', post: 'toast', like: 'toast', replies: 'toast', pop: 'toast', delete: 'toast' },
+    texts: NATIVE_TEXTS,
+    durations: { posted: 2000, like: 3000 },
+    postingMask: false,
+    busy: review ? 'shared' : 'apart',
+    newRidAt: 'last',
+    pages: review ? 'replace-first' : 'append-all',
+    pageSize: 20,
+    replytypeInRead: false,
+    userIdInRead: true,
+    likeGuards: review ? ['offline', 'busy', 'session'] : ['offline', 'session', 'busy'],
+    // A failed page goes back to "more", so the next scroll asks for it again.
+    failedPage: 'more',
+  }
+}

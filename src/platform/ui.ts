@@ -56,8 +56,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   }
 }
 
-/** Resolves with the index tapped, or -1 when the sheet was dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number> {
+/** Resolves with the index tapped, or -1 when the sheet was dismissed. `itemColor` colours the items (a theme variable). */
+export function showActionSheet(itemList: string[], opts: { itemColor?: string } = {}): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -67,7 +67,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: itemList.map((name) => ({ name })),
+          actions: itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => (show.value = v),

@@ -5,7 +5,7 @@ type Id = string | number
 
 /** The reviews of a product. */
 export const productReviews = (proId: Id) => route('pageproduct/product/assess', { proId })
-/** One review, with its comments; `type` 1 (from the review home) lets its product card lead on to the product. */
+/** One review, with its comments; `type` 1 from pages that are not the product's own (the card then leads to the product). */
 export const reviewDetail = (id: Id, proId: Id, type?: 1) => route('pageproduct/product/comment', { id, proId, type })
 /**
  * The review composer: a new review of the product (`proId` alone), or an

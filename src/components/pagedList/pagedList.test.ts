@@ -80,7 +80,9 @@ describe('the paged list', () => {
       ['keep', ['a'], 'ready', ['没有新的']],
     ] as const) {
       const f = pages()
-      const { paged, machine, toasts: told } = setUp({ fetch: f.fetch, emptyPage, emptyPageText: '没有新的', end: 'never' })
+      const answered: [number, number][] = []
+      const onAnswer = (page: number, a: Page<string>) => void answered.push([page, a.records.length])
+      const { paged, machine, toasts: told } = setUp({ fetch: f.fetch, emptyPage, emptyPageText: '没有新的', end: 'never', onAnswer })
       paged.start()
       await tick()
       await f.asked[0].answer(pageOf(['a']))
@@ -88,6 +90,8 @@ describe('the paged list', () => {
       await f.asked[1].answer(pageOf([]))
       expect([paged.rows.value, paged.status.value, told]).toEqual([rows, status, toasts])
       expect(machine.state.hasMore).toBe(true)
+      // A kept-out empty page is still told, so a page can read its total.
+      expect(answered).toEqual([[1, 1], [1, 0]])
     }
   })
 

@@ -160,6 +160,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     options.onSettled?.()
     const incoming = answer.records
     total.value = answer.total
+    options.onAnswer?.(page, answer)
     if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
       if (options.emptyPageText) toast(options.emptyPageText)
       now?.endSuccess(more(page, answer.pages, 0))

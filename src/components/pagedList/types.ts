@@ -55,4 +55,6 @@ export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   onSettled?(): void
   /** After a page joined the rows; `answer` is the page as fetched. */
   onPage?(page: number, incoming: Row[], rows: Row[], answer: P): void
+  /** Every page that arrived and is not stale, also one an empty-page rule kept out of the rows. */
+  onAnswer?(page: number, answer: P): void
 }

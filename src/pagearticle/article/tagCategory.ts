@@ -38,8 +38,8 @@ export function tagCategoryPaging(
   return {
     fetch,
     end: 'pages',
-    combine: (rows, incoming, page) => (!incoming.length ? rows : page === 1 ? incoming : [...rows, ...incoming]),
-    onPage: (_page, _incoming, _rows, answer) => {
+    emptyPage: 'keep',
+    onAnswer: (_page, answer) => {
       header.titleText = answer.name
       header.total = answer.total
     },

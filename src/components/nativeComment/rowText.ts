@@ -1,0 +1,2 @@
+/** The native comment input takes at most this many characters. */
+export const COMMENT_MAX_LENGTH = 300

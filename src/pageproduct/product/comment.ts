@@ -1,0 +1,96 @@
+// The review detail page without the DOM: its query, its two toggles, the
+// counts its comment thread moves, and the lines of its product card and bars.
+import type { Query } from '@/platform'
+import { readQuery } from '@/routes'
+import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest } from '@/api/interactions'
+import { valueOf, type Answer } from '@/api/send'
+import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
+import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
+import { purchaseLine } from '@/components/review'
+import type { ToggleSpec } from '@/static/utils/toggle'
+
+export interface DetailQuery {
+  id: string
+  proId: string
+  /** 1 from the review home, the weekly selection and the reviews-for-cash page; 0 from the product's own pages. */
+  type: 0 | 1
+}
+
+export function detailQuery(query: Query | null | undefined): DetailQuery {
+  const q = readQuery(query)
+  return { id: q.id ?? '', proId: q.proId ?? '', type: q.type === '1' ? 1 : 0 }
+}
+
+const TOAST = { duration: 3000, position: 'bottom' as const }
+
+/** The review's like: silent offline, the one page flag before the session. */
+export const reviewLikeSpec: ToggleSpec<Evaluate> = {
+  request: (r) => likeRequest(r.id, LIKE_TYPE.review),
+  flag: 'blnLike',
+  count: 'likeNumber',
+  offline: 'silent',
+  guards: ['offline', 'busy', 'session'],
+  texts: { undo: '已取消点赞', done: '点赞成功' },
+  toast: TOAST,
+  unauthorized: 'native',
+  noAnswerText: '网络错误，点赞失败',
+}
+
+/** The author's follow: a 400 shows the server's text as it came, held short. */
+export const followSpec: ToggleSpec<Evaluate> = {
+  request: (r) =>
+    followRequest({
+      followType: FOLLOW_TYPE.user,
+      followAimId: r.createUserId,
+      aimCreateUserId: r.createUserId,
+      nowFollowStatus: r.blnFollowCreateUser ? 1 : 0,
+    }),
+  flag: 'blnFollowCreateUser',
+  offline: 'toast',
+  guards: ['offline', 'busy', 'session'],
+  texts: { undo: '已取消关注', done: '关注成功' },
+  toast: TOAST,
+  unauthorized: 'native',
+  noAnswerText: '网络错误，关注失败',
+  refusalText: true,
+}
+
+export interface DetailCounts {
+  /** Top comments of the review, from page 1 and moved by this page's posts and deletes. */
+  commentTotal: number
+}
+
+/** What a post or delete of the thread moves: top comments count in both, replies only in the review's count. */
+export function moveCounts(counts: DetailCounts, review: Pick<Evaluate, 'interiorCommentNumber'>, kind: 'comment' | 'reply', delta: 1 | -1): void {
+  if (kind === 'comment') counts.commentTotal = Math.max(0, counts.commentTotal + delta)
+  review.interiorCommentNumber = Math.max(0, review.interiorCommentNumber + delta)
+}
+
+/**
+ * A read that failed or came back without its record leaves the empty record
+ * in place: the block waits for an id, the card for a product id.
+ */
+export function recordOrEmpty<T>(answer: Answer<T>, empty: () => T): T {
+  return valueOf(answer) ?? empty()
+}
+
+export const emptyReview = (): Evaluate => toEvaluate({})
+export const emptyProduct = (): ShopProductBrief => toShopProductBrief({})
+
+export interface CardLine {
+  /** "￥" and the price paid (type 0), or null where the product's stars show (type 1). */
+  price: string | null
+  /** "2024.04.12购于京东" for a bought product; empty otherwise. */
+  purchase: string
+}
+
+export function productCardLine(type: 0 | 1, r: Pick<Evaluate, 'blnBuy' | 'buyDate' | 'buyPrice' | 'purchaseChannel'>): CardLine {
+  return {
+    price: type === 0 ? '￥' + r.buyPrice : null,
+    purchase: purchaseLine(r),
+  }
+}
+
+/** The more sheet, in the app's brand blue. */
+export const MORE_ITEMS = ['分享', '举报该评价']
+export const TIP_OFF_TEXT = '感谢您的反馈'
