@@ -34,12 +34,7 @@ async function nextListRequest(page: Page, path: string, act: () => Promise<unkn
 test('reviews: from the product page to the header and cards, then sorts, a tag and the sticky chips', async ({ page, baseURL, api }) => {
   await signedIn(page, api)
   await page.goto(`${baseURL}#/pageproduct/product/detail?id=${PRODUCT}`)
-  // The product page lands with its own issue; while it is not built the reviews open directly.
-  const detail = page.locator('[data-route="pageproduct/product/detail"]')
-  const more = detail.getByText('查看全部评价')
-  await more.or(detail.locator('[data-missing="unbuilt"]')).first().waitFor()
-  if (await more.isVisible()) await more.click()
-  else await page.goto(`${baseURL}#/pageproduct/product/assess?proId=${PRODUCT}`)
+  await page.locator('[data-route="pageproduct/product/detail"]').getByText('查看全部评价').click()
   await hashIs(page, `#/pageproduct/product/assess?proId=${PRODUCT}`)
   const screen = screenOf(page, 'assess')
   await screen.getByText('/ 20人评分').waitFor()
