@@ -120,6 +120,9 @@ test('weekly: from the navigation grid, five sections, a review and a topic open
 
   await week.locator('.review-card[data-review="3001"] .review-card__text').click()
   await hashIs(page, '#/pageproduct/product/comment?id=3001&proId=2001&type=1')
+  const detail = page.locator('[data-route="pageproduct/product/comment"]')
+  await detail.getByText('综合来看这个价位很难挑出毛病').first().waitFor()
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.goBack()
   await hashIs(page, '#/pageindex/index/weekChoose')
   await week.locator('.week-topic[data-topic="8001"] .week-topic__join').click()
