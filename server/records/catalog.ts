@@ -90,3 +90,8 @@ export function productRow(state: ServerState, p: CatalogProduct) {
 export function isReviewable(state: ServerState, productId: string): boolean {
   return !!findProduct(state, productId) || catalog(state).products.some((p) => p.id === productId)
 }
+
+/** One product of the catalogue by its id. */
+export function catalogProduct(state: ServerState, id: string): CatalogProduct | undefined {
+  return catalog(state).products.find((p) => p.id === id)
+}

@@ -147,3 +147,42 @@ export function nativeProfile(screen: NativeScreen): ThreadProfile {
     failedPage: 'more',
   }
 }
+
+/** The question page (its answers are the top comments) and the answer page (replies under one answer). */
+export type QuestionScreen = 'question' | 'answer'
+
+/**
+ * Answers and their replies: replytype 7, ten a page read through
+ * `buildRequest` with the kind named, direct writes, one flag for likes,
+ * follow and posts, "操作成功！" for a like either way. Posts check neither
+ * the session nor trim the text: a signed-out post meets its 401.
+ */
+export function questionProfile(screen: QuestionScreen): ThreadProfile {
+  const question = screen === 'question'
+  return {
+    name: screen,
+    replytype: REPLY_TYPE.question,
+    transport: { read: 'build', write: 'direct' },
+    unauthorized: 'native',
+    offline: { page: 'toast', input: 'ignore', post: 'toast', like: 'toast', replies: 'toast', pop: 'ignore', delete: 'toast' },
+    texts: {
+      ...NATIVE_TEXTS,
+      newPlaceholder: '我来说几句...',
+      replyPlaceholder: (name) => '回复@' + name + ':',
+      empty: question ? '答案不能为空' : '评论内容不能为空',
+      posted: '发布成功',
+      likeUndo: '操作成功！',
+      likeDone: '操作成功！',
+    },
+    durations: { posted: 2000, like: 3000 },
+    postingMask: false,
+    busy: 'shared',
+    newRidAt: 'first',
+    pages: 'replace-first',
+    pageSize: 10,
+    replytypeInRead: question,
+    userIdInRead: true,
+    likeGuards: ['offline', 'busy', 'session'],
+    failedPage: 'more',
+  }
+}

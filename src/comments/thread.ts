@@ -72,6 +72,8 @@ export interface ThreadDeps {
   busy: { post: Busy; like: Busy }
   /** Counts the page keeps of its own (top comments, all comments). */
   onCount?: (kind: 'comment' | 'reply', delta: 1 | -1) => void
+  /** A post the server took, as it answered it (screens whose rows are records of their own). */
+  onPosted?: (record: ReplyItemDto) => void
   /** Timers, swapped in tests. */
   later?: (fn: () => void, ms: number) => void
 }
@@ -284,6 +286,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     if (!record) return false
     state.comments.unshift(record)
     deps.onCount?.('comment', 1)
+    deps.onPosted?.(record)
     state.isReplying = false
     toastBottom(texts.posted, profile.durations.posted)
     return true
@@ -308,6 +311,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
       state.replyAllTotal += 1
     }
     deps.onCount?.('reply', 1)
+    deps.onPosted?.(record)
     toastBottom(texts.posted, profile.durations.posted)
     state.isReplying = false
     return true

@@ -16,6 +16,7 @@ export interface UseThreadOptions {
   /** The page's own busy flag, when the profile shares one with the page's toggles. */
   busy?: Busy
   onCount?: ThreadDeps['onCount']
+  onPosted?: ThreadDeps['onPosted']
   /** Listen to "inner-reply", "inner-zan" and "inner-del" while the page lives (web-view family). */
   appEvents?: boolean
 }
@@ -51,6 +52,7 @@ export function useThread(opts: UseThreadOptions) {
     viewerId,
     busy,
     onCount: opts.onCount,
+    onPosted: opts.onPosted,
   })
 
   if (opts.appEvents ?? profile.name === 'web-view') {

@@ -7,3 +7,5 @@ export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/rout
 export * from './homeTabs'
 export * from './profile'
 export * from './product'
+export * from './questions'
+export * from './wiki'

@@ -15,5 +15,5 @@ export const reviewComposer = (query: { proId?: Id; id?: Id; type?: 'true' | 'fa
   route('pageproduct/product/review', query as Record<string, QueryValue>)
 /** The questions of a product. */
 export const productQuestions = (proId: Id) => route('pageproduct/product/questions', { proId })
-/** One question about a product. */
-export const productQuestion = (id: Id, proId: Id) => route('pageproduct/product/question', { id, proId })
+/** One question; without `proId` the page shows no product header. */
+export const productQuestion = (id: Id, proId?: Id) => route('pageproduct/product/question', { id, proId })

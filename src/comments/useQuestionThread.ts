@@ -1,0 +1,34 @@
+// The question and answer pages' thread: the model with the question profile,
+// the pop-up's text and keyboard height, and the keyboard listener, which the
+// page may register again (`listen`) when it is shown after being hidden.
+import { onBeforeUnmount, reactive } from 'vue'
+import { offKeyboardHeightChange, onKeyboardHeightChange, type KeyboardHeight } from '@/platform'
+import type { Busy } from '@/static/utils/toggle'
+import { questionProfile, type QuestionScreen } from './profile'
+import { useThread } from './useThread'
+import { createNativeState } from './native'
+import { createQuestionPop } from './questions'
+import type { ThreadDeps } from './thread'
+
+export interface UseQuestionThreadOptions {
+  screen: QuestionScreen
+  /** The question: the object of every answer and reply. */
+  objectId: () => string
+  busy: Busy
+  onCount?: ThreadDeps['onCount']
+  onPosted?: ThreadDeps['onPosted']
+}
+
+export function useQuestionThread(opts: UseQuestionThreadOptions) {
+  const profile = questionProfile(opts.screen)
+  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onPosted: opts.onPosted, appEvents: false })
+  const native = reactive(createNativeState())
+  const pop = createQuestionPop(used.state, native, used, profile)
+  const onKeyboard = (res: KeyboardHeight) => pop.keyboardHeight(res.height)
+  const listen = () => onKeyboardHeightChange(onKeyboard)
+  listen()
+  onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
+  return { ...used, profile, native, pop, listen }
+}
+
+export type UsedQuestionThread = ReturnType<typeof useQuestionThread>
