@@ -46,6 +46,18 @@ describe('shop/product/get', () => {
     }
   })
 
+  it('gives one id to one product: the catalogue and the praise banner name the product its page shows', () => {
+    const seed = run.app.state.seed.bind(run.app.state)
+    const pages = new Map(seed<{ products: { productId: string; name: string }[] }>('products').products.map((p) => [p.productId, p.name]))
+    const catalogue = seed<{ products: { id: string; name: string }[] }>('brands').products.filter((p) => pages.has(p.id))
+    expect(catalogue.length).toBeGreaterThan(0)
+    for (const p of catalogue) expect(p.name, p.id).toBe(pages.get(p.id))
+    // The banner shortens a name to its start.
+    for (const ad of seed<Record<string, { objectid: number; name: string }[]>>('ads').new_app_nav_praise_banner) {
+      expect(pages.get(String(ad.objectid))?.startsWith(ad.name), String(ad.objectid)).toBe(true)
+    }
+  })
+
   it.each([
     ['an unknown product', 'shopProductId=9', 200, 404],
     ['no product id', 'currentUserId=1', 400, null],

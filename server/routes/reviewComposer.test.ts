@@ -33,12 +33,12 @@ describe('product picker', () => {
     expect(shichuan.shopBrandLogo).toMatch(/^http:\/\/.+\/api\/static\/brands\/logo-3015\.svg$/)
 
     const cats = (await call(`shop/product/listShopProductCategoryOnlyExist/${encodeURIComponent(shichuan.tmShopId)}`)).body.data
-    expect(cats.map((c: { interiorCategoryName: string }) => c.interiorCategoryName)).toEqual(['路亚竿', '子线'])
+    expect(cats.map((c: { interiorCategoryName: string }) => c.interiorCategoryName)).toEqual(['水滴轮', '子线'])
     expect((await call('shop/product/listShopProductCategoryOnlyExist/nobody')).body.data).toEqual([])
 
     const page = (await search({ shopBrandIdList: [shichuan.shopBrandId], shopProductCategoryIdList: [cats[0].interiorCategoryId] })).body.data
     expect(page.records).toEqual([
-      expect.objectContaining({ productId: '7003', name: '石川 直柄路亚竿 1.98 米', priceInterval: '329-438', interiorCategoryName: '路亚竿', coverImage: expect.stringMatching(/^http:/) }),
+      expect.objectContaining({ productId: '7003', name: '水滴轮 7.2速比 磁力刹车', priceInterval: '259', interiorCategoryName: '水滴轮', coverImage: expect.stringMatching(/^http:/) }),
     ])
   })
 

@@ -1,7 +1,7 @@
 // The article record of the article page (lower-case keys, answered bare).
 import { flag, id, idOrNull, num, record, records, text, type Id, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
-import { withViewerSession } from '@/static/utils/direct'
+import { sessionHeaders } from './sessionHeader'
 import { parseIconList, parseMedals, type Medal } from './authors'
 
 /** A product shown under "关联商品". */
@@ -82,6 +82,5 @@ export function toNewsDetail(body: unknown): NewsDetail | null {
 
 /** GET "News/GetNewsDetail"; a viewer is named with the session, so the marks are theirs. */
 export function fetchNewsDetail(sender: Sender, newsId: Id, userId: string): Promise<Answer<NewsDetail>> {
-  const req = withViewerSession({ method: 'News/GetNewsDetail', params: { newsId, userId }, type: 'GET' }, userId)
-  return callApi(sender, { ...req, body: 'whole' }, toNewsDetail)
+  return callApi(sender, { method: 'News/GetNewsDetail', params: { newsId, userId }, headers: sessionHeaders(userId), body: 'whole' }, toNewsDetail)
 }

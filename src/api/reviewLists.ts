@@ -1,9 +1,9 @@
 // Review lists: the reviews of one product under its grades, and the review
 // home's reviews of every product.
-import { withViewerSession } from '@/static/utils/direct'
 import { toEvaluate, toEvaluateTag, type Evaluate, type EvaluateTag } from './evaluate'
 import { num, page, record, records, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
 /** The product's grades that head its reviews, as each page 1 answers them. */
 export interface ReviewHeader {
@@ -56,8 +56,7 @@ export interface ReviewPageQuery {
 
 /** GET "/shop/product/evaluate/page", with the session, so the viewer's own reviews and marks come along. */
 export function fetchReviewPage(sender: Sender, query: ReviewPageQuery): Promise<Answer<ReviewPage>> {
-  const req = withViewerSession({ method: '/shop/product/evaluate/page', params: { size: 10, ...query }, type: 'GET' }, query.userId)
-  return callApi(sender, req, toReviewPage)
+  return callApi(sender, { method: '/shop/product/evaluate/page', params: { size: 10, ...query }, headers: sessionHeaders(query.userId) }, toReviewPage)
 }
 
 /** GET "/shop/product/evaluate/pageForKingKong": type 0 recommended, 1 newest. */

@@ -1,7 +1,8 @@
 // The viewer's own reviews of a product: whether a new one may be written, and deleting one.
-import { directRequest, withViewerSession } from '@/static/utils/direct'
+import { directRequest } from '@/static/utils/direct'
 import type { Service } from '@/static/service'
 import { bool, record, text } from './parse'
+import { sessionHeaders } from './sessionHeader'
 import { callApi, readOutcome, type Answer, type Sender } from './send'
 
 /** What the write check answers: the viewer's rejected review of the product, if there is one. */
@@ -20,8 +21,8 @@ export function toWriteCheck(data: unknown): WriteCheck {
  * the server answers for the signed-in user and not for whatever id is named.
  */
 export function checkSaveEvaluate(sender: Sender, shopProductId: string, userId: string): Promise<Answer<WriteCheck>> {
-  const req = withViewerSession({ method: '/shop/product/evaluate/checkSaveEvaluate', params: { shopProductId, userId }, type: 'GET' }, userId)
-  return callApi(sender, { ...req, session: true }, toWriteCheck)
+  const req = { method: '/shop/product/evaluate/checkSaveEvaluate', params: { shopProductId, userId }, headers: sessionHeaders(userId), session: true }
+  return callApi(sender, req, toWriteCheck)
 }
 
 /** DELETE "shop/product/evaluate/delete/" + id, a direct request with the session; true once the server removed it. */

@@ -2,7 +2,8 @@
 // asks (the server takes the user from the token, never from an id we send).
 import { storedToken } from '@/static/utils/direct'
 
-export function sessionHeaders(): Record<string, string> {
+/** A read that names a viewer passes the id: an empty one (no viewer) goes without the session. */
+export function sessionHeaders(viewerId?: string): Record<string, string> {
   const token = storedToken()
-  return token ? { Authorization: token } : {}
+  return token && viewerId !== '' ? { Authorization: token } : {}
 }

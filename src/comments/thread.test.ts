@@ -241,21 +241,29 @@ describe('likes in the pop-up mirror into the list entry', () => {
 })
 
 describe('paging the top comments', () => {
-  const records = (n: number) => Array.from({ length: n }, (_, i) => ({ rid: `p${i}` }))
+  const rids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `p${from + i}`)
+  const records = (n: number, from = 0) => rids(n, from).map((rid) => ({ rid }))
+  // `held`: rows on screen before the answer (page 2 is asked then); `from`: the answer's first row.
   it.each([
-    { n: 20, loadingType: 0, next: 2 },
-    { n: 19, loadingType: 2, next: 1 },
-    { n: 0, loadingType: 2, next: 1 },
-  ])('a first page of $n', async ({ n, loadingType, next }) => {
-    const t = setup({ answer: () => page(records(n), 57, 3) })
+    { n: 20, loadingType: 0, next: 2, held: [] as string[], from: 0, rows: 20 },
+    { n: 19, loadingType: 2, next: 1, held: [], from: 0, rows: 19 },
+    { n: 0, loadingType: 2, next: 1, held: [], from: 0, rows: 0 },
+    // A post since page 1 pushed p19 over the page boundary: page 2 brings it again.
+    { n: 3, loadingType: 2, next: 2, held: ['new', ...rids(20)], from: 19, rows: 23 },
+  ])('a page of $n after $held.length held rows', async ({ n, loadingType, next, held, from, rows }) => {
+    const t = setup({ answer: () => page(records(n, from), 57, 3) })
+    if (held.length) {
+      t.state.comments = held.map((rid) => reply(rid))
+      t.state.commentPageNum = 2
+    }
     await t.thread.getComment()
-    expect(t.state.comments).toHaveLength(n)
+    expect(t.state.comments).toHaveLength(rows)
     expect([t.state.loadingType, t.state.commentPageNum, t.state.replyTotal]).toEqual([loadingType, next, 57])
-    expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: 1, size: 20, objectid: '7', userId: 'u1' } })
+    expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: held.length ? 2 : 1, size: 20, objectid: '7', userId: 'u1' } })
   })
 
   it('page 1 replaces, page 2 appends; a failed page ends at -1 and the retry asks it again', async () => {
-    const answers = [page(records(20)), fail(500), page(records(3))]
+    const answers = [page(records(20)), fail(500), page(records(3, 20))]
     const t = setup({ answer: () => answers.shift()! })
     await t.thread.getComment()
     await t.thread.getComment()

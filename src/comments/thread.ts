@@ -117,7 +117,11 @@ export function applyCommentPage(
     return
   }
   if (asked === 1 && profile.pages === 'replace-first') state.comments = page.records
-  else state.comments = state.comments.concat(page.records)
+  else {
+    // A post since the last page shifts the server's pages: a row held already comes again.
+    const held = new Set(state.comments.map((c) => c.rid))
+    state.comments = state.comments.concat(page.records.filter((r) => !held.has(r.rid)))
+  }
   const full = page.records.length >= profile.pageSize
   if (full) state.commentPageNum = asked + 1
   state.loadingType = full ? 0 : 2

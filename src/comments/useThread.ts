@@ -6,7 +6,8 @@ import { useBundle } from '@/static/bundle'
 import { useUserStore } from '@/store/user'
 import { useCommonStore } from '@/store/common'
 import { createBusy, type Busy } from '@/static/utils/toggle'
-import { sendDirect, sendThrough, withViewerSession, type Send } from '@/static/utils/direct'
+import { sendDirect, sendThrough, type Send } from '@/static/utils/direct'
+import { sessionHeaders } from '@/api/sessionHeader'
 import { createThread, createThreadState, type ThreadDeps } from './thread'
 import type { ThreadProfile } from './profile'
 
@@ -44,7 +45,7 @@ export function useThread(opts: UseThreadOptions) {
   const thread = createThread(state, {
     profile,
     objectId: opts.objectId,
-    read: (req) => readSend(withViewerSession(req, viewerId())),
+    read: (req) => readSend({ ...req, headers: { ...(req.headers ?? {}), ...sessionHeaders(viewerId()) } }),
     write: pick(profile.transport.write),
     fastLogin: () => utils.fastLogin(),
     online: () => common.network,

@@ -5,7 +5,8 @@ import { setStorageSync, setHttpTransport } from '@/platform'
 import { resetAppService } from '@/static/appService'
 import { useUserStore } from '@/store/user'
 import { fakeHttp, json } from '@/testing/fakeHttp'
-import { directRequest, withViewerSession } from './direct'
+import { sessionHeaders } from '@/api/sessionHeader'
+import { directRequest } from './direct'
 import { watchViewer } from './viewer'
 
 afterEach(() => setHttpTransport(null))
@@ -24,11 +25,11 @@ describe('directRequest', () => {
     const http = fakeHttp()
     await directRequest({ baseURL: 'http://h/' }, { method: 'reply/replyPage', type: 'GET' })
     expect(http.sent[0].headers.Authorization).toBeUndefined()
-    const read = { method: '/reply/replyPage', type: 'GET' as const }
-    expect(withViewerSession(read, '7').headers).toBeUndefined()
+    expect(sessionHeaders()).toEqual({})
     setStorageSync('authorization', 'bearerx')
-    expect(withViewerSession(read, '7').headers).toEqual({ Authorization: 'bearerx' })
-    expect(withViewerSession(read, '').headers).toBeUndefined()
+    expect(sessionHeaders()).toEqual({ Authorization: 'bearerx' })
+    expect(sessionHeaders('7')).toEqual({ Authorization: 'bearerx' })
+    expect(sessionHeaders('')).toEqual({})
   })
 })
 

@@ -36,10 +36,3 @@ export function sendDirect(service: Pick<Service, 'baseURL'>): Send {
 export function sendThrough(buildRequest: (req: RequestObj, cb: (res: RequestOutcome) => void) => void): Send {
   return (req) => new Promise((resolve) => buildRequest(req, resolve))
 }
-
-/** A read that names a viewer also carries the session, so the server takes the viewer from the token. */
-export function withViewerSession(req: RequestObj, viewerId: string): RequestObj {
-  const token = storedToken()
-  if (!viewerId || !token) return req
-  return { ...req, headers: { ...(req.headers ?? {}), Authorization: token } }
-}
