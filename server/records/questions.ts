@@ -1,6 +1,7 @@
 // Questions about products (seed/questions.json). Their answers are the top
 // comments of replytype 7 on the question, their replies the replies under an
 // answer: both live in the one thread store.
+import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
 import { authorOf } from './authors'
 import { hasMark, markCount } from './marks'
@@ -17,8 +18,17 @@ export interface StoredQuestion {
   createDate: string
 }
 
+/**
+ * Every question of the run, from every seed/questions*.json (a feature seeds
+ * its own file); questions asked during the run join this list.
+ */
 export function questions(state: ServerState): StoredQuestion[] {
-  return state.seed<StoredQuestion[]>('questions')
+  return state.area('questions', () =>
+    readdirSync(state.seedDir)
+      .filter((f) => /^questions.*\.json$/.test(f))
+      .sort()
+      .flatMap((f) => state.seed<StoredQuestion[]>(f.slice(0, -'.json'.length))),
+  )
 }
 
 export function findQuestion(state: ServerState, id: string): StoredQuestion | undefined {

@@ -69,7 +69,8 @@ export function toQuestion<S extends QuestionSource>(raw: unknown, source: S): Q
   return out as QuestionOf<S>
 }
 
-function questionPage<S extends QuestionSource>(data: unknown, source: S): Page<QuestionOf<S>> | null {
+/** A page of questions as `source` delivers them; rows without an id dropped. */
+export function questionPage<S extends QuestionSource>(data: unknown, source: S): Page<QuestionOf<S>> | null {
   const read = page(data, (raw: Raw) => toQuestion(raw, source))
   if (!read) return null
   return { ...read, records: read.records.filter((q): q is QuestionOf<S> => q !== null) }

@@ -31,9 +31,9 @@ export {
   setNavigationBarTitle,
   getSubNView,
 } from './pages/lifecycle'
-export * from './socket'
 export * from './keyboard'
 export * from './media'
 export { chooseLocation, type ChosenPlace } from './placeChooser'
 export * from './layout'
 export * from './preview'
+export * from './socket'

@@ -90,8 +90,9 @@ describe('product picker', () => {
     await second.answer(ok({ records: [row('9', '纺车轮')], total: 1, pages: 1 }))
     await firstCategory.answer(ok({ records: [row('8', '台钓竿一号')], total: 1, pages: 1 }))
     expect(p.rows()).toEqual([expect.stringContaining('纺车轮')])
-    // The kit's bars measure themselves once more 100 ms after they mount.
-    await new Promise((r) => setTimeout(r, 150))
+    // The kit's bars measure themselves again 100, 200 and 300 ms after they mount: a timer left after the
+    // test would run without a window.
+    await new Promise((r) => setTimeout(r, 350))
     p.w.unmount()
   })
 })

@@ -92,18 +92,19 @@ const MINUTE = 60_000
 
 /**
  * The review pages' relative date: "刚刚", minutes, "半小时前", hours, then the
- * day. The text is local time; a time in the future reads "刚刚".
+ * day (or what `farText` makes of the text). The text is local time; a time in
+ * the future reads "刚刚".
  */
-export function relativeDate(text: string, now: number = Date.now()): string {
+export function relativeDate(text: string, now: number = Date.now(), farText: (text: string) => string = dayOf): string {
   if (!text) return ''
   const then = new Date(text.replace(/-/g, '/')).getTime()
-  if (Number.isNaN(then)) return dayOf(text)
+  if (Number.isNaN(then)) return farText(text)
   const m = Math.floor((now - then) / MINUTE)
   if (m < 1) return '刚刚'
   if (m < 30) return `${m}分钟前`
   if (m < 60) return '半小时前'
   if (m < 1440) return `${Math.floor(m / 60)}小时前`
-  return dayOf(text)
+  return farText(text)
 }
 
 /** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */

@@ -1,0 +1,2 @@
+export { default as QAList } from './QAList.vue'
+export { default } from './QAList.vue'
