@@ -17,6 +17,8 @@ export function stored(page: Page, key: string): Promise<unknown> {
 export async function returningUser(page: Page, values: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((extra) => {
     // No helper functions in here: the runner's transform would name them with a helper the page lacks.
+    // Framed pages (the sandboxed web page screen) have no storage of the app's.
+    if (window.top !== window) return
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     const d = new Date()

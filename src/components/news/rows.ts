@@ -59,19 +59,45 @@ export function dateToMd(releaseTime: string): string {
   return m ? `${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}` : ''
 }
 
+/**
+ * How a list draws its rows: the home news tab (`feed`), the news of one day
+ * (`day`: its video covers slimmed by the image cloud) and the list of a
+ * category or tag (`list`: "· " before the tag and the whole release day).
+ */
+export type RowForm = 'feed' | 'day' | 'list'
+
+interface FormRules {
+  tagPrefix: string
+  date: (releaseTime: string) => string
+  slimVideoCover: boolean
+}
+
+const FORMS: Record<RowForm, FormRules> = {
+  feed: { tagPrefix: ' · ', date: dateToMd, slimVideoCover: false },
+  day: { tagPrefix: ' · ', date: dateToMd, slimVideoCover: true },
+  list: { tagPrefix: '· ', date: (t) => t.slice(0, 10), slimVideoCover: false },
+}
+
 export interface RowBottom {
   ad: boolean
   category: string
-  /** " · " and the tag, when the row has a tag. */
+  /** The prefix and the tag, when the row has a tag. */
   tag: string
   views: string
 }
 
-export function rowBottom(row: NewsListItem): RowBottom {
+export function rowBottom(row: NewsListItem, form: RowForm = 'feed'): RowBottom {
+  const rules = FORMS[form]
   return {
     ad: row.blnAdv,
     category: row.category,
-    tag: row.tagWord ? ` · ${row.tagWord}` : '',
-    views: `${formatKW(row.pv)} 浏览 / ${dateToMd(row.releaseTime)}`,
+    tag: row.tagWord ? rules.tagPrefix + row.tagWord : '',
+    views: `${formatKW(row.pv)} 浏览 / ${rules.date(row.releaseTime)}`,
   }
+}
+
+/** The cover address a row loads. */
+export function rowCover(row: NewsListItem, form: RowForm = 'feed'): string {
+  const slim = FORMS[form].slimVideoCover && rowLayout(row) === 'video' && row.coverImg !== ''
+  return slim ? `${row.coverImg}?imageslim` : row.coverImg
 }

@@ -70,4 +70,15 @@ describe('review card', () => {
     expect(w.find('.review-card__date').text()).toBe('半小时前')
     expect(w.findAll('.review-card__tile')).toHaveLength(6)
   })
+
+  it('as a weekly posting: the badge the reader gives (or none) and tiles at 210, a lone picture at 456', () => {
+    const posting = { ...review, blnAdvanced: false, videoAddress: '', images: ['/1.svg', '/2.svg', '/3.svg', '/4.svg'] }
+    const w = mount(ReviewCard, { props: { review: posting, variant: 'posting', badge: '' } })
+    expect(w.find('.review-card__featured').exists()).toBe(false)
+    expect(w.findAll('.review-card__tile > img').map((i) => i.attributes('src'))).toEqual(['/1.svg', '/2.svg', '/3.svg'].map((u) => `${u}?imageView2/1/w/210`))
+    expect(w.find('.review-card__count').text()).toBe('4')
+    const lone = mount(ReviewCard, { props: { review: { ...posting, images: ['/1.svg'] }, variant: 'posting', badge: '/best.svg' } })
+    expect(lone.find('.review-card__featured').attributes('src')).toBe('/best.svg')
+    expect(lone.find('.review-card__tile > img').attributes('src')).toBe('/1.svg?imageView2/1/w/456')
+  })
 })

@@ -107,14 +107,13 @@ export function relativeDate(text: string, now: number = Date.now(), farText: (t
   return farText(text)
 }
 
-/** A product cover: addresses without a scheme ("//img…") get "https:" in front. */
+/** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */
 export function coverUrl(url: string): string {
-  if (!url) return ''
-  return url.startsWith('http') ? url : 'https:' + url
+  return url.startsWith('//') ? 'https:' + url : url
 }
 
 /** The image cloud's scaled image of the given width. */
-export function scaledImage(url: string, width: 224 | 456): string {
+export function scaledImage(url: string, width: TileWidth | 456): string {
   return `${url}?imageView2/1/w/${width}`
 }
 
@@ -139,6 +138,9 @@ export interface CardReview {
   videoAddress: string
 }
 
+/** Width the cloud scales a card's tiles to: reviews 224, the weekly postings 210. */
+export type TileWidth = 224 | 210
+
 /** How a reader lays out a card's media: a few beside a count badge, or every image. */
 export type CardMediaMode = 'brief' | 'all'
 
@@ -155,11 +157,11 @@ export interface CardMedia {
  * the count when there are more than three; a lone image without a video is
  * loaded larger.
  */
-export function cardMedia(review: Pick<CardReview, 'images' | 'videoAddress'>, mode: CardMediaMode): CardMedia {
+export function cardMedia(review: Pick<CardReview, 'images' | 'videoAddress'>, mode: CardMediaMode, tile: TileWidth = 224): CardMedia {
   const video = review.videoAddress
   const all = review.images
   const shown = mode === 'all' ? all : all.slice(0, video ? 2 : 3)
-  const width = !video && all.length === 1 ? 456 : 224
+  const width = !video && all.length === 1 ? 456 : tile
   return {
     video,
     images: shown.map((url, index) => ({ src: scaledImage(url, width), index })),

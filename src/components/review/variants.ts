@@ -1,8 +1,8 @@
 // What each reader's card shows: the date form, the media layout, and the
-// weekly selection's simpler card.
-import type { CardMediaMode } from './rules'
+// weekly selection's simpler card (also its postings, drawn as reviews).
+import type { CardMediaMode, TileWidth } from './rules'
 
-export type ReviewCardVariant = 'product' | 'list' | 'home' | 'weekly'
+export type ReviewCardVariant = 'product' | 'list' | 'home' | 'weekly' | 'posting'
 
 export interface CardRules {
   date: 'day' | 'relative'
@@ -13,6 +13,8 @@ export interface CardRules {
   /** `content` alone, in at most three lines, without the advanced rows. */
   plainText: boolean
   alwaysBadge: boolean
+  /** Width of the media tiles; default 224. */
+  tile?: TileWidth
 }
 
 export const CARD_VARIANTS: Record<ReviewCardVariant, CardRules> = {
@@ -20,4 +22,6 @@ export const CARD_VARIANTS: Record<ReviewCardVariant, CardRules> = {
   list: { date: 'relative', media: 'all', mediaTaps: true, scoreRow: true, plainText: false, alwaysBadge: false },
   home: { date: 'relative', media: 'brief', mediaTaps: true, scoreRow: true, plainText: false, alwaysBadge: false },
   weekly: { date: 'day', media: 'brief', mediaTaps: false, scoreRow: false, plainText: true, alwaysBadge: true },
+  // A posting's badge is its quality grade's, given by the reader.
+  posting: { date: 'day', media: 'brief', mediaTaps: false, scoreRow: false, plainText: true, alwaysBadge: false, tile: 210 },
 }
