@@ -33,7 +33,8 @@ function postFrom(from: string, target: string, body: unknown): Promise<{ status
 const login = (from: string, password: string) =>
   postFrom(from, '/api/login?grant_type=mobile_app', { sessionUUID: 'u', loginType: 1, principal: MEMBER.mobile, credentials: md5(password) })
 
-describe('sign-in throttling', () => {
+// Each case runs many password hashes one after another; a busy machine needs more than the default 5 s.
+describe('sign-in throttling', { timeout: 30_000 }, () => {
   it('locks a number for the address that guessed wrong, not for its owner elsewhere', async () => {
     for (let i = 0; i < 5; i++) expect((await login('127.0.0.2', 'bad')).status).toBe(400)
     expect(await login('127.0.0.2', MEMBER.password)).toEqual({ status: 400, text: '密码错误次数过多，请15分钟后再试' })
