@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -14,11 +14,26 @@ const rpx = {
   },
 }
 
+// An index file that only re-exports is marked free of side effects: a module
+// that imports one thing from it then depends on that thing's file alone, so
+// the entry does not pull in every file of a folder that a later page needs.
+const reexportOnly = /^(?:\s|\/\/[^\n]*|export\s+(?:\*(?:\s+as\s+\w+)?|(?:type\s+)?\{[^}]*\})\s+from\s+'[^']+'\s*;?)*$/
+const pureReexports: Plugin = {
+  name: 'quellmar-pure-reexports',
+  enforce: 'pre',
+  transform(code, id) {
+    if (/\/src\/.*\/index\.ts$/.test(id) && reexportOnly.test(code)) return { code, map: null, moduleSideEffects: false }
+  },
+}
+
 export default defineConfig({
   base: './',
+  // Every component is written with setup(); Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx] } },
   plugins: [
     vue(),
+    pureReexports,
     // Vant components and their styles are pulled in per use, so a page only
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),

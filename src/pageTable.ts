@@ -1,5 +1,5 @@
 // Every page of the app: route, kind, title bar, window flags and sub-views.
-import type { PageEntry, SubViewEntry } from './platform/pages/types'
+import type { ComponentLoader, PageEntry, SubViewEntry } from './platform/pages/types'
 
 export const ENTRY_ROUTE = 'pages/index/guide'
 export const TAB_ROOT = 'pages/index/newInx'
@@ -105,8 +105,18 @@ export const pageTable: PageEntry[] = Object.entries(GROUPS).flatMap(([area, pag
 )
 
 // Page and sub-view files live at the path of their route, each its own chunk.
-const files = import.meta.glob(['./pages/**/*.vue', './page*/**/*.vue', '!./**/components/**'])
+// The two first pages load straight from the entry; the loaders of all the
+// others sit in a chunk of their own, fetched after the first paint or with
+// the first other page opened, so the entry does not carry them.
+const FIRST_PAGES: Record<string, ComponentLoader> = {
+  [ENTRY_ROUTE]: () => import('./pages/index/guide.vue'),
+  [TAB_ROOT]: () => import('./pages/index/newInx.vue'),
+}
 
-export const pageLoaders = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),
-) as Record<string, () => Promise<{ default: import('vue').Component }>>
+export const loadPageFiles = () => import('./pageFiles')
+
+const paths = pageTable.flatMap((p) => [p.route, ...(p.subViews ?? []).map((s) => s.path)])
+
+export const pageLoaders: Record<string, ComponentLoader> = Object.fromEntries(
+  paths.map((path) => [path, FIRST_PAGES[path] ?? (() => loadPageFiles().then((m) => m.loadPageFile(path)))]),
+)

@@ -3,7 +3,7 @@ import { defineAsyncComponent, type App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
 import { afterPaint, loadUiKit, push } from '@/platform'
-import { pageTable, pageLoaders, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
+import { pageTable, pageLoaders, loadPageFiles, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
 import { launch } from './launch'
@@ -53,5 +53,7 @@ export function startApp(app: App): void {
   startHistorySync()
   // Not needed for the first screen, but its toasts must work once the network is gone.
   afterPaint(() => void loadUiKit().catch(() => undefined), 3000)
+  // The other pages' loaders, so the first page opened waits for its own code only.
+  afterPaint(() => void loadPageFiles().catch(() => undefined), 3000)
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
 }

@@ -1,10 +1,11 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { registerPages, resetStack, reLaunch, navigateTo, redirectTo, navigateBack, pressBack, getCurrentPages, appState, parseUrl } from './stack'
 import { onLoad, onShow, onHide, onUnload, onBackPress, getSubNView } from './lifecycle'
 import PageHost from './PageHost.vue'
-import { pageTable } from '@/pageTable'
+import { pageLoaders, pageTable } from '@/pageTable'
+import { hasPageFile } from '@/pageFiles'
 
 const log: string[] = []
 const settle = async () => {
@@ -42,6 +43,19 @@ describe('page stack', () => {
     expect(pageTable).toHaveLength(90)
     expect(pageTable.filter((p) => p.kind === 'native')).toHaveLength(20)
     expect(new Set(pageTable.map((p) => p.route)).size).toBe(90)
+  })
+
+  it('gives every route and sub-view of the table a loader, and an unbuilt page the missing page', async () => {
+    const paths = pageTable.flatMap((p) => [p.route, ...(p.subViews ?? []).map((s) => s.path)])
+    expect(Object.keys(pageLoaders).sort()).toEqual([...paths].sort())
+    expect(hasPageFile('pages/index/newInx')).toBe(true)
+    const unbuilt = paths.find((path) => !hasPageFile(path))
+    expect(unbuilt).toBeDefined()
+    registerPages(pageTable, pageLoaders)
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/' + unbuilt)
+    await vi.waitFor(() => expect(host.find('[data-missing="unbuilt"]').exists()).toBe(true))
+    host.unmount()
   })
 
   it('runs the life-cycle hooks and keeps the state of covered pages', async () => {

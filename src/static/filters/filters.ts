@@ -1,6 +1,6 @@
 // Display filters: pure formatters that views apply to raw record values.
 // None of them throws; every input yields something to draw.
-import dayjs from 'dayjs'
+import { parseLocalDateTime } from '../utils/time'
 
 type Raw = string | number | null | undefined
 
@@ -10,9 +10,8 @@ const MINUTE = 60_000
 export function formatDateDiff(value: Raw, now: number = Date.now()): string {
   if (value === '' || value === 0 || value == null) return ''
   const text = String(value)
-  // dayjs reads "YYYY-MM-DD hh:mm:ss" as local time (a bare Date would read the date alone as UTC).
-  const then = dayjs(text)
-  const minutes = then.isValid() ? Math.floor((now - then.valueOf()) / MINUTE) : NaN
+  const then = parseLocalDateTime(text)
+  const minutes = then ? Math.floor((now - then.getTime()) / MINUTE) : NaN
   if (minutes < 1) return '刚刚'
   if (minutes < 60) return `${minutes}分钟前`
   if (minutes < 1440) return `${Math.floor(minutes / 60)}小时前`

@@ -8,7 +8,7 @@ import { setPermission, checkIsLogin, setPushId, initPush, setHistory, getHistor
 import { handleHTML, deepClone, pageTotal, getRandom, trim, regPhone } from './text'
 import { countDown } from './time'
 import { getFileKey, getExtName, getUUID, getMsgUuid } from './uploadKeys'
-import { initQiNiuToken, uploadToCloud } from './qiniu'
+import type { CloudUpload, CloudUploadResult, UploadToken } from './qiniu'
 import { fastLogin } from './fastLogin'
 import { getAdList, getRecommentList, getSlogan, jumpAd } from './ads'
 import { checkNetWork, getNetwork, isWeixinBrowser } from './network'
@@ -45,8 +45,13 @@ export function createUtils(service: Service) {
     checkNetWork,
     getNetwork,
     isWeixinBrowser,
+    // The upload code loads with the first upload; a download that fails counts as a failed upload.
+    initQiNiuToken: (): Promise<UploadToken> =>
+      import('./qiniu').then((m) => m.initQiNiuToken(ctx)).catch(() => ({ token: '', spaceUrlPrefix: '' })),
+    uploadToCloud: (upload: CloudUpload): Promise<CloudUploadResult> =>
+      import('./qiniu').then((m) => m.uploadToCloud(ctx, upload)).catch(() => ({ ok: false, status: 0 })),
     // Bound helpers (each takes the context first):
-    ...bindAll(ctx, { initQiNiuToken, uploadToCloud, fastLogin, getAdList, getRecommentList, getSlogan, jumpAd }),
+    ...bindAll(ctx, { fastLogin, getAdList, getRecommentList, getSlogan, jumpAd }),
   }
 }
 

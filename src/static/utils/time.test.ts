@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countDown, stopCountDown, type CodeButton } from './time'
+import { countDown, parseLocalDateTime, stopCountDown, type CodeButton } from './time'
 
 describe('countDown', () => {
   const freshPage = (): CodeButton => ({ getCodeText: '获取验证码', clickCount: 1 })
@@ -48,5 +48,20 @@ describe('countDown', () => {
     expect(first.getCodeText).toBe('58s')
     expect(second.getCodeText).toBe('59s')
     expect(vi.getTimerCount()).toBe(1)
+  })
+})
+
+describe('parseLocalDateTime', () => {
+  it.each([
+    ['2021-03-07 09:05:00', new Date(2021, 2, 7, 9, 5, 0)],
+    ['2021-3-7', new Date(2021, 2, 7)],
+    ['2021/03/07 09:05', new Date(2021, 2, 7, 9, 5)],
+    ['2021-03-07T09:05:00.250', new Date(2021, 2, 7, 9, 5, 0)],
+  ])('reads %s in local time', (text, expected) => {
+    expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime())
+  })
+
+  it.each(['', 'abcdefghijk', '2021-02-30', '2021-03-07 25:00:00', '2021-13-01', '20210307'])('refuses %j', (text) => {
+    expect(parseLocalDateTime(text)).toBeNull()
   })
 })

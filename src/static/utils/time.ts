@@ -67,6 +67,24 @@ export function formatRefreshDate(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/**
+ * A server date-time ("2021-03-07 09:05:00", "2021/3/7", the date alone) read
+ * in local time, or null. `new Date` would read a bare date as UTC midnight.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[Tt ]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((v) => (v === undefined ? undefined : Number(v))) as number[]
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  // 2021-02-30 would roll over into March; such a text is no date.
+  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60 ? date : null
+}
+
+/** "2021/03", the local year and month of a date. */
+export function yearMonth(d: Date): string {
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}`
+}
+
 /** Year, month and day of a "2021-3-7…" text, or null. */
 function dateParts(text: string): [number, number, number] | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)

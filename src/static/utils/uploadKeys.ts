@@ -1,5 +1,5 @@
 // Object keys for image-cloud uploads and the app's random identifiers.
-import dayjs from 'dayjs'
+import { yearMonth } from './time'
 
 const HEX = '0123456789abcdef'
 
@@ -34,7 +34,7 @@ export function getMsgUuid(): string {
 
 /** The key of an upload without its extension: "YYYY/MM/" and a new identifier. */
 export function getFileKey(date: Date = new Date()): string {
-  return `${dayjs(date).format('YYYY/MM')}/${getUUID()}`
+  return `${yearMonth(date)}/${getUUID()}`
 }
 
 /**
