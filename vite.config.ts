@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { tabRootPreload } from './scripts/tabRootPreload.ts'
+import { idlePrefetch } from './scripts/idlePrefetch.ts'
+import { kitRootVariables } from './scripts/vantVars.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
 // 750px wide frame on large screens).
@@ -30,7 +32,14 @@ export default defineConfig({
   base: './',
   // Every component is written with setup(); Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  css: { postcss: { plugins: [rpx] } },
+  css: {
+    postcss: {
+      plugins: [
+        rpx,
+        kitRootVariables({ srcDir: 'src', kitDir: 'node_modules/vant/es', tokensFile: 'src/theme/tokens.css' }),
+      ],
+    },
+  },
   plugins: [
     vue(),
     pureReexports,
@@ -38,6 +47,7 @@ export default defineConfig({
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
     tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
+    idlePrefetch(['src/platform/uiKit.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
