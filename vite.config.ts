@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { tabRootPreload } from './scripts/tabRootPreload.ts'
-import { idlePrefetch } from './scripts/idlePrefetch.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
@@ -47,7 +46,6 @@ export default defineConfig({
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
     tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
-    idlePrefetch(['src/platform/uiKit.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

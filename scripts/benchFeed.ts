@@ -86,9 +86,13 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     await page.addInitScript(timeAppends)
     const pages = ROWS / PAGE_SIZE
     let answered = 0
+    // A later page's reply waits until the jump that asked for it has been drawn, so that the
+    // redraw of the jump is not counted as part of the append.
+    let drawn: Promise<void> = Promise.resolve()
     await page.route('**/api/News/page**', async (route) => {
       const current = Number(new URL(route.request().url()).searchParams.get('current')) || 1
       const records = template.map((row, i) => ({ ...row, id: 900000 + (current - 1) * PAGE_SIZE + i, blnAdv: false }))
+      if (current > 1) await drawn
       answered = Math.max(answered, current)
       await route.fulfill({ json: { code: 200, msg: '', data: { records, total: ROWS, pages } } })
     })
@@ -103,9 +107,16 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     const scroller = (await inner.count()) ? inner.first() : page.locator('.news')
     while (answered < pages) {
       const before = answered
-      await scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-      })
+      let release = () => {}
+      drawn = new Promise((resolve) => (release = resolve))
+      await scroller.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            el.scrollTop = el.scrollHeight
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
+          }),
+      )
+      release()
       await page.waitForFunction((n) => window.benchAppends.length >= n, before + 1, { timeout: 30000 })
     }
     const appends = await page.evaluate(() => window.benchAppends)

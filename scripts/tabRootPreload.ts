@@ -5,14 +5,14 @@
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
-export function chunks(bundle: OutputBundle): Map<string, OutputChunk> {
+function chunks(bundle: OutputBundle): Map<string, OutputChunk> {
   const map = new Map<string, OutputChunk>()
   for (const [name, file] of Object.entries(bundle)) if (file.type === 'chunk') map.set(name, file)
   return map
 }
 
 /** The chunk's file, its static imports (depth first) and the CSS each of them carries. */
-export function needs(start: OutputChunk, all: Map<string, OutputChunk>, seen: Set<string>, css: Set<string>): void {
+function needs(start: OutputChunk, all: Map<string, OutputChunk>, seen: Set<string>, css: Set<string>): void {
   if (seen.has(start.fileName)) return
   seen.add(start.fileName)
   for (const file of start.viteMetadata?.importedCss ?? []) css.add(file)

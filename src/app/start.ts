@@ -2,7 +2,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
-import { afterPaint, push } from '@/platform'
+import { afterPaint, loadUiKit, push } from '@/platform'
 import { pageTable, pageLoaders, loadPageFiles, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
@@ -51,8 +51,8 @@ export function startApp(app: App): void {
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()
-  // The toast kit is not run here: the page fetches it into the cache once loaded (see index.html's
-  // build), so toasts work once the network is gone without restyling the first screen.
+  // Not needed for the first screen, but its toasts must work once the network is gone.
+  afterPaint(() => void loadUiKit().catch(() => undefined), 3000)
   // The other pages' loaders, so the first page opened waits for its own code only.
   afterPaint(() => void loadPageFiles().catch(() => undefined), 3000)
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))

@@ -70,21 +70,21 @@ describe('PagedList on screen', () => {
     list.start()
     await tick()
     await flushPromises()
-    // 50 rows: past the window limit already; the view (800 px) and as much below it.
+    // 50 rows: past the window limit already; the view (800 px) and half as much below it.
     const drawn = () => wrapper.findAll('.row').map((r) => r.text())
-    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => `r${i}`))
+    expect(drawn()).toEqual(Array.from({ length: 12 }, (_, i) => `r${i}`))
     const box = () => wrapper.find<HTMLElement>('.paged-list__window').element.style
-    expect([box().paddingTop, box().paddingBottom]).toEqual(['0px', '3400px'])
+    expect([box().paddingTop, box().paddingBottom]).toEqual(['0px', '3800px'])
 
     const scroller = wrapper.find<HTMLElement>('.refresh-list').element
     scroller.scrollTop = 5000
     await wrapper.find('.refresh-list').trigger('scroll')
     await flushPromises()
-    // Rows 42 to 65: 800 px above the view, the view, 800 px below; page 2 came on the way to the end.
+    // Rows 46 to 61: 400 px above the view, the view, 400 px below; page 2 came on the way to the end.
     expect(list.rows.value).toHaveLength(100)
-    expect(drawn()[0]).toBe('r42')
-    expect(drawn()).toHaveLength(24)
-    expect([box().paddingTop, box().paddingBottom]).toEqual(['4200px', '3400px'])
+    expect(drawn()[0]).toBe('r46')
+    expect(drawn()).toHaveLength(16)
+    expect([box().paddingTop, box().paddingBottom]).toEqual(['4600px', '3800px'])
     wrapper.unmount()
   })
 })
