@@ -24,7 +24,21 @@ export function setSystemInfoOverride(next: Partial<SystemInfo> | null): void {
   override = next
 }
 
+// Reading the window's size makes the browser bring its layout up to date, so
+// the size is read once and again only after the window has been resized:
+// pages ask for it while they are being built.
+let windowSize: { width: number; height: number } | null = null
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    if (typeof window.addEventListener === 'function') window.addEventListener('resize', () => (windowSize = null), { once: true })
+    windowSize = { width: window.innerWidth, height: window.innerHeight }
+  }
+  return windowSize
+}
+
 function detect(): SystemInfo {
+  const size = currentWindowSize()
   const ua = navigator.userAgent
   const ios = /iPhone|iPad|iPod/.exec(ua)
   const android = /Android\s*([\d.]+)?/.exec(ua)
@@ -35,10 +49,10 @@ function detect(): SystemInfo {
     system: ios ? 'iOS' : 'Android',
     systemVersion: ios ? (iosVersion ? `${iosVersion[1]}.${iosVersion[2]}` : '') : (android?.[1] ?? ''),
     statusBarHeight: 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: size.width,
+    windowHeight: size.height,
+    screenWidth: window.screen?.width ?? size.width,
+    screenHeight: window.screen?.height ?? size.height,
     pixelRatio: window.devicePixelRatio || 1,
     appVersion: APP_VERSION,
   }
