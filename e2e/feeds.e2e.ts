@@ -46,8 +46,10 @@ test('feeds: the recommendation feed, its pull-down refresh and an article tap',
   await hot.locator('.hot-nav__entry').first().waitFor()
   // The first answer replaces the placeholders: it starts with the newest article.
   await hot.locator('.feed-card[data-id="5001"]').waitFor()
-  const [left, right] = await Promise.all([0, 1].map((i) => hot.locator('.hot__column').nth(i).locator('.feed-card').count()))
-  assert.ok(left >= 5 && right >= 5, `both columns fill (${left}, ${right})`)
+  // The cards come a few a frame: both columns fill.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.hot .hot__column')].every((column) => column.querySelectorAll('.feed-card').length >= 5),
+  )
   assert.equal(await hot.getByText('Orsavel渔具门户 · 权威的渔具资讯平台').count(), 0)
   await page.waitForTimeout(400)
   await page.screenshot({ path: '/tmp/feeds.png' })
@@ -58,7 +60,7 @@ test('feeds: the recommendation feed, its pull-down refresh and an article tap',
   await page.getByText('为您推荐50条资讯').waitFor()
   await hot.locator('.feed-card[data-id="5001"]').waitFor({ state: 'detached' })
   assert.deepEqual(asked, ['true', 'false'])
-  assert.ok((await hot.locator('.feed-card').count()) > 10)
+  await page.waitForFunction(() => document.querySelectorAll('.hot .feed-card').length > 10)
 
   // An article of the new batch opens its page.
   const article = hot.locator('.feed-card[data-id="5011"]')

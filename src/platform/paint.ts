@@ -20,3 +20,17 @@ export function afterPaintInTurn(steps: (() => void)[], timeout = 1000): void {
     afterPaintInTurn(rest, timeout)
   }, timeout)
 }
+
+/**
+ * Runs `cb` in a task of its own, as soon as the present one is done (no
+ * wait for a paint): work split this way never blocks the page all at once.
+ */
+export function nextTask(cb: () => void): void {
+  if (typeof MessageChannel !== 'function') return void setTimeout(cb, 0)
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    cb()
+  }
+  channel.port2.postMessage(null)
+}

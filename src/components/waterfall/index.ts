@@ -1,1 +1,2 @@
 export { emptyWaterfall, placeItems, type Waterfall } from './placement'
+export * from './steps'
