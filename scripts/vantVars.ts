@@ -7,7 +7,7 @@
 // the first screen (our own `:root` values then follow and win), and removed
 // from the component files; lazily loaded kit styles then touch only their
 // own elements.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin as PostcssPlugin, Root } from 'postcss'
 
@@ -41,16 +41,7 @@ function usedComponents(srcDir: string, kitDir: string): Set<string> {
       }
     }
   }
-  return new Set([...used].filter((c) => readdirSafe(join(kitDir, c, 'style'))))
-}
-
-function readdirSafe(dir: string): boolean {
-  try {
-    readdirSync(dir)
-    return true
-  } catch {
-    return false
-  }
+  return new Set([...used].filter((c) => existsSync(join(kitDir, c, 'style', 'index.mjs'))))
 }
 
 /** The style files (absolute paths) each used component loads, its own last. */

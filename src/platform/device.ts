@@ -31,7 +31,7 @@ let windowSize: { width: number; height: number } | null = null
 
 function currentWindowSize(): { width: number; height: number } {
   if (!windowSize) {
-    if (typeof window.addEventListener === 'function') window.addEventListener('resize', () => (windowSize = null), { once: true })
+    window.addEventListener('resize', () => (windowSize = null), { once: true })
     windowSize = { width: window.innerWidth, height: window.innerHeight }
   }
   return windowSize

@@ -8,7 +8,8 @@ import { setPermission, checkIsLogin, setPushId, initPush, setHistory, getHistor
 import { handleHTML, deepClone, pageTotal, getRandom, trim, regPhone } from './text'
 import { countDown } from './time'
 import { getFileKey, getExtName, getUUID, getMsgUuid } from './uploadKeys'
-import type { CloudUpload, CloudUploadResult, UploadToken } from './qiniu'
+import type { CloudUpload, CloudUploadResult } from './qiniu'
+import { EMPTY_UPLOAD_TOKEN, type UploadToken } from './uploadToken'
 import { fastLogin } from './fastLogin'
 import { getAdList, getRecommentList, getSlogan, jumpAd } from './ads'
 import { checkNetWork, getNetwork, isWeixinBrowser } from './network'
@@ -47,7 +48,7 @@ export function createUtils(service: Service) {
     isWeixinBrowser,
     // The upload code loads with the first upload; a download that fails counts as a failed upload.
     initQiNiuToken: (): Promise<UploadToken> =>
-      import('./qiniu').then((m) => m.initQiNiuToken(ctx)).catch(() => ({ token: '', spaceUrlPrefix: '' })),
+      import('./qiniu').then((m) => m.initQiNiuToken(ctx)).catch(() => ({ ...EMPTY_UPLOAD_TOKEN })),
     uploadToCloud: (upload: CloudUpload): Promise<CloudUploadResult> =>
       import('./qiniu').then((m) => m.uploadToCloud(ctx, upload)).catch(() => ({ ok: false, status: 0 })),
     // Bound helpers (each takes the context first):

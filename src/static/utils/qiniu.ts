@@ -7,14 +7,9 @@ import { sendApi } from '@/api/send'
 import { getUploadKey } from './uploadKeys'
 import { sessionHeaders } from '@/api/sessionHeader'
 
-export interface UploadToken {
-  token: string
-  /** Public address root of the uploaded objects: address = spaceUrlPrefix + key. */
-  spaceUrlPrefix: string
-}
+import { EMPTY_UPLOAD_TOKEN, type UploadToken } from './uploadToken'
 
-/** What a page holds when the token could not be had: its uploads then fail with the page's own message. */
-export const EMPTY_UPLOAD_TOKEN: Readonly<UploadToken> = Object.freeze({ token: '', spaceUrlPrefix: '' })
+export { EMPTY_UPLOAD_TOKEN, type UploadToken }
 
 export function asUploadToken(value: unknown): UploadToken | null {
   const r = record(value)
