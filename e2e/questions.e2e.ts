@@ -97,7 +97,7 @@ test('questions: from the product to a question, followed, an answer liked and w
   await replies.first().getByText('什么饵料？').waitFor()
   assert.equal(await a.locator('[data-total]').textContent(), '1')
   // The fresh row carries its avatar and can be liked.
-  assert.match((await replies.first().locator('.answer-author__head').getAttribute('src')) ?? '', /avatar\/1\.svg$/)
+  assert.match((await replies.first().locator('.answer-author__head').getAttribute('src')) ?? '', /avatar\/1\.webp$/)
 
   // Reply to that reply: "@name：" in blue, opened without a product.
   await replies.first().locator('.answer-reply__content').click()

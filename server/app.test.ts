@@ -113,7 +113,7 @@ describe('static files', () => {
     ['/assets/app.css', 'text/css; charset=utf-8'],
     ['/assets/font.woff2', 'font/woff2'],
     ['/some/page', 'text/html; charset=utf-8'],
-    ['/api/static/avatar/1.svg', 'image/svg+xml'],
+    ['/api/static/avatar/1.webp', 'image/webp'],
   ])('%s is served as %s', async (target, type) => {
     const res = await fetch(run.base + target)
     expect(res.status).toBe(200)

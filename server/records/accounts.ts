@@ -82,7 +82,7 @@ export function createAccount(state: ServerState, mobile: string): Account {
   const list = users(state)
   const userId = String(Math.max(1000, ...list.map((u) => Number(u.userId) || 0)) + 1)
   const user: UserInfo = {
-    userId, nickName: `钓友${mobile.slice(-4)}`, userMobile: mobile, userType: 1, mediaJob: '', pic: '/api/static/avatar/1.svg',
+    userId, nickName: `钓友${mobile.slice(-4)}`, userMobile: mobile, userType: 1, mediaJob: '', pic: '/api/static/avatar/1.webp',
     userSign: '', sex: 'M', provinceId: 0, province: '', cityId: 0, city: '', openId: null, blnOpenDynamic: true,
     myFollowNum: 0, followMeNum: 0, gold: 0, consecutiveDay: 0, blnTodaySignIn: false,
   }

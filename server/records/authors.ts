@@ -25,11 +25,11 @@ export interface Author {
   medalList: Medal[]
 }
 
-const DEFAULT_HEAD = '/api/static/avatar/1.svg'
+const DEFAULT_HEAD = '/api/static/avatar/1.webp'
 
 /** Role icon of a user type; ordinary members (1) have none. */
 export function roleIcons(userType: number | undefined): string[] {
-  return userType && userType > 1 && userType <= 8 ? [`/api/static/roles/${userType}.svg`] : []
+  return userType && userType > 1 && userType <= 8 ? [`/api/static/roles/${userType}.webp`] : []
 }
 
 export function authorOf(state: ServerState, userId: string): Author {

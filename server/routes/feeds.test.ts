@@ -81,7 +81,7 @@ describe('recommendation feed', () => {
     for (const address of addresses) {
       const res = await fetch(run.base + address + '?imageslim')
       expect(res.status, address).toBe(200)
-      expect(res.headers.get('content-type'), address).toBe('image/svg+xml')
+      expect(res.headers.get('content-type'), address).toBe(address.endsWith('.svg') ? 'image/svg+xml' : 'image/webp')
     }
     expect(new Set(items.map((i) => i.imageWidth && i.imageHeight / i.imageWidth)).size).toBeGreaterThan(4)
   })

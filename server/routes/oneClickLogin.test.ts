@@ -17,7 +17,7 @@ describe('one-click login', () => {
     const res = await login({ loginType: 0, accessToken, openId })
     const body = (await res.json()) as { code: number; data: { userId: string; loginToken: string; pic: string; nickName: string } }
     expect(body.code).toBe(200)
-    expect(body.data).toMatchObject({ userId: '1002', nickName: '路亚小鱼', pic: '/api/static/avatar/2.svg' })
+    expect(body.data).toMatchObject({ userId: '1002', nickName: '路亚小鱼', pic: '/api/static/avatar/2.webp' })
     expect(run.app.state.userOf(body.data.loginToken)).toBe('1002')
     const again = (await (await login({ loginType: 0, accessToken, openId })).json()) as { code: number; msg: string }
     expect(again).toMatchObject({ code: 500, msg: CARRIER_REFUSED })

@@ -27,7 +27,7 @@ describe('shop/product/get', () => {
     const { body } = await get('shop/product/get?currentUserId=&shopProductId=2001')
     const p = body!.data as Record<string, unknown> & { evaluateList: Record<string, unknown>[]; skuGroupList: string[][] }
     expect(p).toMatchObject({ productId: '2001', evaluatePeopleNumber: 4, synthesizeGrade: 6.9, costPerformanceGrade: 3.5, blnCollect: false })
-    expect(p.coverImage).toBe(`http://127.0.0.1:${run.port}/api/static/product/rod-1.svg`)
+    expect(p.coverImage).toBe(`http://127.0.0.1:${run.port}/api/static/product/rod-1.webp`)
     expect(p.skuGroupList).toEqual(Object.values(p.skuGroupMap as object))
     expect(p.evaluateList.map((e) => e.id)).toEqual(['3001', '3002', '3003', '3004'])
     expect(p.evaluateList[0]).toMatchObject({ createUserName: '路亚小鱼', synthesizeGrade: 8.8, medalList: [{ iconWidth: 72 }] })
@@ -125,7 +125,7 @@ describe('shop/product/getForQuestion', () => {
     expect(body!.data).toEqual({
       productId: '2002',
       name: expect.stringContaining('纺车轮'),
-      coverImage: `http://127.0.0.1:${run.port}/api/static/product/reel-1.svg`,
+      coverImage: `http://127.0.0.1:${run.port}/api/static/product/reel-1.webp`,
       priceInterval: '199-259',
       synthesizeGrade: 8.8,
       url: 'https://item.jd.example.com/2002.html',

@@ -52,7 +52,7 @@ describe('an answer and its replies', () => {
     // A reply to a reply goes out as the thread model sends it: the reply answered, under the answer.
     const sent = await post('p/release/addReply', { objectid: '4101', replytype: 7, content: '学到了', type: 2, replyid: '98103', parentId: '98001' }, token)
     const dto = (await sent.json()) as { rid: string; createHeadIcon: string; isLikes: number; likes: number }
-    expect([dto.isLikes, dto.likes, dto.createHeadIcon]).toEqual([0, 0, '/api/static/avatar/1.svg'])
+    expect([dto.isLikes, dto.likes, dto.createHeadIcon]).toEqual([0, 0, '/api/static/avatar/1.webp'])
     await post('p/Likes/Save', { objectId: dto.rid, type: 8 }, token)
     await post('p/Likes/Save', { objectId: '98001', type: 8 }, token)
 

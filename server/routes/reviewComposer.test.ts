@@ -30,7 +30,7 @@ describe('product picker', () => {
     const groups = (await call('shop/brand/listHaveProduct')).body.data
     expect(groups[0].initial).toBe('A')
     const shichuan = groups.flatMap((g: { shopBrandList: object[] }) => g.shopBrandList).find((b: { shopBrandName: string }) => b.shopBrandName === '石川')
-    expect(shichuan.shopBrandLogo).toMatch(/^http:\/\/.+\/api\/static\/brands\/logo-3015\.svg$/)
+    expect(shichuan.shopBrandLogo).toMatch(/^http:\/\/.+\/api\/static\/brands\/logo-3015\.webp$/)
 
     const cats = (await call(`shop/product/listShopProductCategoryOnlyExist/${encodeURIComponent(shichuan.tmShopId)}`)).body.data
     expect(cats.map((c: { interiorCategoryName: string }) => c.interiorCategoryName)).toEqual(['水滴轮', '子线'])

@@ -5,12 +5,12 @@ import { answerReplyOf, toAnswerDetail } from './answers'
 describe('the answer and its replies', () => {
   it('a posted comment record becomes a reply row with its avatar, like flag and count', () => {
     const dto = parseReplyItem({
-      rid: 98200, createUserId: '1001', createUserName: '江边老钓', createHeadIcon: '/api/static/avatar/1.svg', content: '<b>玉米</b>',
+      rid: 98200, createUserId: '1001', createUserName: '江边老钓', createHeadIcon: '/api/static/avatar/1.webp', content: '<b>玉米</b>',
       createDate: '2024-06-01 10:00:00', likes: 2, isLikes: 1, replyInfoType: 2, replyName: '阿强', userTypeIconList: ['/r.svg'],
       medalList: [{ icon: '/m.svg', iconWidth: 72, iconHeight: 28 }],
     })!
     expect(answerReplyOf(dto)).toEqual({
-      rid: '98200', createUserId: '1001', createUserName: '江边老钓', createUserHeadPortrait: '/api/static/avatar/1.svg',
+      rid: '98200', createUserId: '1001', createUserName: '江边老钓', createUserHeadPortrait: '/api/static/avatar/1.webp',
       userTypeIconList: ['/r.svg'], medalList: [{ icon: '/m.svg', iconWidth: 72, iconHeight: 28 }],
       createDate: '2024-06-01 10:00:00', content: '<b>玉米</b>', blnLike: true, likeNum: 2, replyInfoType: 2, replyName: '阿强',
     })

@@ -104,7 +104,7 @@ describe('texts of a review', () => {
     ['http://img.example.com/a.jpg', 'http://img.example.com/a.jpg'],
     ['https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
     // An address on the API's own host is no scheme-less one.
-    ['/api/static/ads/product-1.svg', '/api/static/ads/product-1.svg'],
+    ['/api/static/ads/product-1.webp', '/api/static/ads/product-1.webp'],
     ['', ''],
   ])('cover %s loads as %s', (url, shown) => expect(coverUrl(url)).toBe(shown))
 })

@@ -66,12 +66,12 @@ describe('start-up ad', () => {
 describe('start-up ad on screen', () => {
   it('shows the ad with its count-down chip; the chip ends it once', async () => {
     resetAppService()
-    const http = fakeHttp(() => json(200, { records: [{ ...ad, url: '/api/static/ads/start.svg' }], total: 1, pages: 1 }))
+    const http = fakeHttp(() => json(200, { records: [{ ...ad, url: '/api/static/ads/start.webp' }], total: 1, pages: 1 }))
     const w = mount(BeginAd)
     await vi.advanceTimersByTimeAsync(10)
     await flushPromises()
     expect(new URL(http.sent[0].url).searchParams.get('position')).toBe('app_start_banner')
-    expect(w.get('img').attributes('src')).toBe('/api/static/ads/start.svg')
+    expect(w.get('img').attributes('src')).toBe('/api/static/ads/start.webp')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.get('button').text().replace(/\s+/g, '')).toBe('跳过3s')
     await w.get('button').trigger('click')
