@@ -49,6 +49,8 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // Raster pictures stay files of their own: as base64 they would swell the scripts (they do not compress).
+    assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     rollupOptions: {
       // The local start-up ad page is a page of its own, beside the app.
       input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html' },

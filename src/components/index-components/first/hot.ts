@@ -4,10 +4,10 @@ import { toRecommendItem, type KingKongAreaItem, type RecommendItem } from '@/ap
 import { AdPosition, type AdRecord } from '@/static/utils/ads'
 import { formatKW, imgHandle } from '@/static/filters'
 import { emptyWaterfall as emptyColumns, placeItems as placeInColumns, type Waterfall as Columns } from '@/components/waterfall'
-import bannerDefault from './img/cover-default-banner.webp'
-import iconDefault from './img/cover-default-icon.webp'
-import newsDefault from './img/cover-default-news.webp'
-import headDefault from './img/cover-default-head.webp'
+import bannerDefault from './img/cover-default-banner.svg'
+import iconDefault from './img/cover-default-icon.svg'
+import newsDefault from './img/cover-default-news.svg'
+import headDefault from './img/cover-default-head.svg'
 
 export type { RecommendItem, KingKongAreaItem }
 
