@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fakeHttp, flush, json, text } from '@/testing/fakeHttp'
 import { preLogin, login, closeAuthView, isAuthViewOpen, setCarrierScript, ERR_CLOSED, ERR_NO_TOKEN, type CarrierAnswer } from './carrierLogin'
@@ -67,5 +67,31 @@ describe('carrier login stand-in', () => {
     ;(document.querySelector('.van-popup__close-icon') as HTMLElement).click()
     expect(got).toEqual([{ errCode: ERR_CLOSED }])
     expect(isAuthViewOpen()).toBe(false)
+  })
+
+  it('a view whose code cannot be downloaded sends the user to the other ways in, and the next sign-in asks again', async () => {
+    vi.resetModules()
+    vi.doMock('./carrierView', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./carrierLogin')
+    try {
+      fresh.setCarrierScript({ precheck: true, answer: { errCode: 0 } })
+      const got: CarrierAnswer[] = []
+      fresh.login((a) => got.push(a))
+      await flush()
+      expect(got).toEqual([{ errCode: fresh.ERR_OTHER_WAY }])
+      expect(fresh.isAuthViewOpen()).toBe(false)
+      vi.doUnmock('./carrierView')
+      const views = document.querySelectorAll('.carrier-login').length
+      fresh.login((a) => got.push(a))
+      await fresh.loadAuthView()
+      await flush()
+      expect(document.querySelectorAll('.carrier-login')).toHaveLength(views + 1)
+      expect(fresh.isAuthViewOpen()).toBe(true)
+    } finally {
+      vi.doUnmock('./carrierView')
+      fresh.closeAuthView()
+    }
   })
 })

@@ -4,6 +4,7 @@
 // the pre-check pass and decide what the sign-in view answers.
 import { createApp, h, reactive } from 'vue'
 import { request, isFailure } from './http'
+import { lazyModule } from './lazyModule'
 
 export interface CarrierAuthResult {
   access_token: string
@@ -77,18 +78,20 @@ function masked(mobile: string): string {
 }
 
 type ViewKit = typeof import('./carrierView')
-let viewKit: ViewKit | null = null
-let viewCode: Promise<ViewKit> | null = null
+const viewCode = lazyModule(() => import('./carrierView'))
 
 /** The view's kit pieces load when it first opens; it shows as soon as they are there. */
-export function loadAuthView(): Promise<ViewKit> {
-  viewCode ??= import('./carrierView').then((k) => (viewKit = k))
-  return viewCode
-}
+export const loadAuthView = (): Promise<ViewKit> => viewCode.load()
 
 function mountView(): void {
-  if (viewKit) mountWith(viewKit)
-  else void loadAuthView().then(mountWith)
+  const kit = viewCode.ready()
+  if (kit) return mountWith(kit)
+  loadAuthView().then(mountWith, () => {
+    // Without its code the view cannot show: the caller offers the other ways in.
+    if (!view.open) return
+    view.open = false
+    onAnswer?.({ errCode: ERR_OTHER_WAY })
+  })
 }
 
 function mountWith({ Popup, Button }: ViewKit): void {

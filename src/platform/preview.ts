@@ -1,19 +1,11 @@
 // The full-screen preview of a list of images, from a given one.
+import { lazyModule } from './lazyModule'
+
 type PreviewKit = typeof import('./previewKit')
-let kit: PreviewKit | null = null
-let loading: Promise<PreviewKit> | null = null
+const kitCode = lazyModule(() => import('./previewKit'))
 
 /** The preview's code and styles come with the first preview. */
-export function loadPreviewKit(): Promise<PreviewKit> {
-  loading ??= import('./previewKit').then(
-    (k) => (kit = k),
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const loadPreviewKit = (): Promise<PreviewKit> => kitCode.load()
 
 export interface PreviewOptions {
   urls: string[]
@@ -28,6 +20,7 @@ export function previewImage(opts: PreviewOptions): void {
   const start = Math.min(Math.max(0, opts.current ?? 0), opts.urls.length - 1)
   const show = (k: PreviewKit) =>
     k.showImagePreview({ images: opts.urls, startPosition: start, showIndex: opts.indicator !== 'none', closeOnPopstate: true })
+  const kit = kitCode.ready()
   if (kit) show(kit)
   else loadPreviewKit().then(show, () => undefined)
 }

@@ -1,32 +1,31 @@
 // Toasts, modal dialogs, loading overlays and action sheets, drawn with Vant.
 import { createApp, h, ref } from 'vue'
+import { lazyModule } from './lazyModule'
 
 type Kit = typeof import('./uiKit')
 
-let kit: Kit | null = null
-let loading: Promise<Kit> | null = null
+const kitCode = lazyModule(() => import('./uiKit'))
 const waiting: ((k: Kit) => void)[] = []
 
 /** The kit's code and styles come with the first use; calls made meanwhile run in their order once it is there. */
 export function loadUiKit(): Promise<Kit> {
-  loading ??= import('./uiKit').then(
+  return kitCode.load().then(
     (k) => {
-      kit = k
       for (const use of waiting.splice(0)) use(k)
       return k
     },
     (err: unknown) => {
-      // Nothing to show them with: drop what waited, and try again at the next use.
-      loading = null
+      // Nothing to show them with: drop what waited; the next use tries again.
       waiting.length = 0
       throw err
     },
   )
-  return loading
 }
 
 function withKit(use: (k: Kit) => void): void {
-  if (kit) use(kit)
+  const kit = kitCode.ready()
+  // Calls still waiting go first.
+  if (kit && !waiting.length) use(kit)
   else {
     waiting.push(use)
     loadUiKit().catch(() => undefined)

@@ -84,7 +84,7 @@ export function readRootQuery(query: Query, service: Pick<Service, 'firstInit'>)
 
 /**
  * Which tabs are built: the shown one at once, the others after the first
- * paint (`buildRest`), each kept once built so that it keeps its state.
+ * paint (`rest`), each kept once built so that it keeps its state.
  */
 export function createTabBuilds(count = TABS.length) {
   const built = Array.from({ length: count }, () => false)
