@@ -55,7 +55,6 @@ describe('image cloud', () => {
 
   it.each([
     ['no file', { key: 'k1' }, 400],
-    ['no key', { file: jpeg }, 400],
     ['an empty file', { key: 'k1', file: new Blob([]) }, 400],
     ['no token', { key: 'k1', file: jpeg, token: '' }, 401],
     ['an unknown token', { key: 'k1', file: jpeg, token: 'cloudforged' }, 401],

@@ -1,7 +1,7 @@
 // Stand-in for the image cloud: upload tokens from the API, the form upload,
 // and the public address that serves an uploaded key. Objects live in memory
 // under their key, which is an opaque name and never touches the file system.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomUUID } from 'node:crypto'
 import { MAX_BODY_BYTES } from '../http/body'
 import { badRequest, bytes, ok, plain, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
@@ -59,11 +59,19 @@ function servedType(declared: string, key: string): string {
   return BY_ENDING.find(([ending]) => ending.test(key))?.[1] ?? 'application/octet-stream'
 }
 
-function issueToken(cloud: Cloud, now = Date.now()): string {
+export function issueToken(cloud: Cloud, now = Date.now()): string {
   for (const [token, lapses] of cloud.tokens) if (lapses <= now) cloud.tokens.delete(token)
   const token = 'cloud' + randomBytes(16).toString('hex')
   cloud.tokens.set(token, now + TOKEN_LIFETIME_MS)
   return token
+}
+
+function freshKey(cloud: Cloud, type: string): string {
+  const ending = /^image\/(jpeg|png|gif|webp|bmp)$/i.exec(type)?.[1].toLowerCase().replace('jpeg', 'jpg')
+  let key: string
+  do key = 'upload/' + randomUUID().replace(/-/g, '') + (ending ? '.' + ending : '')
+  while (cloud.objects.has(key))
+  return key
 }
 
 const tokenValid = (cloud: Cloud, token: string) => (cloud.tokens.get(token) ?? 0) > Date.now()
@@ -93,11 +101,13 @@ export default function cloudRoutes(r: Router): void {
     const form = await readForm(rawBody, headers['content-type'])
     if (!form) return badRequest(BAD_FORM)
     const file = form.get('file')
-    const key = form.get('key')
+    const given = form.get('key')
     const token = form.get('token')
-    if (!(file instanceof Blob) || typeof key !== 'string' || typeof token !== 'string') return badRequest(BAD_FORM)
-    if (!isCloudKey(key)) return badRequest(BAD_KEY)
+    if (!(file instanceof Blob) || (given !== null && typeof given !== 'string') || typeof token !== 'string') return badRequest(BAD_FORM)
+    if (given !== null && !isCloudKey(given)) return badRequest(BAD_KEY)
     const cloud = cloudOf(state)
+    // Without a key of its own the upload is stored under a fresh name, which the answer gives back.
+    const key = given ?? freshKey(cloud, file.type)
     if (!tokenValid(cloud, token)) return refused(401, 'invalid upload token')
     if (file.size === 0) return badRequest(BAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
