@@ -53,7 +53,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     rollupOptions: {
       // The local start-up ad page is a page of its own, beside the app.
-      input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html' },
+      input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html', editor: 'src/hybrid/html/editor/editor.html' },
     },
   },
   server: {
