@@ -117,7 +117,7 @@ export function createTextPanel(deps: TextPanelDeps): TextPanel {
 
   function palette(title: string, property: string, button: HTMLElement) {
     const swatches = [...penColours(), ''].map((value) => {
-      const item = h('button', { class: 'vellumo-choices__colour', attrs: { type: 'button', 'aria-label': value || '默认' }, on: { click: () => choose(property, value, button) } })
+      const item = h('button', { class: value ? 'vellumo-choices__colour' : 'vellumo-choices__colour vellumo-choices__colour--none', attrs: { type: 'button', 'aria-label': value || '默认' }, on: { click: () => choose(property, value, button) } })
       if (value) item.style.backgroundColor = value
       return item
     })
