@@ -134,13 +134,15 @@ test('editor: the sanitiser on a restored body, a commit, an undo and the conten
 })
 
 test('editor: opened from inside a forum, the forum is fixed and back leaves the page', async ({ page, baseURL }) => {
-  await page.goto(baseURL + 'src/hybrid/html/advertise/advertise.html')
+  // Any page to go back to.
+  await page.goto(baseURL + 'api/cloud/none')
   await page.goto(editorAddress(baseURL, { entrance: 'in', fId: '12', fName: '江浙沪钓友', title: '不会出现' }))
   await page.getByRole('heading', { name: '江浙沪钓友' }).waitFor()
   assert.equal(await page.locator('#forum-row').isVisible(), false)
+  assert.equal(await page.getByLabel('标题').inputValue(), '')
   await page.getByLabel('标题').fill('这是一个超过二十个字的标题这是一个超过二十个字的标题')
   await page.getByRole('button', { name: '发 布' }).tap()
   await message(page, '标题不能为空且不能超过20个字').waitFor()
   await page.getByRole('button', { name: '返回' }).tap()
-  await page.waitForURL(/advertise\.html/)
+  await page.waitForURL(/api\/cloud\/none$/)
 })

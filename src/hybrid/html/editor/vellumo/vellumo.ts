@@ -212,7 +212,9 @@ export function createVellumo(options: VellumoOptions): Vellumo | null {
       target.after(el)
       if (isPlaceholder(target)) target.remove()
     }
-    el.style.cssText = draft.style
+    if (draft.style) el.style.cssText = draft.style
+    else el.removeAttribute('style')
+    if (!el.classList.length) el.removeAttribute('class')
     el.innerHTML = draft.html
     if (draft.type === 'link' && el instanceof HTMLAnchorElement) el.setAttribute('href', draft.href)
     cleanInPlace(el)
