@@ -45,8 +45,9 @@ const list = (text: string) => text.split(',').map((s) => s.trim().toLowerCase()
 /** Why a file may not go, or null. */
 export function refusalOf(file: Pick<File, 'name' | 'type' | 'size'>, settings: UploadSettings): Refusal | null {
   const accept = settings.accept ?? IMAGE_ACCEPT
-  const ending = /\.([^.]+)$/.exec(file.name)?.[1].toLowerCase() ?? ''
-  if (!list(accept.extensions).includes(ending) || !list(accept.mimeTypes).includes(file.type.toLowerCase())) return 'type'
+  // Some pickers hand over a picture without an ending in its name: its type decides then.
+  const ending = /\.([^./]+)$/.exec(file.name)?.[1].toLowerCase()
+  if ((ending !== undefined && !list(accept.extensions).includes(ending)) || !list(accept.mimeTypes).includes(file.type.toLowerCase())) return 'type'
   if (file.size > settings.fileSizeLimit * 1024 * 1024) return 'size'
   return null
 }

@@ -5,6 +5,8 @@ import { h } from '../dom'
 export const PLACEHOLDER_CLASS = 'vellumo-placeholder'
 export const PLACEHOLDER_TEXT = '点击此处编辑内容'
 export const ACTIVE_CLASS = 'vellumo-active'
+/** A block deleted while it fades out: no longer part of the document. */
+export const FADING_CLASS = 'vellumo-fading'
 
 export const isPlaceholder = (el: Element | null): boolean => !!el?.classList.contains(PLACEHOLDER_CLASS)
 
@@ -34,10 +36,11 @@ export function correctStructure(area: HTMLElement): void {
   }
 }
 
-/** The area's HTML without placeholders or the selection mark. */
+/** The area's HTML without placeholders, blocks being deleted or the selection mark. */
 export function contentOf(area: Element): string {
   const copy = area.cloneNode(true) as Element
   removePlaceholders(copy)
+  for (const el of copy.querySelectorAll('.' + FADING_CLASS)) el.remove()
   for (const el of copy.querySelectorAll('.' + ACTIVE_CLASS)) {
     el.classList.remove(ACTIVE_CLASS)
     if (!el.classList.length) el.removeAttribute('class')

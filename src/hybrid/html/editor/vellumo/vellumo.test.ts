@@ -95,6 +95,21 @@ describe('Vellumo', () => {
     expect(area.textContent).toBe('点击此处编辑内容')
   })
 
+  it('with several elements "删除" enters delete mode: taps remove blocks, the last brings the placeholder back', async () => {
+    const { editor, area } = setup({}, '<p>一</p><p>二</p>')
+    ;(area.querySelector('p') as HTMLElement).click()
+    button('删除').click()
+    expect(document.body.textContent).toContain('进入批量删除模式，点击段落进行删除')
+    for (const p of area.querySelectorAll('p')) (p as HTMLElement).click()
+    await vi.waitFor(() => expect(area.textContent).toBe('点击此处编辑内容'))
+    button('撤销').click()
+    expect(editor.getContent()).toBe('<p>二</p>')
+    button('返回继续编辑').click()
+    ;(area.querySelector('p') as HTMLElement).click()
+    expect(area.querySelector('p')).not.toBeNull()
+    expect(button('插文字')).toBeDefined()
+  })
+
   it('places the uploaded picture at the image root + the answered key; refuses big or foreign files unsent', async () => {
     const send = vi.fn(async (): Promise<HttpOutcome> => ({ status: 200, data: { key: 'upload/k.png' }, headers: {} }))
     const { editor, area, alert } = setup({ send })

@@ -7,7 +7,7 @@ import { record, text as textOf } from '@/api/parse'
 import { h, resolveElement } from '../dom'
 import { createUploader, type Send, type UploadSettings } from '../uploader'
 import type { LoadingLayer } from '../dialogs'
-import { ACTIVE_CLASS, PLACEHOLDER_CLASS, contentOf, correctStructure, hasContent, isPlaceholder, removePlaceholders } from './structure'
+import { ACTIVE_CLASS, FADING_CLASS, PLACEHOLDER_CLASS, contentOf, correctStructure, hasContent, isPlaceholder, removePlaceholders } from './structure'
 import { createTextPanel, type PanelDraft } from './textPanel'
 import './vellumo.css'
 
@@ -263,9 +263,9 @@ export function createVellumo(options: VellumoOptions): Vellumo | null {
   }
 
   function deleteTapped(el: HTMLElement) {
-    if (isPlaceholder(el) || el.classList.contains('vellumo-fading')) return
+    if (isPlaceholder(el) || el.closest('.' + FADING_CLASS)) return
     snapshot()
-    el.classList.add('vellumo-fading')
+    el.classList.add(FADING_CLASS)
     setTimeout(() => {
       el.remove()
       correctStructure(editingArea)
