@@ -117,6 +117,9 @@ test('product: the section bar scrolls to the questions, and a review video play
   await view.getByTestId('sticky-nav').getByRole('button', { name: '问答' }).and(page.locator('[aria-current="true"]')).waitFor()
   const question = await view.locator('#top1').boundingBox()
   assert.ok(question && question.y < 200, `the questions start under the bars (${question?.y})`)
+  const sticky = view.getByTestId('sticky-nav')
+  await sticky.getByRole('button', { name: '商品详情' }).click()
+  await sticky.getByRole('button', { name: '商品详情' }).and(page.locator('[aria-current="true"]')).waitFor()
 
   const probe = page.waitForResponse((r) => r.url().endsWith('lake-1920x1080.webm?avinfo'))
   await view.locator('[data-review="3001"]').getByTestId('review-video-tile').click()
@@ -131,6 +134,12 @@ test('product: the section bar scrolls to the questions, and a review video play
   await page.screenshot({ path: path.join(shots, 'video.png') })
   await page.getByTestId('review-video').getByLabel('关闭').click()
   await page.getByTestId('review-video').waitFor({ state: 'detached' })
+})
+
+test('product: a product the server does not have says so, with no empty record under it', async ({ page, baseURL }) => {
+  await page.goto(baseURL + '#/pageproduct/product/detail?id=9999999')
+  await detail(page).getByTestId('product-missing').getByText('商品不存在').waitFor()
+  assert.equal(await detail(page).getByText('参考价').count(), 0)
 })
 
 test('product: with a draft, "我要评分" offers a new review or the draft', async ({ page, baseURL, api }) => {
