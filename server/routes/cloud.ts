@@ -102,11 +102,11 @@ export default function cloudRoutes(r: Router): void {
     if (file.size === 0) return badRequest(BAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
     // A key is written once: anyone holding a token could otherwise replace another member's picture.
-    if (cloud.objects.has(key) || seededMedia(state, key)) return refused(614, 'file exists')
+    if (cloud.objects.has(key) || seededMedia(state, key)) return refused(409, 'file exists')
     if (cloud.storedBytes + file.size > CLOUD_CAPACITY) return refused(413, 'cloud is full')
     const data = Buffer.from(await file.arrayBuffer())
     // Checked again after the wait: a second upload of the key may have landed meanwhile.
-    if (cloud.objects.has(key)) return refused(614, 'file exists')
+    if (cloud.objects.has(key)) return refused(409, 'file exists')
     cloud.objects.set(key, { data, contentType: servedType(file.type, key) })
     cloud.storedBytes += data.length
     return { kind: 'json', status: 200, value: { key } }
