@@ -117,9 +117,6 @@ test('product: the section bar scrolls to the questions, and a review video play
   await view.getByTestId('sticky-nav').getByRole('button', { name: '问答' }).and(page.locator('[aria-current="true"]')).waitFor()
   const question = await view.locator('#top1').boundingBox()
   assert.ok(question && question.y < 200, `the questions start under the bars (${question?.y})`)
-  const sticky = view.getByTestId('sticky-nav')
-  await sticky.getByRole('button', { name: '商品详情' }).click()
-  await sticky.getByRole('button', { name: '商品详情' }).and(page.locator('[aria-current="true"]')).waitFor()
 
   const probe = page.waitForResponse((r) => r.url().endsWith('lake-1920x1080.webm?avinfo'))
   await view.locator('[data-review="3001"]').getByTestId('review-video-tile').click()
@@ -134,6 +131,15 @@ test('product: the section bar scrolls to the questions, and a review video play
   await page.screenshot({ path: path.join(shots, 'video.png') })
   await page.getByTestId('review-video').getByLabel('关闭').click()
   await page.getByTestId('review-video').waitFor({ state: 'detached' })
+})
+
+test('product: the details, too short to reach the bar, are the current section at the end of the page', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL + '#/pageproduct/product/detail?id=2004')
+  await productShown(page)
+  const view = detail(page)
+  await view.locator('#nav').getByRole('button', { name: '详情' }).click()
+  await view.getByTestId('sticky-nav').getByRole('button', { name: '详情' }).and(page.locator('[aria-current="true"]')).waitFor()
 })
 
 test('product: a product the server does not have says so, with no empty record under it', async ({ page, baseURL }) => {
