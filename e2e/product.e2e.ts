@@ -133,6 +133,21 @@ test('product: the section bar scrolls to the questions, and a review video play
   await page.getByTestId('review-video').waitFor({ state: 'detached' })
 })
 
+test('product: the details, too short to reach the bar, are the current section at the end of the page', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL + '#/pageproduct/product/detail?id=2004')
+  await productShown(page)
+  const view = detail(page)
+  await view.locator('#nav').getByRole('button', { name: '详情' }).click()
+  await view.getByTestId('sticky-nav').getByRole('button', { name: '详情' }).and(page.locator('[aria-current="true"]')).waitFor()
+})
+
+test('product: a product the server does not have says so, with no empty record under it', async ({ page, baseURL }) => {
+  await page.goto(baseURL + '#/pageproduct/product/detail?id=9999999')
+  await detail(page).getByTestId('product-missing').getByText('商品不存在').waitFor()
+  assert.equal(await detail(page).getByText('参考价').count(), 0)
+})
+
 test('product: with a draft, "我要评分" offers a new review or the draft', async ({ page, baseURL, api }) => {
   await signedInAs(page, api, '1001')
   const status = page.waitForResponse((r) => r.url().includes('getUserEvaluateStatus'))

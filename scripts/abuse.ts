@@ -1,12 +1,14 @@
-// Bad clients against the local server: malformed socket frames, a huge body
-// on a JSON route, a flood of wrong sign-ins. After each the server must still
-// answer. Ends with one line "N passed, N failed".
+// Bad clients against the local server: malformed socket frames, JSON frames
+// of hostile shapes, oversize ids, a huge body on a JSON route, a flood of
+// wrong sign-ins. After each the server must still answer. Ends with one line
+// "N passed, N failed".
 import { createHash } from 'node:crypto'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import http from 'node:http'
 import net from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { adClicks } from '../server/routes/ads'
 import { startApp } from '../server/testing'
 
 const dir = await mkdtemp(path.join(tmpdir(), 'quellmar-abuse-'))
@@ -142,7 +144,36 @@ async function signInFlood(): Promise<void> {
   if (p99 >= 100) throw new Error(`static p99 ${p99.toFixed(1)} ms`)
 }
 
+/** A JSON frame of any shape from a signed-in member; the socket still answers a heartbeat after it. */
+async function jsonFrame(text: string): Promise<void> {
+  const socket = await rawSocket()
+  try {
+    const answer = new Promise<string>((resolve) => socket.once('data', (chunk: Buffer) => resolve(chunk.subarray(2).toString('utf8'))))
+    socket.write(frame(0x81, Buffer.from(text)))
+    socket.write(frame(0x81, Buffer.from('{"type":"heartbeat"}')))
+    if ((await answer) !== '{"type":"heartbeat"}') throw new Error('no heartbeat after the frame')
+  } finally {
+    socket.destroy()
+  }
+}
+
+const JSON_FRAMES = ['{"type":{"toString":1}}', '{"type":{"valueOf":1,"toString":null}}', '{"type":"constructor"}', '{"type":"__proto__"}']
+
+/** 120 reports of an ad click, each with an id of about 1 MB (just inside the body limit) and no session: refused, nothing kept. */
+async function oversizeIds(): Promise<void> {
+  const id = 'x'.repeat(1000 * 1024)
+  const statuses = await Promise.all(
+    Array.from({ length: 120 }, () =>
+      fetch(`${run.base}/api/advertisement/upAdvCTC`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, clientId: '' }) }).then((r) => r.status),
+    ),
+  )
+  if (statuses.some((s) => s !== 400)) throw new Error(`answered ${[...new Set(statuses)].join(', ')}`)
+  if (adClicks(run.app.state).length) throw new Error('an oversize id was kept')
+}
+
 const CASES: [string, () => Promise<void>][] = [
+  ...JSON_FRAMES.map((text): [string, () => Promise<void>] => [`socket JSON frame ${text}`, () => jsonFrame(text)]),
+  ['120 ad-click reports with a 1 MB id each', oversizeIds],
   ...FRAMES.map(([name, bytes]): [string, () => Promise<void>] => [`socket frame: ${name}`, () => badFrame(bytes)]),
   ['50 MB body with its length declared', () => hugeBody(true)],
   ['50 MB body sent in chunks', () => hugeBody(false)],

@@ -9,9 +9,9 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { isRecordType, MAX_BODY_BYTES, MAX_JSON_BYTES, parseBody, parseQuery, readBody, TOO_LARGE, UNSUPPORTED_TYPE } from './http/body'
-import { MALFORMED } from './http/input'
+import { MALFORMED, MAX_TEXT_LENGTH, withinTextCap } from './http/input'
 import { contentTypeOf, fileInside, pathSegments, splitTarget } from './http/paths'
-import { methodNotAllowed, notFound, plain, ReplyError, unauthorized, type Reply } from './http/reply'
+import { badRequest, methodNotAllowed, notFound, plain, ReplyError, unauthorized, type Reply } from './http/reply'
 import { Router, type Match } from './http/router'
 import { createState, type ServerState } from './state'
 import { createSocketHub } from './ws'
@@ -88,8 +88,12 @@ function send(res: FastifyReply, reply: Reply): FastifyReply {
 /** What the first look at a request decided: an answer at once, an API route, or a file of the app. */
 type Plan =
   | { kind: 'refuse'; reply: Reply }
-  | { kind: 'api'; match: Exclude<Match, null | 'wrong-method'>; path: string; search: string }
+  | { kind: 'api'; match: Exclude<Match, null | 'wrong-method'>; path: string; search: string; needsSession: boolean }
   | { kind: 'static'; segments: string[] }
+
+function isAborted(err: Error & { code?: string }): boolean {
+  return err.code === 'ECONNRESET' || err.code === 'ECONNABORTED' || err.message === 'aborted'
+}
 
 function defaultPublicUrl(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
@@ -151,7 +155,7 @@ export function createApp(opts: AppOptions = {}): App {
     }
     if (match === null) return { kind: 'refuse', reply: notFound() }
     if (match === 'wrong-method') return { kind: 'refuse', reply: methodNotAllowed() }
-    return { kind: 'api', match, path: rest.join('/'), search: target.search }
+    return { kind: 'api', match, path: rest.join('/'), search: target.search, needsSession: area === 'api' && rest[0] === 'p' }
   }
 
   async function serveStatic(res: FastifyReply, segs: string[]): Promise<FastifyReply> {
@@ -214,17 +218,19 @@ export function createApp(opts: AppOptions = {}): App {
         if (!p || p.kind === 'refuse') return send(res, notFound())
         if (p.kind === 'static') return serveStatic(res, p.segments)
         const rawBody = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+        // The session is looked up again now that the body is in: it may have
+        // ended (the account deleted) while a slow body was arriving.
+        const userId = state.userOf(req.headers.authorization)
+        if (p.needsSession && !userId) return send(res, unauthorized())
+        const query = parseQuery(p.search)
+        const body = parseBody(rawBody, req.headers['content-type'])
+        const cap = p.match.options.maxText ?? MAX_TEXT_LENGTH
+        if (!withinTextCap(query, cap) || !withinTextCap(p.match.params, cap) || !withinTextCap(body, cap)) {
+          return send(res, badRequest(MALFORMED))
+        }
         const reply = await p.match.handler({
-          method: req.method,
-          path: p.path,
-          params: p.match.params,
-          query: parseQuery(p.search),
-          body: parseBody(rawBody, req.headers['content-type']),
-          rawBody,
-          headers: req.headers,
-          ip: req.ip,
-          userId: state.userOf(req.headers.authorization),
-          state,
+          method: req.method, path: p.path, params: p.match.params, query, body, rawBody,
+          headers: req.headers, ip: req.ip, userId, state,
         })
         return send(res, reply)
       },
@@ -238,6 +244,11 @@ export function createApp(opts: AppOptions = {}): App {
       if (status === 413) return send(res, plain(413, TOO_LARGE))
       if (status === 415) return send(res, plain(415, UNSUPPORTED_TYPE))
       if (status >= 400 && status < 500) return send(res, plain(400, MALFORMED))
+      // A client that hangs up mid-body is no fault of ours: one line, no trace.
+      if (isAborted(err)) {
+        console.warn(`${req.method} ${splitTarget(req.url)?.pathname ?? ''}: the client ended the request before its body was in`)
+        return send(res, plain(400, MALFORMED))
+      }
       console.error(`${req.method} ${req.url} failed:`, err)
       return send(res, plain(500, '服务器内部错误'))
     })

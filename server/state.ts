@@ -21,6 +21,8 @@ export interface ServerState {
   sendSms(mobile: string, text: string): void
   /** The parsed contents of `<seedDir>/<name>.json`, mutable for this run. */
   seed<T = unknown>(name: string): T
+  /** The names of every seed file, without ".json". */
+  seedNames(): string[]
   /** A named piece of run-time data of one endpoint area, made on first use, dropped on reset. */
   area<T>(name: string, create: () => T): T
   /** A new session for the user; the token is what the client sends back in Authorization. */
@@ -81,6 +83,7 @@ export function createState(seedDir: string, sockets: SocketHub, opts: StateOpti
       if (!seeds.has(name)) throw new Error(`no seed file ${name}.json in ${seedDir}`)
       return seeds.get(name) as T
     },
+    seedNames: () => [...seeds.keys()],
     area<T>(name: string, create: () => T): T {
       if (!areas.has(name)) areas.set(name, create())
       return areas.get(name) as T

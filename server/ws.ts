@@ -9,8 +9,21 @@ export const SOCKET_PROTOCOL = 'protocol1'
 export const MAX_FRAME_BYTES = 16 * 1024
 /** Frames one socket may send in a window; a client past it is cut off. */
 export const FRAME_LIMIT = { frames: 50, windowMs: 10_000 }
+/** Open chat sockets of one member; a new one past this closes the member's oldest. */
+export const MAX_SOCKETS_PER_USER = 4
 
 export type Frame = Record<string, unknown>
+
+/**
+ * A field of a frame as text, through readers that cannot throw: a frame is
+ * any JSON at all, so `{"type": {"toString": 1}}` must read as nothing.
+ * Numbers count as their text; anything else, or text longer than `max`, is null.
+ */
+export function frameText(frame: Frame, key: string, max = 1024): string | null {
+  const value = Object.hasOwn(frame, key) ? frame[key] : undefined
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' && value.length <= max ? value : null
+}
 
 export interface SocketPeer {
   /** The user id of the socket's path. */
@@ -20,7 +33,8 @@ export interface SocketPeer {
   send(frame: unknown): void
 }
 
-export type FrameHandler = (frame: Frame, from: SocketPeer) => void
+/** A handler's error (thrown, or a rejected promise) ends the sender's socket only. */
+export type FrameHandler = (frame: Frame, from: SocketPeer) => void | Promise<void>
 
 export interface SocketHub {
   /** Handles frames whose `type`, as text, is the given one; frames of no handled type are ignored. */
@@ -28,6 +42,8 @@ export interface SocketHub {
   /** Sends to every open socket of the user; gives the number of sockets reached. */
   sendTo(userId: string, frame: unknown): number
   isOnline(userId: string): boolean
+  /** Closes every socket of the user (the account is gone). */
+  closeUser(userId: string): void
   attach(server: Server): void
   close(): void
 }
@@ -76,11 +92,12 @@ export function createSocketHub(
   })
   wss.on('error', (err) => console.error('chat socket server:', err.message))
   const byUser = new Map<string, Set<WebSocket>>()
-  const handlers = new Map<string, FrameHandler>()
+  // No prototype: a frame type such as "constructor" finds nothing.
+  const handlerTable: Record<string, FrameHandler> = Object.create(null) as Record<string, FrameHandler>
 
   function onFrame(type: string, handler: FrameHandler): void {
-    if (handlers.has(type)) throw new Error(`socket frame type "${type}" is handled twice`)
-    handlers.set(type, handler)
+    if (Object.hasOwn(handlerTable, type)) throw new Error(`socket frame type "${type}" is handled twice`)
+    handlerTable[type] = handler
   }
 
   // The chat pages send {type: "heartbeat"} and wait for the same frame back.
@@ -92,8 +109,18 @@ export function createSocketHub(
     ws.on('error', () => ws.terminate())
     let set = byUser.get(userId)
     if (!set) byUser.set(userId, (set = new Set()))
+    // A set keeps its insertion order: the first is the oldest.
+    for (const old of set) {
+      if (set.size < MAX_SOCKETS_PER_USER) break
+      set.delete(old)
+      old.close(1008, 'too many sockets')
+    }
     set.add(ws)
     const peer: SocketPeer = { userId, sessionUser: userId, send: (frame) => ws.send(JSON.stringify(frame)) }
+    const fail = (err: unknown) => {
+      console.warn(`chat socket of ${userId} closed: its frame handler failed (${err instanceof Error ? err.message : 'error'})`)
+      ws.close(1011, 'frame failed')
+    }
     let windowStart = Date.now()
     let count = 0
     ws.on('message', (data, isBinary) => {
@@ -107,17 +134,19 @@ export function createSocketHub(
         return
       }
       const frame = parseFrame(data, isBinary)
-      const handler = frame && handlers.get(String(frame.type))
+      const type = frame && frameText(frame, 'type', 64)
+      const handler = type !== null && Object.hasOwn(handlerTable, type) ? handlerTable[type] : undefined
       if (!frame || !handler) return
       try {
-        handler(frame, peer)
+        const done = handler(frame, peer)
+        if (done instanceof Promise) done.catch(fail)
       } catch (err) {
-        console.error('socket frame handler failed:', err)
+        fail(err)
       }
     })
     ws.on('close', () => {
       set.delete(ws)
-      if (set.size === 0) byUser.delete(userId)
+      if (set.size === 0 && byUser.get(userId) === set) byUser.delete(userId)
     })
   }
 
@@ -145,6 +174,10 @@ export function createSocketHub(
       return set.size
     },
     isOnline: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
+    closeUser(userId) {
+      for (const ws of byUser.get(userId) ?? []) ws.close(1008, 'account closed')
+      byUser.delete(userId)
+    },
     attach(server) {
       server.on('upgrade', onUpgrade)
     },

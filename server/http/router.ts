@@ -28,6 +28,8 @@ export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
 export interface RouteOptions {
   /** Takes a file upload: any content type, up to the upload limit. Other routes take small JSON, form or text bodies. */
   upload?: boolean
+  /** The longest text the request may carry in any field (default `MAX_TEXT_LENGTH`); for long rich texts. */
+  maxText?: number
 }
 
 type Segment = { kind: 0; text: string } | { kind: 1; name: string } | { kind: 2; name: string }

@@ -77,10 +77,42 @@ export const accountById = (state: ServerState, userId: string) => accounts(stat
 export const accountByWechat = (state: ServerState, unionid: string) => accounts(state).find((a) => a.wechatUnionId === unionid)
 export const accountByApple = (state: ServerState, user: string) => accounts(state).find((a) => a.appleUserId === user)
 
+/** The highest numeric user id any seed names (a field named like "userId", or the user of a mark). */
+function highestSeedUserId(state: ServerState): number {
+  let highest = 1000
+  const walk = (value: unknown, key: string) => {
+    if (Array.isArray(value)) value.forEach((v) => walk(v, key))
+    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, k)
+    else if (/user_?id$/i.test(key) && Number.isSafeInteger(Number(value))) highest = Math.max(highest, Number(value))
+  }
+  for (const name of state.seedNames()) walk(state.seed(name), '')
+  const marks = state.seedNames().includes('marks') ? state.seed<Record<string, unknown>>('marks') : {}
+  for (const list of Object.values(marks)) {
+    if (Array.isArray(list)) for (const mark of list) highest = Math.max(highest, Array.isArray(mark) ? Number(mark[0]) || 0 : 0)
+  }
+  return highest
+}
+
+/**
+ * Ids of new members come from a counter that only grows, started above every
+ * seeded user: a deleted member's id never passes to someone else, and with it
+ * nothing the deleted member left behind.
+ */
+function nextUserId(state: ServerState): string {
+  const counter = state.area('userIdCounter', () => ({ next: highestSeedUserId(state) + 1 }))
+  while (users(state).some((u) => u.userId === String(counter.next))) counter.next++
+  return String(counter.next++)
+}
+
+/** Accounts deleted during the run; what they posted stays, under a deleted member's name. */
+export function deletedAccounts(state: ServerState): Set<string> {
+  return state.area('deletedAccounts', () => new Set<string>())
+}
+
 /** A new member for a phone number, with a user record so the profile endpoints know them. */
 export function createAccount(state: ServerState, mobile: string): Account {
   const list = users(state)
-  const userId = String(Math.max(1000, ...list.map((u) => Number(u.userId) || 0)) + 1)
+  const userId = nextUserId(state)
   const user: UserInfo = {
     userId, nickName: `钓友${mobile.slice(-4)}`, userMobile: mobile, userType: 1, mediaJob: '', pic: '/api/static/avatar/1.webp',
     userSign: '', sex: 'M', provinceId: 0, province: '', cityId: 0, city: '', openId: null, blnOpenDynamic: true,
@@ -128,6 +160,32 @@ export function appleProofOk(state: ServerState, user: string, identityToken: st
     !!identityToken &&
     state.seed<ProviderSeed>('signInProviders').apple.some((a) => a.user === user && a.identityToken === identityToken)
   )
+}
+
+type DeletionStep = (state: ServerState, userId: string) => void
+const deletionSteps: DeletionStep[] = []
+
+/** What a file keeping a member's private things does when the account goes (called once per module load). */
+export function whenAccountDeleted(step: DeletionStep): void {
+  if (!deletionSteps.includes(step)) deletionSteps.push(step)
+}
+
+/**
+ * Deletes an account: the user record, the sign-in data, the sessions and the
+ * open sockets, and every private thing a file registered for. What the member
+ * posted stays, shown as a deleted member's.
+ */
+export function deleteAccount(state: ServerState, userId: string): void {
+  const list = users(state)
+  const at = list.findIndex((u) => u.userId === userId)
+  if (at >= 0) list.splice(at, 1)
+  const all = accounts(state)
+  const accountAt = all.findIndex((a) => a.userId === userId)
+  if (accountAt >= 0) all.splice(accountAt, 1)
+  endSessions(state, userId)
+  state.sockets.closeUser(userId)
+  deletedAccounts(state).add(userId)
+  for (const step of deletionSteps) step(state, userId)
 }
 
 /** Ends every session of a user (after a password change). */

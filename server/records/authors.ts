@@ -1,4 +1,5 @@
 import type { ServerState } from '../state'
+import { deletedAccounts } from './accounts'
 import { findUser } from './user'
 
 /** A medal as records carry it: the picture and its display size in rpx. */
@@ -32,7 +33,14 @@ export function roleIcons(userType: number | undefined): string[] {
   return userType && userType > 1 && userType <= 8 ? [`/api/static/roles/${userType}.webp`] : []
 }
 
-export function authorOf(state: ServerState, userId: string): Author {
+export const DELETED_MEMBER = '该用户已注销'
+
+/** The author of a stored record; any stored value, even a missing one, gives a record to show. */
+export function authorOf(state: ServerState, stored: string): Author {
+  const userId = typeof stored === 'string' ? stored : String(stored ?? '')
+  if (deletedAccounts(state).has(userId)) {
+    return { userId, name: DELETED_MEMBER, headIcon: DEFAULT_HEAD, userTypeIconList: [], medalList: [] }
+  }
   const person = state.seed<Person[]>('people').find((p) => p.userId === userId)
   const account = findUser(state, userId)
   return {

@@ -21,6 +21,8 @@ interface Marks {
   history: { userId: string; type: number; objectId: string; at: number }[]
 }
 
+const MAX_VISITS = 500
+
 const key = (kind: MarkKind, userId: string, type: number, id: string) => `${kind}|${userId}|${type}|${id}`
 const objectKey = (kind: MarkKind, type: number, id: string) => `${kind}|${type}|${id}`
 
@@ -59,6 +61,12 @@ export function markCount(state: ServerState, kind: MarkKind, type: number, id: 
 export function recordVisit(state: ServerState, userId: string, type: number, objectId: string): void {
   const m = marks(state)
   m.history.unshift({ userId, type, objectId, at: Date.now() })
+  // A member's history keeps the latest visits only.
+  const mine = m.history.filter((v) => v.userId === userId)
+  if (mine.length > MAX_VISITS) {
+    const dropped = new Set(mine.slice(MAX_VISITS))
+    m.history = m.history.filter((v) => !dropped.has(v))
+  }
 }
 
 export function visitsOf(state: ServerState, userId: string, type?: number) {

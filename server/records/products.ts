@@ -71,8 +71,35 @@ export function products(state: ServerState): SeedProduct[] {
   return state.seed<ProductSeed>('products').products
 }
 
+/** The catalogue's row of a product (seed/brands.json), as far as a product page needs it. */
+interface CatalogueRow {
+  id: string
+  name: string
+  coverImage: string
+  lowPrice: number
+  highPrice: number
+  url?: string
+}
+
+/** The product page of a catalogue product that has no page record of its own: its row, nothing more. */
+function catalogueProduct(state: ServerState, productId: string): SeedProduct | undefined {
+  const made = state.area('catalogueProducts', () => new Map<string, SeedProduct>())
+  if (made.has(productId)) return made.get(productId)
+  const row = state.seed<{ products: CatalogueRow[] }>('brands').products.find((p) => p.id === productId)
+  if (!row) return undefined
+  const product: SeedProduct = {
+    productId: row.id, name: row.name, coverImage: row.coverImage, url: row.url ?? '',
+    priceInterval: row.lowPrice === row.highPrice ? String(row.lowPrice) : `${row.lowPrice}-${row.highPrice}`,
+    shopProductImages: [row.coverImage], shopProductDetailImages: [],
+    skuGroupMap: {}, skuGroupList: [], skuList: [], evaluateTagList: [], questionList: [],
+  }
+  made.set(productId, product)
+  return product
+}
+
+/** Every product id the seeds name opens a product: a page record, else the catalogue's row. */
 export function findProduct(state: ServerState, productId: string): SeedProduct | undefined {
-  return products(state).find((p) => p.productId === productId)
+  return products(state).find((p) => p.productId === productId) ?? catalogueProduct(state, productId)
 }
 
 /**

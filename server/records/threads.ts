@@ -7,7 +7,11 @@ import { hasMark, markCount } from './marks'
 export const COMMENT_LIKE = 8
 /** A page of top comments embeds at most this many of each comment's replies. */
 export const EMBEDDED_REPLIES = 2
-export const REPLY_TYPES = [1, 2, 4, 6, 7, 8, 9, 10]
+/** The comment kinds (`replytype`) and what each is written on. */
+export const THREAD_KIND = {
+  article: 1, posting: 2, video: 4, review: 6, question: 7, specialArticle: 8, wikiEntry: 9, trialReport: 10,
+} as const
+export const REPLY_TYPES: number[] = Object.values(THREAD_KIND)
 
 /** One comment or reply as stored. A top comment has no parent. */
 export interface StoredReply {
@@ -55,9 +59,26 @@ export interface ReplyItemDto {
 
 interface Threads {
   items: StoredReply[]
-  /** Which kind each commented object is: ids are unique across kinds. */
-  kinds: Map<string, number>
   next: number
+}
+
+type ObjectExists = (state: ServerState, objectid: string) => boolean
+const commentables = new Map<number, ObjectExists>()
+
+/**
+ * Names the records a comment kind goes on: a comment is taken only on an
+ * object that exists for its kind. The kind and the id together name the
+ * thread, so an id commented as one kind never blocks another kind. A kind no
+ * file has named takes comments only where its seeds already hold a thread.
+ */
+export function commentable(replytype: number, exists: ObjectExists): void {
+  commentables.set(replytype, exists)
+}
+
+export function objectExists(state: ServerState, replytype: number, objectid: string): boolean {
+  const exists = commentables.get(replytype)
+  if (exists) return exists(state, objectid)
+  return threads(state).items.some((r) => r.replytype === replytype && r.objectid === objectid)
 }
 
 function seedNames(state: ServerState): string[] {
@@ -67,21 +88,12 @@ function seedNames(state: ServerState): string[] {
     .map((f) => f.slice(0, -'.json'.length))
 }
 
-function claimKind(kinds: Map<string, number>, objectid: string, replytype: number): boolean {
-  const known = kinds.get(objectid)
-  if (known !== undefined && known !== replytype) return false
-  kinds.set(objectid, replytype)
-  return true
-}
-
 function threads(state: ServerState): Threads {
   return state.area('threads', () => {
     const items: StoredReply[] = []
-    const kinds = new Map<string, number>()
     let max = 0
     for (const name of seedNames(state)) {
       for (const t of state.seed<ThreadSeed[]>(name)) {
-        if (!claimKind(kinds, t.objectid, t.replytype)) throw new Error(`seed ${name}: object ${t.objectid} is commented as two kinds`)
         for (const { replies, ...c } of t.comments) {
           items.push({ ...c, objectid: t.objectid, replytype: t.replytype, parentId: '', replyid: '' })
           for (const r of replies ?? []) items.push({ ...r, objectid: t.objectid, replytype: t.replytype, parentId: c.rid, replyid: r.replyid ?? c.rid })
@@ -94,7 +106,7 @@ function threads(state: ServerState): Threads {
       ids.add(item.rid)
       max = Math.max(max, Number(item.rid) || 0)
     }
-    return { items, kinds, next: max + 1 }
+    return { items, next: max + 1 }
   })
 }
 
@@ -114,8 +126,9 @@ export function repliesOf(state: ServerState, rid: string): StoredReply[] {
   return threads(state).items.filter((r) => r.parentId === rid).sort(newestFirst)
 }
 
-export function commentCount(state: ServerState, objectid: string): number {
-  return threads(state).items.filter((r) => r.objectid === objectid).length
+/** Comments and replies on the object; with a kind, of that kind's thread only. */
+export function commentCount(state: ServerState, objectid: string, replytype?: number): number {
+  return threads(state).items.filter((r) => r.objectid === objectid && (replytype === undefined || r.replytype === replytype)).length
 }
 
 /** A stored item as the client reads it, with the viewer's like mark taken from the session. */
@@ -157,9 +170,10 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-export type AddOutcome = StoredReply | 'kind' | 'target'
+/** 'object': no such object of that kind; 'target': the reply's target is not in that thread. */
+export type AddOutcome = StoredReply | 'object' | 'target'
 
-/** Stores a new comment or reply; a reply's target must sit under the named top comment of the same object. */
+/** Stores a new comment or reply; a reply's target must sit under the named top comment of the same thread. */
 export function addReply(
   state: ServerState,
   input: { userId: string; objectid: string; replytype: number; content: string; replyid?: string; parentId?: string },
@@ -167,15 +181,15 @@ export function addReply(
   const t = threads(state)
   let parentId = ''
   let replyid = ''
+  if (!objectExists(state, input.replytype, input.objectid)) return 'object'
   if (input.replyid !== undefined) {
     const parent = input.parentId ? findReply(state, input.parentId) : undefined
     const target = findReply(state, input.replyid)
-    if (!parent || parent.parentId || parent.objectid !== input.objectid || !target) return 'target'
+    if (!parent || parent.parentId || parent.objectid !== input.objectid || parent.replytype !== input.replytype || !target) return 'target'
     if (target.rid !== parent.rid && target.parentId !== parent.rid) return 'target'
     parentId = parent.rid
     replyid = target.rid
   }
-  if (!claimKind(t.kinds, input.objectid, input.replytype)) return 'kind'
   const item: StoredReply = {
     rid: String(t.next++),
     objectid: input.objectid,

@@ -4,6 +4,7 @@
 // their first bytes rather than by what the client declares.
 import { randomBytes } from 'node:crypto'
 import type { ServerState } from '../state'
+import { whenAccountDeleted } from './accounts'
 
 export interface StoredFile {
   data: Buffer
@@ -69,3 +70,13 @@ export function isOwnPrivateFile(state: ServerState, address: unknown, userId: s
   if (typeof address !== 'string' || !address.startsWith(root)) return false
   return uploadedFile(state, address.slice(root.length))?.owner === userId
 }
+
+// A deleted member's private files (identity cards, licences) go with the account.
+whenAccountDeleted((state, userId) => {
+  const store = area(state)
+  for (const [key, file] of store.files) {
+    if (file.owner !== userId) continue
+    store.files.delete(key)
+    store.storedBytes -= file.data.length
+  }
+})

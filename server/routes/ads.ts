@@ -1,4 +1,4 @@
-import { fieldsOf, requireText, textField, MALFORMED } from '../http/input'
+import { fieldsOf, idField, requireId, requireText, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, whole } from '../http/reply'
 import type { Router } from '../http/router'
@@ -34,6 +34,8 @@ function entryOf<T>(record: Record<string, T>, key: string): T | undefined {
 const byPosition = <T>(state: ServerState, seed: string, position: string): T[] =>
   entryOf(state.seed<Record<string, T[]>>(seed), position) ?? []
 
+const MAX_KEPT_CLICKS = 10_000
+
 export function adClicks(state: ServerState): AdClick[] {
   return state.area('adClicks', () => [] as AdClick[])
 }
@@ -56,10 +58,13 @@ export default function adRoutes(r: Router): void {
   // Ad rows of the feeds carry ids of their own, so every reported id is kept.
   r.put('advertisement/upAdvCTC', ({ body, state }) => {
     const fields = fieldsOf(body)
-    const aid = requireText(fields, 'id', '缺少广告')
+    const aid = requireId(fields, 'id', '缺少广告')
     // A device without a push client reports an empty clientId.
     if (fields.clientId !== undefined && typeof fields.clientId !== 'string') return badRequest(MALFORMED)
-    adClicks(state).push({ aid, clientId: textField(fields, 'clientId') ?? '' })
+    const clicks = adClicks(state)
+    clicks.push({ aid, clientId: idField(fields, 'clientId') ?? '' })
+    // Anyone may report, so only the latest reports are kept.
+    if (clicks.length > MAX_KEPT_CLICKS) clicks.splice(0, clicks.length - MAX_KEPT_CLICKS)
     return ok(null)
   })
 

@@ -1,4 +1,4 @@
-import { requireText, MALFORMED } from '../http/input'
+import { requireId, MALFORMED } from '../http/input'
 import { badRequest, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
@@ -61,7 +61,7 @@ export function newsDetail(state: ServerState, newsId: string, viewer: string | 
 export default function articleRoutes(r: Router): void {
   // `userId` names the viewer, but marks come from the session: anyone could name someone else.
   r.get('News/GetNewsDetail', ({ query, state, userId }) => {
-    const detail = newsDetail(state, requireText(query, 'newsId', MALFORMED), userId)
+    const detail = newsDetail(state, requireId(query, 'newsId', MALFORMED), userId)
     return detail ? whole(detail) : badRequest('文章不存在')
   })
 }

@@ -1,4 +1,4 @@
-import { fieldsOf, intField, textField, MALFORMED } from '../http/input'
+import { fieldsOf, idField, intField, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
@@ -74,7 +74,7 @@ const dto = ({ shopBrandId, shopBrandName, shopBrandLogo, shopBrandHotLogo }: Se
 /** The brands of a category (all brands without one); an unknown category ends the request. */
 function brandsIn(state: ServerState, query: unknown): SeedBrand[] | null {
   const seed = seedOf(state)
-  const category = textField(query, 'shopBrandCategoryId')
+  const category = idField(query, 'shopBrandCategoryId')
   if (category === null) return seed.brands
   if (!seed.categories.some((c) => c.shopBrandCategoryId === category)) return null
   return seed.brands.filter((b) => b.categoryIds.includes(category))

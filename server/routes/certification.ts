@@ -3,11 +3,11 @@
 // private uploads, and a contact mobile other than the account's own counts
 // only with a code that "user/verify" accepted for it.
 import { randomBytes } from 'node:crypto'
-import { fieldsOf, textField } from '../http/input'
+import { fieldsOf, idField, textField } from '../http/input'
 import { apiFail, ok, unauthorized, whole, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
-import { accountById } from '../records/accounts'
+import { accountById, whenAccountDeleted } from '../records/accounts'
 import { isChildOf } from '../records/areas'
 import { isVerified, spendCode } from '../records/smsCodes'
 import { isOwnPrivateFile } from '../records/uploads'
@@ -33,6 +33,11 @@ const MAX_TEXT = 200
 function area(state: ServerState): Record<Kind, Map<string, Application>> {
   return state.area('certification', () => ({ distributor: new Map(), media: new Map() }))
 }
+
+// Applications (ID numbers, contacts) go with the account.
+whenAccountDeleted((state, userId) => {
+  for (const kind of Object.values(area(state))) kind.delete(userId)
+})
 
 class Refusal extends Error {}
 const refuse = (msg: string): never => {
@@ -177,7 +182,7 @@ export default function certificationRoutes(r: Router): void {
   // The reviewer's decision: {userId, kind: "distributor" | "media", status: 1 | 2, mark}.
   r.test('POST', 'certification/decide', ({ body, state }) => {
     const f = fieldsOf(body)
-    const userId = textField(f, 'userId') ?? ''
+    const userId = idField(f, 'userId') ?? ''
     const kind = f.kind === 'media' ? 'media' : 'distributor'
     const app = area(state)[kind].get(userId)
     const user = findUser(state, userId)

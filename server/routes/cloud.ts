@@ -6,7 +6,7 @@ import { MAX_BODY_BYTES } from '../http/body'
 import { badRequest, bytes, ok, plain, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
-import { processedMedia } from '../records/cloudMedia'
+import { processedMedia, seededMedia } from '../records/cloudMedia'
 
 interface CloudObject {
   data: Buffer
@@ -111,11 +111,14 @@ export default function cloudRoutes(r: Router): void {
     if (!tokenValid(cloud, token)) return refused(401, 'invalid upload token')
     if (file.size === 0) return badRequest(BAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
-    const previous = cloud.objects.get(key)?.data.length ?? 0
-    if (cloud.storedBytes - previous + file.size > CLOUD_CAPACITY) return refused(413, 'cloud is full')
+    // A key is written once: anyone holding a token could otherwise replace another member's picture.
+    if (cloud.objects.has(key) || seededMedia(state, key)) return refused(409, 'file exists')
+    if (cloud.storedBytes + file.size > CLOUD_CAPACITY) return refused(413, 'cloud is full')
     const data = Buffer.from(await file.arrayBuffer())
+    // Checked again after the wait: a second upload of the key may have landed meanwhile.
+    if (cloud.objects.has(key)) return refused(409, 'file exists')
     cloud.objects.set(key, { data, contentType: servedType(file.type, key) })
-    cloud.storedBytes += data.length - previous
+    cloud.storedBytes += data.length
     return { kind: 'json', status: 200, value: { key } }
   }, { upload: true })
 

@@ -1,4 +1,4 @@
-import { requireText } from '../http/input'
+import { requireId } from '../http/input'
 import { ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
@@ -13,8 +13,8 @@ export default function deviceRoutes(r: Router): void {
   // session may register a device for it.
   r.post('user/devices/save', ({ body, userId: sessionUser, state }) => {
     if (!sessionUser) return unauthorized()
-    const userId = requireText(body, 'userId', '缺少用户')
-    const clientId = requireText(body, 'clientId', '缺少推送标识')
+    const userId = requireId(body, 'userId', '缺少用户')
+    const clientId = requireId(body, 'clientId', '缺少推送标识')
     if (userId !== sessionUser) return unauthorized()
     pushClients(state).set(userId, clientId)
     return ok(null)

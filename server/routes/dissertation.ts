@@ -1,4 +1,4 @@
-import { fieldsOf, requireText, textField, MALFORMED } from '../http/input'
+import { fieldsOf, idField, requireId, MALFORMED } from '../http/input'
 import { apiFail, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
@@ -66,7 +66,7 @@ function voteFor(state: ServerState, vote: SeedVote, viewer: string): Dissertati
 }
 
 function isTopic(state: ServerState, query: unknown): boolean {
-  return textField(query, 'dissertationId') === String(seedOf(state).info.id)
+  return idField(query, 'dissertationId') === String(seedOf(state).info.id)
 }
 
 export default function dissertationRoutes(r: Router): void {
@@ -80,10 +80,10 @@ export default function dissertationRoutes(r: Router): void {
     isTopic(state, query) ? ok(seedOf(state).articles) : apiFail(404, NO_TOPIC),
   )
 
-  // `userId` only marks the viewer's choices; it grants nothing.
-  r.get('dissertation/vote/list', ({ query, state }) => {
+  // The viewer's choices come from the session: `userId` in the query names anyone.
+  r.get('dissertation/vote/list', ({ query, state, userId }) => {
     if (!isTopic(state, query)) return apiFail(404, NO_TOPIC)
-    const viewer = textField(query, 'userId') ?? ''
+    const viewer = userId ?? ''
     return ok(seedOf(state).votes.map((v) => voteFor(state, v, viewer)))
   })
 
@@ -91,8 +91,8 @@ export default function dissertationRoutes(r: Router): void {
   r.post('dissertation/vote/p/vote', ({ body, state, userId }) => {
     if (!userId) return unauthorized()
     const fields = fieldsOf(body)
-    const voteId = Number(requireText(fields, 'voteId', MALFORMED))
-    const itemId = Number(requireText(fields, 'voteItemId', MALFORMED))
+    const voteId = Number(requireId(fields, 'voteId', MALFORMED))
+    const itemId = Number(requireId(fields, 'voteItemId', MALFORMED))
     const vote = seedOf(state).votes.find((v) => v.id === voteId)
     if (!vote || !vote.voteItemList.some((i) => i.id === itemId)) return apiFail(404, NO_VOTE)
     const voters = votersOf(state, voteId)

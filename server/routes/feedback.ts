@@ -1,7 +1,7 @@
 // Feedback from the user, the tip-off form and its image captcha. Both are
 // kept in memory for the run; tests read them through the test routes.
 import { randomInt } from 'node:crypto'
-import { fieldsOf, textField } from '../http/input'
+import { fieldsOf, idField, textField } from '../http/input'
 import { badRequest, bytes, ok, unauthorized, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
@@ -77,7 +77,7 @@ export default function feedbackRoutes(r: Router): void {
   })
 
   r.get('captcha.jpg', ({ query, state }) => {
-    const uuid = textField(query, 'uuid')
+    const uuid = idField(query, 'uuid')
     if (uuid === null || !UUID.test(uuid)) return badRequest('验证码标识无效')
     const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('')
     area(state).captchas.set(uuid, { text, issuedAt: Date.now() })
@@ -88,7 +88,7 @@ export default function feedbackRoutes(r: Router): void {
   r.post('p/user/SaveTipOff', ({ body, userId, state }) => {
     if (userId === null) return unauthorized()
     const fields = fieldsOf(body)
-    const uuid = textField(fields, 'sessionUUID') ?? ''
+    const uuid = idField(fields, 'sessionUUID') ?? ''
     const captchas = area(state).captchas
     const captcha = captchas.get(uuid)
     captchas.delete(uuid)
@@ -96,8 +96,8 @@ export default function feedbackRoutes(r: Router): void {
     if (!captcha || Date.now() - captcha.issuedAt > CAPTCHA_LIFETIME_MS || captcha.text !== typed) return badRequest(BAD_CAPTCHA)
     const remark = fields.remark
     if (typeof remark !== 'string' || remark.trim() === '' || remark.length > CONTENT_LIMIT) return badRequest(BAD_REPORT)
-    const objectid = textField(fields, 'objectid')
-    const reported = textField(fields, 'userid')
+    const objectid = idField(fields, 'objectid')
+    const reported = idField(fields, 'userid')
     const type = textField(fields, 'type')
     if (objectid === null || reported === null || type === null || !TIP_TYPES.includes(type)) return badRequest(BAD_TIP)
     area(state).tipOffs.push({ userId, objectid, userid: reported, type, remark })
@@ -107,7 +107,7 @@ export default function feedbackRoutes(r: Router): void {
   r.test('POST', 'feedback', ({ state }) => whole(area(state).feedback))
   r.test('POST', 'tipOffs', ({ state }) => whole(area(state).tipOffs))
   r.test('POST', 'captcha/peek', ({ body, state }) => {
-    const captcha = area(state).captchas.get(textField(body, 'uuid') ?? '')
+    const captcha = area(state).captchas.get(idField(body, 'uuid') ?? '')
     return captcha ? whole({ text: captcha.text }) : badRequest('没有验证码')
   })
 }

@@ -36,12 +36,14 @@ describe('topics', () => {
     expect(all.every((t) => !t.blnVoteCurrentTopic)).toBe(true)
   })
 
-  it('marks the viewer named by userId', async () => {
-    const page = await get<Page<TopicListDto>>('topic/page?size=8&current=1&userId=1002')
+  it('marks the viewer of the session, never the one a userId names', async () => {
+    const page = await get<Page<TopicListDto>>('topic/page?size=8&current=1&userId=1001', await run.signIn('1002'))
     const voted = page.data.records.find((t) => t.id === 8002)!
     expect(voted.blnVoteCurrentTopic).toBe(true)
     expect(voted.voteItemList!.map((i) => i.blnVote)).toEqual([false, true])
     expect(page.data.records.find((t) => t.id === 8001)!.hotPost!.blnLike).toBe(true)
+    const named = (await get<Page<TopicListDto>>('topic/page?size=8&current=1&userId=1002')).data.records
+    expect([named.find((t) => t.id === 8002)!.blnVoteCurrentTopic, named.find((t) => t.id === 8001)!.hotPost!.blnLike]).toEqual([false, false])
   })
 
   it('takes one vote per user and answers the new shares', async () => {
@@ -56,7 +58,7 @@ describe('topics', () => {
     ])
     const again = await post('p/topic/vote', body, token)
     expect([again.code, again.msg]).toEqual([500, '您已经投过票了'])
-    const listed = (await get<Page<TopicListDto>>('topic/page?size=8&current=1&userId=1001')).data.records.find((t) => t.id === 8006)!
+    const listed = (await get<Page<TopicListDto>>('topic/page?size=8&current=1&userId=1001', token)).data.records.find((t) => t.id === 8006)!
     expect(listed.blnVoteCurrentTopic).toBe(true)
   })
 
@@ -144,8 +146,10 @@ describe('special topic', () => {
     const token = await run.signIn('1001')
     expect((await post('dissertation/vote/p/vote', body, token)).code).toBe(200)
     expect((await post('dissertation/vote/p/vote', body, token)).code).toBe(500)
-    const after = (await get<DissertationVote[]>(`dissertation/vote/list?dissertationId=${id}&userId=1001`)).data.find((v) => v.type === 0)!
+    const after = (await get<DissertationVote[]>(`dissertation/vote/list?dissertationId=${id}&userId=1001`, token)).data.find((v) => v.type === 0)!
     expect(after.voteItemList.map((i) => i.blnUserVote)).toEqual([false, true])
+    const named = (await get<DissertationVote[]>(`dissertation/vote/list?dissertationId=${id}&userId=1001`)).data.find((v) => v.type === 0)!
+    expect(named.voteItemList.map((i) => i.blnUserVote)).toEqual([false, false])
     expect((await get<{ voteNumber: number }>('dissertation/get')).data.voteNumber).toBe(info.data.voteNumber + 1)
   })
 })

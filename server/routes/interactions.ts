@@ -1,4 +1,4 @@
-import { fieldsOf, intField, requireText, MALFORMED } from '../http/input'
+import { fieldsOf, intField, requireId, MALFORMED } from '../http/input'
 import { badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import { hasMark, recordVisit, toggleMark } from '../records/marks'
@@ -20,7 +20,7 @@ export default function interactionRoutes(r: Router): void {
     const fields = fieldsOf(body)
     const type = kindOf(fields, 'type', LIKE_TYPES)
     if (type < 0) return badRequest(MALFORMED)
-    toggleMark(state, 'like', userId!, type, requireText(fields, 'objectId', MALFORMED))
+    toggleMark(state, 'like', userId!, type, requireId(fields, 'objectId', MALFORMED))
     return ok(null)
   })
 
@@ -28,7 +28,7 @@ export default function interactionRoutes(r: Router): void {
     const fields = fieldsOf(body)
     const type = kindOf(fields, 'followType', FOLLOW_TYPES)
     if (type < 0) return badRequest(MALFORMED)
-    const aim = requireText(fields, 'followAimId', MALFORMED)
+    const aim = requireId(fields, 'followAimId', MALFORMED)
     if (type === 0 && aim === userId) return badRequest('不能关注自己')
     // A user who takes no followers refuses a new follow; an old one can still be undone.
     const refusal = type === 0 && !hasMark(state, 'follow', userId, 0, aim) ? followRefusal(state, aim) : null
@@ -41,7 +41,7 @@ export default function interactionRoutes(r: Router): void {
     const fields = fieldsOf(body)
     const type = kindOf(fields, 'coType', COLLECT_TYPES)
     if (type < 0) return badRequest(MALFORMED)
-    toggleMark(state, 'collect', userId!, type, requireText(fields, 'objectId', MALFORMED))
+    toggleMark(state, 'collect', userId!, type, requireId(fields, 'objectId', MALFORMED))
     return ok(null)
   })
 
@@ -49,7 +49,7 @@ export default function interactionRoutes(r: Router): void {
     const fields = fieldsOf(body)
     const type = kindOf(fields, 'type', HISTORY_TYPES)
     if (type < 0) return badRequest(MALFORMED)
-    recordVisit(state, userId!, type, requireText(fields, 'objectId', MALFORMED))
+    recordVisit(state, userId!, type, requireId(fields, 'objectId', MALFORMED))
     return ok(null)
   })
 }

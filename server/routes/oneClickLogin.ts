@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fieldsOf, requireText, MALFORMED } from '../http/input'
+import { fieldsOf, requireId, requireText, MALFORMED } from '../http/input'
 import { apiFail, badRequest, ok, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { findUser, users } from '../records/user'
@@ -31,7 +31,7 @@ export default function oneClickLoginRoutes(r: Router): void {
     const fields = fieldsOf(body)
     if (fields.loginType !== 0 && fields.loginType !== '0') return badRequest(MALFORMED)
     const accessToken = requireText(fields, 'accessToken', MALFORMED)
-    const openId = requireText(fields, 'openId', MALFORMED)
+    const openId = requireId(fields, 'openId', MALFORMED)
     const grant = grants(state).get(accessToken)
     const user = grant && grant.openId === openId ? findUser(state, grant.userId) : undefined
     if (!user) return apiFail(500, CARRIER_REFUSED)

@@ -1,12 +1,12 @@
 // The product record, the compact product header, one review, the viewer's
 // review status, the price-drop alert, and the seeded review videos.
-import { fieldsOf, requireText } from '../http/input'
+import { fieldsOf, requireId } from '../http/input'
 import { apiFail, ok, plain, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
 import { hasMark } from '../records/marks'
-import { commentCount } from '../records/threads'
+import { commentCount, THREAD_KIND } from '../records/threads'
 import {
   canSee,
   evaluateRecord,
@@ -42,7 +42,7 @@ export function isRemindOn(state: ServerState, userId: string | null, productId:
 }
 
 function productId(source: unknown): string {
-  return requireText(source, 'shopProductId', NO_PRODUCT)
+  return requireId(source, 'shopProductId', NO_PRODUCT)
 }
 
 function productView(state: ServerState, p: SeedProduct, viewer: string | null) {
@@ -83,10 +83,10 @@ export default function productRoutes(r: Router): void {
 
   // A draft, a review under review or a rejected one is its author's alone.
   r.get('shop/product/evaluate/get', ({ query, userId, state }) => {
-    const e = findEvaluate(state, requireText(query, 'evaluateId', NO_EVALUATE))
+    const e = findEvaluate(state, requireId(query, 'evaluateId', NO_EVALUATE))
     if (!e || !canSee(e, userId)) return apiFail(404, NO_EVALUATE)
     // The comment count is the thread's as it stands, so it agrees with the comments the page then reads.
-    return ok({ ...evaluateRecord(state, e, userId), interiorCommentNumber: commentCount(state, e.id) })
+    return ok({ ...evaluateRecord(state, e, userId), interiorCommentNumber: commentCount(state, e.id, THREAD_KIND.review) })
   })
 
   r.get('shop/product/evaluate/getUserEvaluateStatus', ({ query, userId, state }) => {
@@ -108,7 +108,7 @@ export default function productRoutes(r: Router): void {
   // Flips the viewer's alert; the user is the session's, whatever `userId` says.
   r.post('shop/product/depreciateRemind', ({ body, userId, state }) => {
     if (!userId) return unauthorized()
-    const id = requireText(body, 'productId', NO_PRODUCT)
+    const id = requireId(body, 'productId', NO_PRODUCT)
     if (!findProduct(state, id)) return apiFail(404, NO_PRODUCT)
     const area = remindOf(state)
     if (area.refuse > 0) {

@@ -1,5 +1,5 @@
 // Review lists of one product and of all products, the write check and the delete.
-import { intField, requireText, textField, MALFORMED } from '../http/input'
+import { intField, requireId, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
@@ -24,7 +24,7 @@ const SORTS = ['1', '0', '']
 export default function productReviewRoutes(r: Router): void {
   // The viewer comes from the session header, never from the userId parameter.
   r.get('shop/product/evaluate/page', ({ query, state, userId }) => {
-    const productId = requireText(query, 'shopProductId', NO_PRODUCT)
+    const productId = requireId(query, 'shopProductId', NO_PRODUCT)
     const sort = query.sortType ?? ''
     if (!SORTS.includes(sort)) return badRequest(MALFORMED)
     const tag = textField(query, 'tag')
@@ -43,7 +43,7 @@ export default function productReviewRoutes(r: Router): void {
   // A rejected review is offered for rewriting; a pending or approved one stops a second review.
   r.get('shop/product/evaluate/checkSaveEvaluate', ({ query, state, userId }) => {
     if (!userId) return unauthorized()
-    const productId = requireText(query, 'shopProductId', NO_PRODUCT)
+    const productId = requireId(query, 'shopProductId', NO_PRODUCT)
     const own = evaluates(state).filter((rv) => rv.productId === productId && rv.createUserId === userId)
     const rejected = own.find((rv) => rv.status === 2)
     if (rejected) return ok({ failureEvaluateId: rejected.id, blnFailureEvaluateAdvanced: rejected.blnAdvanced })

@@ -1,11 +1,11 @@
 // Profile writes of the signed-in user, the comment-privacy switch, the WeChat
 // binding and account deletion. Every write is the session's own user.
-import { fieldsOf, textField } from '../http/input'
+import { fieldsOf, idField, textField } from '../http/input'
 import { badRequest, ok, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
-import { accountById, accountByWechat, accounts, bindWechat, endSessions, wechatProofOk } from '../records/accounts'
+import { accountById, accountByWechat, bindWechat, deleteAccount, wechatProofOk } from '../records/accounts'
 import { areaById, isChildOf } from '../records/areas'
-import { findUser, users, type UserInfo } from '../records/user'
+import { findUser, type UserInfo } from '../records/user'
 import type { ServerState } from '../state'
 
 export const NICK_LIMIT = 10
@@ -52,8 +52,8 @@ function applyWrite(state: ServerState, user: UserInfo, body: Record<string, unk
     next.sex = body.sex
   }
   if ('provinceId' in body || 'cityId' in body) {
-    const provinceId = Number(textField(body, 'provinceId'))
-    const cityId = Number(textField(body, 'cityId'))
+    const provinceId = Number(idField(body, 'provinceId'))
+    const cityId = Number(idField(body, 'cityId'))
     if (!isChildOf(state, provinceId, 0) || !isChildOf(state, cityId, provinceId)) return badRequest(BAD_AREA)
     Object.assign(next, { provinceId, cityId, province: areaById(state, provinceId)!.areaName, city: areaById(state, cityId)!.areaName })
   }
@@ -84,7 +84,7 @@ export default function profileRoutes(r: Router): void {
   r.post('p/user/saveWeChat', ({ query, userId, state }) => {
     const account = userId === null ? undefined : accountById(state, userId)
     if (!account) return unauthorized()
-    const unionid = textField(query, 'openId')
+    const unionid = idField(query, 'openId')
     if (unionid === null || !wechatProofOk(state, unionid, textField(query, 'code'))) return badRequest(PROOF_FAILED)
     const owner = accountByWechat(state, unionid)
     if (owner && owner !== account) return badRequest(WECHAT_TAKEN)
@@ -95,13 +95,7 @@ export default function profileRoutes(r: Router): void {
   // Deletes the account: its record, its sign-in data and its sessions.
   r.post('p/user/logout', ({ userId, state }) => {
     if (userId === null) return unauthorized()
-    const list = users(state)
-    const at = list.findIndex((u) => u.userId === userId)
-    if (at >= 0) list.splice(at, 1)
-    const all = accounts(state)
-    const accountAt = all.findIndex((a) => a.userId === userId)
-    if (accountAt >= 0) all.splice(accountAt, 1)
-    endSessions(state, userId)
+    deleteAccount(state, userId)
     return ok(null, '注销成功')
   })
 }

@@ -1,6 +1,6 @@
 // Questions of a product, one question, and one answer with its replies. The
 // answers themselves are read and written through the thread routes.
-import { intField, requireText, MALFORMED } from '../http/input'
+import { intField, requireId, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
@@ -14,7 +14,7 @@ const NO_ANSWER = '回答不存在'
 
 export default function questionRoutes(r: Router): void {
   r.get('fishing/friend/question/page', ({ query, state }) => {
-    const productId = requireText(query, 'shopProductId', MALFORMED)
+    const productId = requireId(query, 'shopProductId', MALFORMED)
     const sortType = intField(query, 'sortType', 0)
     if (sortType !== 0 && sortType !== 1) return badRequest(MALFORMED)
     const list = sortQuestions(state, questions(state).filter((q) => q.productId === productId), sortType)
@@ -24,12 +24,12 @@ export default function questionRoutes(r: Router): void {
 
   // The follow mark is the session's user's, whoever `currentUserId` names.
   r.get('fishing/friend/question/getProblemInformation', ({ query, state, userId }) => {
-    const q = findQuestion(state, requireText(query, 'problemId', MALFORMED))
+    const q = findQuestion(state, requireId(query, 'problemId', MALFORMED))
     return q ? ok(questionDetail(state, q, userId)) : apiFail(404, NO_QUESTION)
   })
 
   r.get('reply/pageShopProductQuestion', ({ query, state, userId }) => {
-    const answer = findReply(state, requireText(query, 'RId', MALFORMED))
+    const answer = findReply(state, requireId(query, 'RId', MALFORMED))
     if (!answer || answer.parentId || answer.replytype !== QUESTION_REPLY_TYPE) return apiFail(404, NO_ANSWER)
     const page = pageOf(answerReplies(state, answer), query, 10)
     return ok({

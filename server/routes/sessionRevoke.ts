@@ -1,4 +1,4 @@
-import { requireText } from '../http/input'
+import { requireId } from '../http/input'
 import { ok } from '../http/reply'
 import type { Router } from '../http/router'
 
@@ -6,7 +6,7 @@ export default function sessionRevokeRoutes(r: Router): void {
   // Ends every session of a user on the server side, as an expired token would;
   // the app learns of it from the next 401.
   r.test('POST', 'session/revoke', ({ body, state }) => {
-    const userId = requireText(body, 'userId', '用户不存在')
+    const userId = requireId(body, 'userId', '用户不存在')
     let revoked = 0
     for (const [token, owner] of state.sessions) {
       if (owner === userId) {

@@ -1,4 +1,4 @@
-import { intField, MALFORMED, textField } from '../http/input'
+import { idField, intField, textField, MALFORMED } from '../http/input'
 import { badRequest, ok, plain, whole, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
@@ -54,7 +54,7 @@ export default function smsRoutes(r: Router): void {
   r.post('sms/sendVerify', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
     if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
-    const asking = textField(body, 'openId')
+    const asking = idField(body, 'openId')
     const bound = accountByMobile(state, mobile)?.wechatUnionId
     return sendBindCode(state, ip, mobile, !!bound && bound !== asking)
   })

@@ -1,5 +1,5 @@
 // The news of one category or one tag, with ad rows placed among them.
-import { fieldsOf, intField, textField } from '../http/input'
+import { fieldsOf, idField, intField } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
@@ -32,8 +32,8 @@ function adRows(state: ServerState): NewsListItem[] {
 
 export default function tagCategoryRoutes(r: Router): void {
   r.get('News/pageByTagWordOrCategoryId', ({ query, state }) => {
-    const categoryId = textField(query, 'categoryId')
-    const tagId = textField(query, 'tagId')
+    const categoryId = idField(query, 'categoryId')
+    const tagId = idField(query, 'tagId')
     if (categoryId === null && tagId === null) return badRequest(NO_FILTER)
     const current = intField(query, 'current', 1)
     const fail = failing(state)

@@ -1,26 +1,31 @@
-import { fieldsOf, intField, requireText, textField, MALFORMED } from '../http/input'
+import { fieldsOf, idField, intField, MAX_ID_LENGTH, requireId, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
-import { badRequest, ok, whole } from '../http/reply'
+import { badRequest, ok, plain, whole } from '../http/reply'
 import type { Router } from '../http/router'
+import '../records/commentables'
+import { take } from '../records/throttle'
 import {
   REPLY_TYPES, addReply, deleteOwn, findReply, repliesOf, toDto, topComments, withEmbedded,
 } from '../records/threads'
 
 const MAX_CONTENT = 2000
+/** Comments and replies one member may post in a window. */
+export const POST_LIMIT = { max: 20, windowMs: 60_000 }
+export const TOO_FAST = '评论太频繁，请稍后再试'
 
 export default function threadRoutes(r: Router): void {
   // Reads name a viewer in `userId`, but the like marks come from the session
   // alone: anyone could name someone else.
   r.get('reply/replyPage', ({ query, state, userId }) => {
-    const objectid = requireText(query, 'objectid', MALFORMED)
-    const kind = textField(query, 'replytype')
+    const objectid = requireId(query, 'objectid')
+    const kind = idField(query, 'replytype')
     const rows = topComments(state, objectid, kind === null ? undefined : Number(kind))
     const page = pageOf(rows, query, 20)
     return whole({ ...page, records: page.records.map((c) => withEmbedded(state, c, userId)) })
   })
 
   r.get('reply/replyItemPage', ({ query, state, userId }) => {
-    const rid = requireText(query, 'rid', MALFORMED)
+    const rid = requireId(query, 'rid')
     const top = findReply(state, rid)
     if (!top || top.parentId) return badRequest('评论不存在')
     const held = new Set((textField(query, 'excludeData') ?? '').split(',').filter(Boolean))
@@ -31,7 +36,7 @@ export default function threadRoutes(r: Router): void {
 
   r.post('p/release/addReply', ({ body, state, userId }) => {
     const fields = fieldsOf(body)
-    const objectid = requireText(fields, 'objectid', MALFORMED)
+    const objectid = requireId(fields, 'objectid')
     const replytype = intField(fields, 'replytype', 0)
     const type = intField(fields, 'type', 0)
     const content = fields.content
@@ -39,10 +44,11 @@ export default function threadRoutes(r: Router): void {
     // Spaces are a comment too; only an empty text is refused.
     if (typeof content !== 'string' || content.length === 0) return badRequest('请输入评论')
     if (content.length > MAX_CONTENT) return badRequest('评论内容过长')
-    const target = type === 2 ? { replyid: requireText(fields, 'replyid', MALFORMED), parentId: requireText(fields, 'parentId', MALFORMED) } : {}
+    const target = type === 2 ? { replyid: requireId(fields, 'replyid'), parentId: requireId(fields, 'parentId') } : {}
+    if (!take(state, 'comment-posts', userId!, POST_LIMIT)) return plain(429, TOO_FAST)
     const added = addReply(state, { userId: userId!, objectid, replytype, content, ...target })
     if (added === 'target') return badRequest('评论不存在')
-    if (added === 'kind') return badRequest(MALFORMED)
+    if (added === 'object') return badRequest('内容不存在')
     return whole(type === 1 ? withEmbedded(state, added, userId) : toDto(state, added, userId))
   })
 
@@ -51,7 +57,7 @@ export default function threadRoutes(r: Router): void {
     const ids = fields.ids
     if (fields.blnEmpty === true || !Array.isArray(ids) || ids.length === 0) return badRequest(MALFORMED)
     const rids = ids.map((x) => (typeof x === 'number' ? String(x) : x))
-    if (!rids.every((x): x is string => typeof x === 'string' && x !== '')) return badRequest(MALFORMED)
+    if (!rids.every((x): x is string => typeof x === 'string' && x !== '' && x.length <= MAX_ID_LENGTH)) return badRequest(MALFORMED)
     // Only the author deletes: one foreign id refuses the whole request.
     return deleteOwn(state, userId!, rids) ? ok(null) : badRequest('只能删除自己的评论')
   })

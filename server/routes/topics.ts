@@ -1,4 +1,4 @@
-import { fieldsOf, requireText, textField, MALFORMED } from '../http/input'
+import { fieldsOf, requireId, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
@@ -129,16 +129,16 @@ function idList(value: unknown): number[] {
 }
 
 export default function topicRoutes(r: Router): void {
-  // `userId` only shapes the viewer's marks (voted, liked); it grants nothing.
-  r.get('topic/page', ({ query, state }) => {
-    const viewer = textField(query, 'userId') ?? ''
+  // The viewer's marks (voted, liked) come from the session: `userId` in the query names anyone.
+  r.get('topic/page', ({ query, state, userId }) => {
+    const viewer = userId ?? ''
     const rows = seedOf(state).map((t) => topicFor(state, t, viewer))
     return ok(pageOf(rows, query, TOPIC_PAGE_SIZE))
   })
 
   r.post('p/topic/vote', ({ body, state, userId }) => {
     const fields = fieldsOf(body)
-    const topicId = Number(requireText(fields, 'topicId', MALFORMED))
+    const topicId = Number(requireId(fields, 'topicId', MALFORMED))
     let chosen: number[]
     try {
       chosen = idList(fields.voteItemIdList)

@@ -1,12 +1,12 @@
 // The tackle encyclopedia (categories, the paged home list, entries and their
 // usefulness votes) and the special-topic articles.
-import { fieldsOf, requireText, textField, MALFORMED } from '../http/input'
+import { fieldsOf, idField, requireId, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { hasMark, markCount } from '../records/marks'
-import { commentCount } from '../records/threads'
+import { commentCount, THREAD_KIND } from '../records/threads'
 import { catalogProduct, productRow } from '../records/catalog'
 
 const LIKE_ENTRY = 12
@@ -129,7 +129,7 @@ export default function wikiRoutes(r: Router): void {
   r.get('item/detail/listByParentCode/EncyclopediaCategory', ({ state }) => ok(wiki(state).categories))
 
   r.get('encyclopedia/homePageInformationPage', ({ query, state }) => {
-    const categoryId = textField(query, 'categoryId') ?? ''
+    const categoryId = idField(query, 'categoryId') ?? ''
     const title = (textField(query, 'title') ?? '').trim()
     const entries = wiki(state).entries
     const found = entries.filter(
@@ -144,7 +144,7 @@ export default function wikiRoutes(r: Router): void {
 
   // `userId` names the viewer, but the marks come from the session.
   r.get('encyclopedia/getEncyclopediaParticular', ({ query, state, userId }) => {
-    const e = findEntry(state, requireText(query, 'id', MALFORMED))
+    const e = findEntry(state, requireId(query, 'id', MALFORMED))
     return e ? ok(particular(state, e, userId)) : apiFail(404, NO_ENTRY)
   })
 
@@ -152,7 +152,7 @@ export default function wikiRoutes(r: Router): void {
   for (const [path, kind] of [['encyclopedia/p/saveUsefulComments', 1], ['encyclopedia/p/saveUselessComments', 2]] as const) {
     r.post(path, ({ body, state, userId }) => {
       if (!userId) return unauthorized()
-      const e = findEntry(state, requireText(fieldsOf(body), 'id', MALFORMED))
+      const e = findEntry(state, requireId(fieldsOf(body), 'id', MALFORMED))
       if (!e || e.type !== 2) return apiFail(404, NO_ENTRY)
       const voters = votersOf(state, e.id)
       if (voters.get(userId) === kind) voters.delete(userId)
@@ -162,13 +162,13 @@ export default function wikiRoutes(r: Router): void {
   }
 
   r.get('dissertation/article/get', ({ query, state, userId }) => {
-    const id = requireText(query, 'id', MALFORMED)
+    const id = requireId(query, 'id', MALFORMED)
     const a = state.seed<SpecialArticle[]>('dissertationArticles').find((x) => x.id === id)
     if (!a) return apiFail(404, NO_ARTICLE)
     return ok({
       ...a,
       coverimg: publicAddress(state, a.coverimg),
-      commentNumber: commentCount(state, a.id),
+      commentNumber: commentCount(state, a.id, THREAD_KIND.specialArticle),
       blnLike: hasMark(state, 'like', userId, LIKE_SPECIAL_ARTICLE, a.id),
       likeNumber: markCount(state, 'like', LIKE_SPECIAL_ARTICLE, a.id, a.likeNumber),
     })

@@ -1,6 +1,7 @@
 // The special topic: its record, its articles by category and its votes.
 import { bool, id, num, record, records, text, type Raw } from './parse'
 import { callApi, isRefusal, sendApi, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
 export interface DissertationInfo {
   id: number | string
@@ -93,7 +94,8 @@ export function fetchDissertationArticles(sender: Sender, dissertationId: Disser
 
 /** GET "/dissertation/vote/list", marked for the viewer. */
 export function fetchDissertationVotes(sender: Sender, dissertationId: DissertationInfo['id'], userId: string): Promise<VoteReply[] | null> {
-  return sendApi(sender, { method: '/dissertation/vote/list', params: { dissertationId, userId } }, (data) =>
+  const call = { method: '/dissertation/vote/list', params: { dissertationId, userId }, headers: sessionHeaders(userId) }
+  return sendApi(sender, call, (data) =>
     Array.isArray(data) ? records(data, toVote) : null,
   )
 }

@@ -1,6 +1,7 @@
 // Forum endpoints the home topic tab calls: the topic pages and the vote.
 import { bool, id, num, optional, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
 export interface VoteItemDto {
   id: Id
@@ -83,7 +84,8 @@ export function toTopic(raw: Raw): TopicListDto {
 
 /** GET "/topic/page": eight topics a page, marked for the viewer (`userId`, "" when signed out). */
 export function fetchTopicPage(sender: Sender, current: number, userId: string): Promise<Answer<Page<TopicListDto>>> {
-  return callApi(sender, { method: '/topic/page', params: { size: TOPIC_PAGE_SIZE, current, userId } }, (data) => page(data, toTopic))
+  const call = { method: '/topic/page', params: { size: TOPIC_PAGE_SIZE, current, userId }, headers: sessionHeaders(userId) }
+  return callApi(sender, call, (data) => page(data, toTopic))
 }
 
 /** POST "/p/topic/vote" for one option: the topic's options after the vote, or a refusal with its message. */

@@ -39,24 +39,35 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+// Toasts and the loading overlay share one layer: each replaces the one before.
+let messageUntil = 0
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  withKit((k) =>
-    k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' }),
-  )
+  const duration = o.duration ?? 1500
+  messageUntil = type === 'loading' ? 0 : Date.now() + duration
+  withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' }))
+}
+
+/** Whether a message toast is still within its time: a background load should not cover it. */
+export function isToastShowing(): boolean {
+  return Date.now() < messageUntil
 }
 
 export function hideToast(): void {
+  messageUntil = 0
   withKit((k) => k.closeToast())
 }
 
 /** A blocking loading overlay with a text ("登录中"). */
 export function showLoading(title = '', mask = true): void {
+  messageUntil = 0
   withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
+  messageUntil = 0
   withKit((k) => k.closeToast())
 }
 

@@ -75,6 +75,10 @@ describe('section bar', () => {
     [3000, 3],
   ])('at %i px the current section is %i', (y, i) => expect(currentSection(y, topArr)).toBe(i))
 
+  it('takes the last section once the page is scrolled to its end, short of its offset', () => {
+    expect([currentSection(1300, topArr, true), currentSection(1300, topArr, false), currentSection(0, topArr, true)]).toEqual([3, 2, 0])
+  })
+
   it('scrolls 6 px past a section, and not at all to the current one', () => {
     expect(sectionScrollTarget(2, 0, topArr)).toBe(1092)
     expect(sectionScrollTarget(2, 2, topArr)).toBeNull()

@@ -97,8 +97,13 @@ export function sectionOffsets(navTop: number, sectionTops: readonly number[], s
   return { navHeight: navTop - under, topArr: [0, ...sectionTops.map((t) => t - under - sectionBarPx)] }
 }
 
-/** The section a scroll offset is in: the last one whose offset it has reached. */
-export function currentSection(y: number, topArr: readonly number[]): number {
+/**
+ * The section a scroll offset is in: the last one whose offset it has reached,
+ * or the last section once the page is scrolled to its end (a short last
+ * section never reaches the bar).
+ */
+export function currentSection(y: number, topArr: readonly number[], atEnd = false): number {
+  if (atEnd && topArr.length > 1 && y > 0) return topArr.length - 1
   let current = 0
   topArr.forEach((top, i) => {
     if (y >= top) current = i

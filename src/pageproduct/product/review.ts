@@ -13,6 +13,15 @@ export type Kind = typeof QUICK | typeof ADVANCED
 export const KIND_TABS = ['快速点评', '高级点评'] as const
 export const TITLE_MAX = 30
 export const TEXT_MAX = 2000
+
+/**
+ * The `maxlength` of a field: the kit cuts a value longer than it, so a loaded
+ * text past the limit keeps its own length (the publish check tells of it);
+ * the limit holds for typing only.
+ */
+export function typingLimit(value: string, max: number): number {
+  return Math.max(max, [...value].length)
+}
 export const TAG_MAX = 3
 export const IMAGE_MAX = 6
 export const VIDEO_MAX_BYTES = 104857600

@@ -67,6 +67,16 @@ describe('review actions', () => {
     expect(sent).toEqual([])
   })
 
+  it('shows the server\'s text when a follow is refused, and leaves the mark as it was', async () => {
+    const { actions, sent, changed, answer } = setUp()
+    const followed = actions.act(review('r2', 3))
+    await vi.waitFor(() => expect(sent.map((r) => r.method)).toEqual(['/p/ClientFollowInfo/follow']))
+    answer({ status: 400, engine: { responseText: '对方已设置不接受关注', response: '对方已设置不接受关注' } })
+    await followed
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(['对方已设置不接受关注'])
+    expect(changed).not.toHaveBeenCalled()
+  })
+
   it('removes a card only once the server deleted it', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { actions, removed } = setUp()

@@ -40,6 +40,8 @@ export const FOLLOW_RULE: ToggleRule<Evaluate> = {
   texts: { undo: '已取消关注', done: '关注成功' },
   toast: TOAST,
   unauthorized: 'web',
+  // "对方已设置不接受关注" and the like, as the other follow controls show them.
+  refusalText: true,
 }
 
 export interface ReviewActionDeps {

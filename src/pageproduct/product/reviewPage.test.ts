@@ -75,4 +75,18 @@ describe('composer on an existing review', () => {
     expect(edit?.body).toMatchObject({ id: '3006', shopProductId: '7002', blnDraft: false, content: '被退回的口碑', practicalGrade: 3 })
     w.unmount()
   })
+
+  it('keeps a loaded 31-character title whole and refuses to publish it with the title rule', async () => {
+    const title = '标'.repeat(31)
+    reviewRead = ok({ ...stored, title, satisfactionContent: '满意', discontentContent: '不满意' })
+    const page = reactive({ id: 1, route: 'pageproduct/product/review', query: { id: '3006', proId: '7002', type: 'true' }, visible: true, bundle: null, subViews: {}, backListeners: new Set() })
+    const w = mount(Review, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await settle()
+    expect(w.find('.adv__title input').element).toHaveProperty('value', title)
+    await w.findAll('button').find((b) => b.text() === '发布')!.trigger('click')
+    await settle()
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '标题需30个字以内' }))
+    expect(http.sent.some((s) => s.url.includes('evaluate/edit'))).toBe(false)
+    w.unmount()
+  })
 })

@@ -1,7 +1,7 @@
 // The certification centre: both certifications with their states, which also
 // bring the session's role in line with what has passed.
 import { reactive, ref, watch } from 'vue'
-import { hideLoading, navigateTo, showLoading } from '@/platform'
+import { hideLoading, isToastShowing, navigateTo, showLoading } from '@/platform'
 import { authVerify, chooseLogin } from '@/routes'
 import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
@@ -26,9 +26,11 @@ export function createAuthCenter(utils: Utils) {
   const signedIn = () => user.authorization !== ''
 
   async function getAuthStatus(): Promise<void> {
-    showLoading('加载中..')
+    // Back from a submitted form, its "提交成功!" stays for its time: the states load under it.
+    const overlay = !isToastShowing()
+    if (overlay) showLoading('加载中..')
     const status = await listAuthStatus(utils)
-    hideLoading()
+    if (overlay) hideLoading()
     if (!status) return
     applyStatus(cards, status)
     const role = roleToCommit(status, user.userType)

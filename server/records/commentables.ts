@@ -1,0 +1,26 @@
+// The records each comment kind is written on. A feature whose records take
+// comments adds its kind here (or calls `commentable` from its own file).
+import type { ServerState } from '../state'
+import { findEvaluate } from './products'
+import { findQuestion } from './questions'
+import { commentable, THREAD_KIND } from './threads'
+
+interface NewsRow {
+  id: number | string
+  type: number
+  blnAdv?: boolean
+}
+
+const newsOfType = (state: ServerState, id: string, type: number) =>
+  state.seed<{ news: NewsRow[] }>('newsFeed').news.some((n) => String(n.id) === id && n.type === type && !n.blnAdv)
+
+commentable(THREAD_KIND.article, (state, id) => newsOfType(state, id, 1))
+commentable(THREAD_KIND.video, (state, id) => newsOfType(state, id, 2))
+commentable(THREAD_KIND.review, (state, id) => !!findEvaluate(state, id))
+commentable(THREAD_KIND.question, (state, id) => !!findQuestion(state, id))
+commentable(THREAD_KIND.specialArticle, (state, id) =>
+  state.seed<{ id: string }[]>('dissertationArticles').some((a) => String(a.id) === id),
+)
+commentable(THREAD_KIND.wikiEntry, (state, id) =>
+  state.seed<{ entries: { id: string }[] }>('wiki').entries.some((e) => String(e.id) === id),
+)
