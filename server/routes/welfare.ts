@@ -1,8 +1,9 @@
-import { apiFail, ok, unauthorized } from '../http/reply'
+import { requireText } from '../http/input'
+import { apiFail, ok, unauthorized, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { setting } from '../settings'
 import { findActivity } from './activities'
-import { ALREADY_SIGNED, REFUSED_CODE, goldOf, joinPioneer, pioneerUser, signIn, signInInfo, toggleReminder } from '../records/welfare'
+import { ALREADY_SIGNED, REFUSED_CODE, coinRecords, goldOf, joinPioneer, pioneerUser, signIn, signInInfo, toggleReminder } from '../records/welfare'
 
 /** The pioneer campaign: the app's setting, so both sides name the same record. */
 export const pioneerActivityId = () => setting('PIONEER_ACTIVITY_ID', 'VITE_PIONEER_ACTIVITY_ID') || 'bf0b44d1cad1447689cc26b63371261d'
@@ -43,4 +44,7 @@ export default function welfareRoutes(r: Router): void {
     const info = pioneerUser(state, userId)
     return info ? ok(info) : apiFail(REFUSED_CODE, NOT_JOINED)
   })
+
+  // A user's coin record, for end-to-end runs to see what the server wrote.
+  r.test('POST', 'welfare/coins', ({ body, state }) => whole(coinRecords(state, requireText(body, 'userId', '用户不存在'))))
 }
