@@ -141,6 +141,9 @@ export function signInInfo(state: ServerState, userId: string, at = new Date()):
   if (!user) return null
   const today = dayNumber(at)
   const shown = streakOn(streakOf(state, user, today), today)
+  // The user record mirrors the streak for the user-centre tab; a new day shows there after this read.
+  user.consecutiveDay = shown.consecutiveDay
+  user.blnTodaySignIn = shown.blnTodaySignIn
   return {
     ...shown,
     userGold: user.gold,
@@ -158,7 +161,6 @@ export function signIn(state: ServerState, userId: string, at = new Date()): { d
   if (!next) return null
   area(state).streaks.set(userId, next.streak)
   addGold(state, userId, next.reward, `每日签到第${next.streak.streak}天`, at)
-  // The user record mirrors the streak for the user-centre tab.
   user.consecutiveDay = next.streak.streak
   user.blnTodaySignIn = true
   return { day: next.streak.streak, reward: next.reward }
