@@ -25,6 +25,8 @@ const atHash = (page: Page, hash: string) => page.waitForFunction((h) => locatio
 
 test('welfare centre: opening it signs in for the day, the strip and balance follow, the tasks lead to their pages', async ({ page, baseURL, api }) => {
   await signedIn(page, api, '1001', '江边老钓')
+  const signIns: string[] = []
+  page.on('request', (r) => r.url().endsWith('/api/p/user/sign/in') && signIns.push(r.method()))
   await page.goto(baseURL)
   await page.getByRole('tab', { name: '我的' }).click()
   const tab = page.locator('[data-testid="user-tab"]')
@@ -50,6 +52,8 @@ test('welfare centre: opening it signs in for the day, the strip and balance fol
   await page.locator('.welfare-bar__title').waitFor()
   const coins = await api<Coin[]>('__test/welfare/coins', { userId: '1001' })
   assert.deepEqual(coins.filter((c) => c.description === '每日签到第4天').map((c) => c.gold), [15])
+  // The load and the first show share one read: one sign-in went out.
+  assert.deepEqual(signIns, ['POST'])
 
   // The tab heard of the sign-in and shows the new balance.
   await page.goBack()
@@ -59,6 +63,7 @@ test('welfare centre: opening it signs in for the day, the strip and balance fol
   await page.getByTestId('gold').getByText('575').waitFor()
   assert.equal(await popup.isVisible(), false)
   assert.equal((await api<Coin[]>('__test/welfare/coins', { userId: '1001' })).length, coins.length)
+  assert.deepEqual(signIns, ['POST'])
 
   await page.getByRole('switch', { name: '签到提醒' }).click()
   await page.getByText('已关闭签到提醒').waitFor()
