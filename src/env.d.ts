@@ -41,4 +41,5 @@ interface ImportMeta {
 }
 interface ImportMetaEnv {
   readonly VITE_REVIEW_ACTIVITY_ID?: string
+  readonly VITE_PIONEER_ACTIVITY_ID?: string
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setSystemInfoOverride } from '@/platform'
 import { headerOpacity } from '@/static/utils/headerFade'
-import { activityUrl, bannerSlides, FADE_RPX, headerIsDark } from './navAssess'
+import { bannerSlides, FADE_RPX, headerIsDark } from './navAssess'
 
 describe('bannerSlides', () => {
   it.each([
@@ -32,10 +32,3 @@ describe('the review home header', () => {
   })
 })
 
-describe('the activity entry', () => {
-  it('encodes the subtitle after "?date="', () => {
-    expect(activityUrl({ blnEnd: false, router: 'pageindex/index/welAssess', title: '12.01-12.31&x=1 #a' })).toBe(
-      'pageindex/index/welAssess?date=12.01-12.31%26x%3D1%20%23a',
-    )
-  })
-})

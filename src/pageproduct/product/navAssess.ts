@@ -20,9 +20,6 @@ export interface ActivityEntry {
 
 export const NO_ACTIVITY: ActivityEntry = { blnEnd: true, router: '', title: '' }
 
-/** The activity page's address: its route, then the date part of its subtitle, encoded. */
-export const activityUrl = (entry: ActivityEntry) => `${entry.router}?date=${encodeURIComponent(entry.title)}`
-
 /** The reviews-for-cash activity this page leads to: a setting of the deployment. */
 export const REVIEW_ACTIVITY_ID = import.meta.env.VITE_REVIEW_ACTIVITY_ID ?? ''
 

@@ -1,10 +1,8 @@
 // What the parts of the recommendation feed open.
-import { NONE, adPage, articleDetail, isTableRoute, personPage, productDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
+import { NONE, articleDetail, isTableRoute, personPage, productDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
 import type { BannerItem, KingKongAreaItem, RecommendItem } from './hot'
 
 export const NOT_OPEN_TEXT = '暂未开放'
-// A setting: where the questionnaire lives below the share address.
-export const QUESTIONNAIRE_PATH = 'questionnaire'
 
 export function itemTarget(item: RecommendItem): FeedTarget {
   if (item.default) return NONE
@@ -53,8 +51,4 @@ export function navTarget(entry: KingKongAreaItem | null): FeedTarget {
 
 export function bannerTarget(banner: BannerItem): FeedTarget {
   return banner.default ? NONE : { kind: 'ad', ad: banner }
-}
-
-export function questionnaireTarget(shareURL: string): FeedTarget {
-  return { kind: 'page', url: adPage(shareURL + QUESTIONNAIRE_PATH) }
 }

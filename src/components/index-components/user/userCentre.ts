@@ -1,9 +1,7 @@
 // What the user-centre tab shows from the user record and the store.
 import { feedback, goldShop, myCollections, myComments, myMessages, myReviews, myTopics, myWorks, viewHistory } from '@/routes'
+import { signList } from '@/api/welfare'
 import type { UserInfo } from '@/store/userInfo'
-
-/** Gold of each day of the 7-day sign-in streak. */
-export const goldArr = [5, 5, 10, 15, 15, 20, 30] as const
 
 export interface StreakDay {
   gold: number
@@ -18,7 +16,7 @@ export function streakDays(info: Pick<UserInfo, 'consecutiveDay' | 'blnTodaySign
   const known = typeof info.consecutiveDay === 'number'
   const streak = known ? Number(info.consecutiveDay) : 0
   const today = !known ? -1 : info.blnTodaySignIn ? streak - 1 : streak
-  return goldArr.map((gold, d) => {
+  return signList.map((gold, d) => {
     const lit = streak > d
     return {
       gold,

@@ -1,0 +1,2 @@
+export { default as TaskRow } from './TaskRow.vue'
+export * from './taskRow'

@@ -1,0 +1,140 @@
+// The welfare centre without a DOM: the sign-in streak, its strip and
+// pop-up, the task rows and where each task leads.
+import { signList, type PioneerUserInfo, type SignInInfo } from '@/api/welfare'
+import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
+import type { Task } from '@/components/taskRow'
+
+/** The pioneer campaign's record id: a setting of the deployment. */
+export const PIONEER_ACTIVITY_ID = import.meta.env.VITE_PIONEER_ACTIVITY_ID || 'bf0b44d1cad1447689cc26b63371261d'
+
+export const STREAK_DAYS = signList.length
+/** The header is fully opaque after this much scrolling (rpx); the title shows above 0.4. */
+export const FADE_RPX = 160
+export const titleShown = (opacity: number) => opacity > 0.4
+
+/** What the page shows of the sign-in state. */
+export interface SignInView {
+  day: number
+  signed: boolean
+  gold: number
+  prizes: number
+  reminder: boolean
+}
+
+export const EMPTY_VIEW: SignInView = { day: 0, signed: false, gold: 0, prizes: 0, reminder: false }
+
+export function viewOf(info: SignInInfo): SignInView {
+  return {
+    day: info.consecutiveDay,
+    signed: info.blnTodaySignIn,
+    gold: info.userGold,
+    prizes: info.userRedeemPrizeNumber,
+    reminder: info.blnUserOpenSignInSwitch,
+  }
+}
+
+/** The streak day after today's sign-in: a full week starts again at 1. */
+export const nextDay = (day: number) => (day < STREAK_DAYS ? day + 1 : (day + 1) % STREAK_DAYS)
+
+/** The page after an accepted sign-in; the balance only moves here, the next read shows the server's. */
+export function afterSignIn(view: SignInView): SignInView {
+  const day = nextDay(view.day)
+  return { ...view, day, signed: true, gold: view.gold + signList[day - 1] }
+}
+
+export interface StripCard {
+  day: number
+  reward: number
+  lit: boolean
+  caption: string
+  /** Day 7: the wide card with the heap of coins. */
+  wide: boolean
+}
+
+export function stripCards(day: number, signed: boolean): StripCard[] {
+  const today = signed ? day : day + 1
+  return signList.map((reward, i) => {
+    const n = i + 1
+    return { day: n, reward, lit: n <= day, caption: n === today ? '今天' : `第${n}天`, wide: n === STREAK_DAYS }
+  })
+}
+
+const WEEK_TOTAL = signList.reduce((sum, gold) => sum + gold, 0)
+
+/** The pop-up after a sign-in on streak day `day` (1-7). */
+export function popupTexts(day: number): { title: string; hint: string } {
+  if (day >= STREAK_DAYS) return { title: `已连续签到${STREAK_DAYS}天，获得${WEEK_TOTAL}金币`, hint: '快去金币商城兑换奖品吧' }
+  return { title: `已连续签到${day}天，获得${signList[day - 1]}金币`, hint: `明日签到可再获得${signList[day % STREAK_DAYS]}金币` }
+}
+
+type Fixed = Omit<Task, 'current' | 'picture'>
+
+const DAILY: readonly Fixed[] = [
+  { title: '回复帖子', code: 5, total: 3 },
+  { title: '回答提问', code: 5, total: 1 },
+  { title: '评论口碑', code: 3, total: 1 },
+  { title: '评论资讯', code: 5, total: 1 },
+]
+
+const ROUTINE: readonly Fixed[] = [
+  { title: '每日签到', code: 3, total: 10 },
+  { title: '发布口碑', code: 10, total: 3 },
+  { title: '发布提问', code: 10, total: 3 },
+  { title: '发布帖子', code: 10, total: 3 },
+  { title: '完成问卷调查', code: 10, total: 1 },
+  { title: '对QuellmarAPP的建议', code: 10, total: 3 },
+]
+
+const one = (done: boolean) => (done ? 1 : 0)
+
+function dailyProgress(info: PioneerUserInfo | null): number[] {
+  if (!info) return DAILY.map(() => 0)
+  const d = info.dailyTaskDto
+  return [
+    d.replyTopicPostNumber,
+    one(d.blnFulfilAnswerFishingFriendQuestionTask),
+    one(d.blnFulfilCommentProductEvaluateTask),
+    one(d.blnFulfilCommentNewsTask),
+  ]
+}
+
+function routineProgress(info: PioneerUserInfo | null): number[] {
+  if (!info) return ROUTINE.map(() => 0)
+  const r = info.routineTaskDto
+  return [
+    Math.min(r.signInNumber, ROUTINE[0].total),
+    r.publishProductEvaluateNumber,
+    r.publishFishingFriendQuestionNumber,
+    r.publishTopicPostNumber,
+    one(r.blnFulfilFillQuestionnaireTask),
+    r.publishAppAdviceNumber,
+  ]
+}
+
+/** The two lists of task rows, with the server's progress once it has answered. */
+export function taskRows(info: PioneerUserInfo | null, pictures: { daily: readonly string[]; routine: readonly string[] }) {
+  const daily = dailyProgress(info)
+  const routine = routineProgress(info)
+  return {
+    daily: DAILY.map((row, i): Task => ({ ...row, current: daily[i], picture: pictures.daily[i] ?? '' })),
+    routine: ROUTINE.map((row, i): Task => ({ ...row, current: routine[i], picture: pictures.routine[i] ?? '' })),
+  }
+}
+
+/** Where the task of entry k (row + 4 × (list − 1)) is done. */
+export function taskTargets(shareURL: string): readonly FeedTarget[] {
+  const page = (url: string): FeedTarget => ({ kind: 'page', url })
+  const forum = page(tabRoot({ target: 'topic', out: true }))
+  return [
+    forum,
+    page(questionsHome()),
+    page(reviewHome()),
+    page(tabRoot({ out: true })),
+    NONE,
+    page(reviewHome()),
+    page(questionsHome()),
+    forum,
+    questionnaireTarget(shareURL),
+    page(feedback()),
+  ]
+}
