@@ -6,7 +6,8 @@ import { createVoting, type VoteOutcome } from './topicVote'
 const item = (id: number, proportion: number | string, blnVote = false): VoteItemDto => ({ id, voteItem: 'o' + id, blnVote, proportion })
 const topic = (over: Partial<TopicListDto> = {}): TopicListDto => ({
   id: 1, name: 't', coverImage: '', tags: '', pv: 0, postNumber: 0, latestPostUserHeadPortrait: [], hotPost: null,
-  voteName: 'v', canVoteNumber: 1, joinVoteUserNumber: 0, blnVoteCurrentTopic: false, tagsList: [], ...over,
+  voteName: 'v', canVoteNumber: 1, joinVoteUserNumber: 0, blnVoteCurrentTopic: false, tagsList: [],
+  intro: '', createUserName: '', createUserHeadPortrait: '', blnFollow: false, ...over,
 })
 const post = { createUserHeadPortrait: '', content: 'c', blnLike: false, likeNumber: 1 }
 

@@ -82,3 +82,19 @@ export function createVoting(deps: VotingDeps) {
 
   return { state, votePost, submitVote }
 }
+
+/**
+ * A tap on an option of the list. Single choice: 'submit' (the caller sends
+ * it). Multiple choice: the option's mark flips, except that at the limit only
+ * a mark can be taken off ('full' when the tap changed nothing).
+ */
+export function voteCheck(topic: Pick<TopicListDto, 'voteItemList' | 'canVoteNumber'>, item: VoteItemDto): 'submit' | 'marked' | 'unmarked' | 'full' {
+  if (topic.canVoteNumber <= 1) return 'submit'
+  if (item.blnVote) {
+    item.blnVote = false
+    return 'unmarked'
+  }
+  if (markedIds(topic).length >= topic.canVoteNumber) return 'full'
+  item.blnVote = true
+  return 'marked'
+}
