@@ -1,8 +1,5 @@
-// Routes of the forum: the topic page (`topicScreen` in homeTabs), one posting, publishing to a topic.
+// Routes of the forum beside those of build.ts (`topicPostings`, `topicDetail`) and homeTabs.ts (`topicScreen`).
 import { route } from './build'
 
-type Id = string | number
-
-/** The posting detail; `name` is the topic's, passed along though the detail does not read it. */
-export const postingDetail = (id: Id, name?: string) => route('pagetopic/topic/topicDetail', { id, name })
-export const publishPosting = (topicId: Id, name: string) => route('pagetopic/topic/publishPosting', { id: topicId, name })
+/** Publishing a posting to a topic. */
+export const publishPosting = (topicId: string | number, name: string) => route('pagetopic/topic/publishPosting', { id: topicId, name })

@@ -2,7 +2,7 @@
 // the like and follow rules, the view counter and the header fade.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest } from '@/api/interactions'
+import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest, type FollowTarget } from '@/api/interactions'
 import type { TopicListDto, TopicPost } from '@/api/topics'
 import { cardMedia, videoPoster } from '@/components/review'
 import { total } from '@/static/filters'
@@ -78,26 +78,21 @@ export const postingLikeRule: ToggleRule<TopicPost> = {
   unauthorized: 'web',
 }
 
-export const authorFollowRule: ToggleRule<TopicPost> = {
-  request: (p) =>
-    followRequest({ followType: FOLLOW_TYPE.user, followAimId: p.createUserId, aimCreateUserId: p.createUserId, nowFollowStatus: p.blnFollow ? 1 : 0 }),
-  flag: 'blnFollow',
-  offline: 'send',
-  guards: PAGE_GUARDS,
-  texts: { undo: '已取消关注', done: '关注成功' },
-  toast: TOAST,
-  unauthorized: 'web',
+/** A follow from this page: `nowFollowStatus` is the state before the tap. */
+function followRule<R extends { blnFollow: boolean }>(aim: (r: R) => FollowTarget): ToggleRule<R> {
+  return {
+    request: (r) => followRequest({ ...aim(r), nowFollowStatus: r.blnFollow ? 1 : 0 }),
+    flag: 'blnFollow',
+    offline: 'send',
+    guards: PAGE_GUARDS,
+    texts: { undo: '已取消关注', done: '关注成功' },
+    toast: TOAST,
+    unauthorized: 'web',
+  }
 }
 
-export const topicFollowRule: ToggleRule<TopicListDto> = {
-  request: (t) => followRequest({ followType: FOLLOW_TYPE.topic, followAimId: t.id, aimCreateUserId: '', nowFollowStatus: t.blnFollow ? 1 : 0 }),
-  flag: 'blnFollow',
-  offline: 'send',
-  guards: PAGE_GUARDS,
-  texts: { undo: '已取消关注', done: '关注成功' },
-  toast: TOAST,
-  unauthorized: 'web',
-}
+export const authorFollowRule = followRule<TopicPost>((p) => ({ followType: FOLLOW_TYPE.user, followAimId: p.createUserId, aimCreateUserId: p.createUserId }))
+export const topicFollowRule = followRule<TopicListDto>((t) => ({ followType: FOLLOW_TYPE.topic, followAimId: t.id, aimCreateUserId: '' }))
 
 export interface ViewCounterDeps {
   online(): boolean
