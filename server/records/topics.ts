@@ -61,14 +61,16 @@ export interface TopicPostDto {
   createDate: string
 }
 
+/** topics.json first, then the other topic files by name. */
 function topicSeedNames(state: ServerState): string[] {
-  return readdirSync(state.seedDir)
-    .filter((f) => /^topics.*\.json$/.test(f))
+  const names = readdirSync(state.seedDir)
+    .filter((f) => /^topics-.*\.json$/.test(f))
     .sort()
     .map((f) => f.slice(0, -'.json'.length))
+  return ['topics', ...names]
 }
 
-/** Every seeded topic, in file order. */
+/** Every seeded topic, file by file. */
 export function topics<T extends TopicSeed = TopicSeed>(state: ServerState): T[] {
   return topicSeedNames(state).flatMap((name) => state.seed<T[]>(name))
 }
