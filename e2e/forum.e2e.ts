@@ -65,6 +65,7 @@ test('forum: a topic page by page with a like and a vote, a PK topic, then a pos
   await box.locator('[data-testid="vote-result"]').first().waitFor()
   assert.equal(await box.locator('[data-testid="vote-result"].is-chosen').count(), 2)
   await box.getByText('101人已参与').waitFor()
+  await page.screenshot({ path: path.join(shots, 'topic-voted.png') })
 
   // A PK topic shows the split bar after its vote.
   await page.goto(baseURL + topicPage('8001'))
