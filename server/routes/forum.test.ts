@@ -43,6 +43,8 @@ describe('forum reads', () => {
     const one = (await get<Envelope<Posting>>('topic/post/get?id=93001', token)).body.data
     expect(one).toMatchObject({ topicName: '你最常用的路亚饵', createUseName: '鲫鱼杀手阿强', blnLike: true, likeNumber: 37, pv: 15001, commentNumber: 9, resourceType: 1 })
     expect((await get<Envelope<Posting>>('topic/post/get?id=93003')).body.data.resourceType).toBe(2)
+    // The weekly selection's postings open in the detail too.
+    expect((await get<Envelope<Posting>>('topic/post/get?id=9201')).body.data).toMatchObject({ topicName: '海钓新手入门', createUseName: '老船长海钓' })
     expect((await get<Envelope<null>>('topic/post/get?id=1')).body.data).toBeNull()
     expect((await post('topic/post/updatePv', { id: 1 })).status).toBe(400)
   })
