@@ -38,8 +38,8 @@ test('topics: the tab lists both pages of topics; signed out, a PK vote starts t
 
   // Near the end the second page comes in.
   await tab.locator('[data-testid="topic-card"]').last().scrollIntoViewIfNeeded()
-  await card(page, '钓鱼人的车').waitFor()
-  assert.equal(await tab.locator('[data-testid="topic-card"]').count(), 12)
+  await card(page, '钓友闲聊').waitFor()
+  assert.equal(await tab.locator('[data-testid="topic-card"]').count(), 14)
   await page.screenshot({ path: path.join(SHOTS, 'topics.png') })
 
   await card(page, '野钓还是黑坑').getByRole('button', { name: '黑坑' }).click()

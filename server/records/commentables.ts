@@ -4,6 +4,7 @@ import type { ServerState } from '../state'
 import { findEvaluate } from './products'
 import { findQuestion } from './questions'
 import { commentable, THREAD_KIND } from './threads'
+import { findPosting } from './topics'
 
 interface NewsRow {
   id: number | string
@@ -16,6 +17,7 @@ const newsOfType = (state: ServerState, id: string, type: number) =>
 
 commentable(THREAD_KIND.article, (state, id) => newsOfType(state, id, 1))
 commentable(THREAD_KIND.video, (state, id) => newsOfType(state, id, 2))
+commentable(THREAD_KIND.posting, (state, id) => !!findPosting(state, id))
 commentable(THREAD_KIND.review, (state, id) => !!findEvaluate(state, id))
 commentable(THREAD_KIND.question, (state, id) => !!findQuestion(state, id))
 commentable(THREAD_KIND.specialArticle, (state, id) =>

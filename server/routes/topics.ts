@@ -3,6 +3,7 @@ import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { topics } from '../records/topics'
 
 interface SeedVoteItem {
   id: number
@@ -19,7 +20,7 @@ interface SeedHotPost {
   likedBy: string[]
 }
 
-interface SeedTopic {
+export interface SeedTopic {
   id: number
   name: string
   coverImage: string
@@ -66,7 +67,7 @@ const NO_VOTE = '该话题没有投票'
 const BAD_OPTION = '投票选项无效'
 const VOTED = '您已经投过票了'
 
-const seedOf = (state: ServerState) => state.seed<SeedTopic[]>('topics')
+const seedOf = (state: ServerState) => topics<SeedTopic>(state)
 
 /** Votes cast during this run: topic id → user id → chosen option ids. */
 function runVotes(state: ServerState): Map<number, Map<string, number[]>> {
@@ -98,7 +99,7 @@ function voteItemsOf(state: ServerState, topic: SeedTopic, viewer: string): Vote
   }))
 }
 
-function topicFor(state: ServerState, topic: SeedTopic, viewer: string): TopicListDto {
+export function topicFor(state: ServerState, topic: SeedTopic, viewer: string): TopicListDto {
   const { hotPost, votedBy: _votedBy, voteItemList, ...rest } = topic
   const out: TopicListDto = {
     ...rest,

@@ -1,7 +1,9 @@
-// Forum endpoints the home topic tab calls: the topic pages and the vote.
+// Forum records and endpoints: topics, postings and the vote.
 import { bool, id, num, optional, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callApi, readOutcome, type Answer, type Sender } from './send'
+import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
+import type { Send } from '@/static/utils/direct'
 
 export interface VoteItemDto {
   id: Id
@@ -35,6 +37,11 @@ export interface TopicListDto {
   blnVoteCurrentTopic: boolean
   /** The tag codes, split once when the record arrives. */
   tagsList: string[]
+  intro: string
+  createUserName: string
+  createUserHeadPortrait: string
+  /** The viewer follows the topic. */
+  blnFollow: boolean
 }
 
 export const TOPIC_PAGE_SIZE = 8
@@ -76,6 +83,10 @@ export function toTopic(raw: Raw): TopicListDto {
     joinVoteUserNumber: num(raw.joinVoteUserNumber),
     blnVoteCurrentTopic: bool(raw.blnVoteCurrentTopic),
     tagsList: tags ? tags.split(',') : [],
+    intro: text(raw.intro),
+    createUserName: text(raw.createUserName),
+    createUserHeadPortrait: text(raw.createUserHeadPortrait),
+    blnFollow: bool(raw.blnFollow),
   }
   const items = optional(raw.voteItemList, (v) => (Array.isArray(v) ? records(v, toVoteItem) : null))
   if (items) topic.voteItemList = items
@@ -88,14 +99,111 @@ export function fetchTopicPage(sender: Sender, current: number, userId: string):
   return callApi(sender, call, (data) => page(data, toTopic))
 }
 
-/** POST "/p/topic/vote" for one option: the topic's options after the vote, or a refusal with its message. */
-export function voteTopic(sender: Sender, topicId: Id, voteItemId: Id): Promise<Answer<VoteItemDto[]>> {
+/** POST "/p/topic/vote" for the options chosen, in list order: the topic's options after the vote, or a refusal with its message. */
+export function voteTopic(sender: Sender, topicId: Id, voteItemIdList: Id[]): Promise<Answer<VoteItemDto[]>> {
   return callApi(
     sender,
-    { method: '/p/topic/vote', params: { voteItemIdList: [voteItemId], topicId }, type: 'POST', session: true },
+    { method: '/p/topic/vote', params: { voteItemIdList, topicId }, type: 'POST', session: true },
     (data) => {
       const r = record(data)
       return r && Array.isArray(r.voteItemList) ? records(r.voteItemList, toVoteItem) : null
     },
   )
+}
+
+// ---- postings ------------------------------------------------------------------
+
+/** A posting, as the topic page, the posting detail and the weekly selection read it. */
+export interface TopicPost extends TopicPostDto {
+  id: Id
+  createUserId: string
+  /** The author's name in the topic page and the posting detail (the server spells the key so). */
+  createUseName: string
+  /** The author's name in the weekly selection. */
+  createUserName: string
+  createUserIntro: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  /** The viewer follows the author. */
+  blnFollow: boolean
+  createDate: string
+  /** 1 best, 0 better, any other value no badge. */
+  essenceGrade: number | null
+  blnTop: boolean
+  pictureAddressList: string[]
+  /** Empty when none. */
+  videoAddress: string
+  pv: number
+  commentNumber: number
+  /** The posting detail only. */
+  topicName: string
+  resourceType: 'pictures' | 'video'
+  /** The view was counted during this visit of the topic page. */
+  saw: boolean
+}
+
+export const POSTING_PAGE_SIZE = 10
+
+export function toTopicPost(raw: Raw): TopicPost {
+  const grade = raw.essenceGrade
+  const videoAddress = text(raw.videoAddress)
+  return {
+    id: id(raw.id),
+    createUserId: String(id(raw.createUserId)),
+    createUseName: text(raw.createUseName),
+    createUserName: text(raw.createUserName),
+    createUserHeadPortrait: text(raw.createUserHeadPortrait),
+    createUserIntro: text(raw.createUserIntro),
+    userTypeIconList: parseIconList(raw.userTypeIconList),
+    medalList: parseMedals(raw.medalList),
+    blnFollow: bool(raw.blnFollow),
+    createDate: text(raw.createDate),
+    // An absent grade must not read as 0, the "better" badge.
+    essenceGrade: typeof grade === 'number' || (typeof grade === 'string' && grade.trim() !== '') ? num(grade, -1) : null,
+    blnTop: bool(raw.blnTop),
+    content: text(raw.content),
+    pictureAddressList: texts(raw.pictureAddressList).filter(Boolean),
+    videoAddress,
+    pv: num(raw.pv),
+    commentNumber: num(raw.commentNumber),
+    blnLike: bool(raw.blnLike),
+    likeNumber: num(raw.likeNumber),
+    topicName: text(raw.topicName),
+    resourceType: num(raw.resourceType) === 2 || (raw.resourceType === undefined && videoAddress) ? 'video' : 'pictures',
+    saw: false,
+  }
+}
+
+/** The topic record of the reply, or null when it carries none. */
+const readTopic = (data: unknown) => {
+  const raw = record(data)
+  return raw ? toTopic(raw) : null
+}
+
+/** GET "/topic/get": one topic with the viewer's follow and vote (from the session). */
+export function fetchTopic(sender: Sender, topicId: Id, userId: string): Promise<Answer<TopicListDto>> {
+  return callApi(sender, { method: '/topic/get', params: { id: topicId, userId }, headers: sessionHeaders(userId) }, readTopic)
+}
+
+/** GET "/topic/post/page": ten postings a page, marked for the viewer. */
+export function fetchPostingPage(sender: Sender, topicId: Id, current: number, userId: string): Promise<Answer<Page<TopicPost>>> {
+  return callApi(
+    sender,
+    { method: '/topic/post/page', params: { current, size: POSTING_PAGE_SIZE, topicId, userId }, headers: sessionHeaders(userId) },
+    (data) => page(data, toTopicPost),
+  )
+}
+
+/** GET "topic/post/get" as a direct request: the posting, or null when the reply holds none. */
+export async function fetchPosting(send: Send, postingId: Id, userId: string): Promise<Answer<TopicPost>> {
+  const res = await send({ method: 'topic/post/get', params: { id: postingId, userId }, type: 'GET', headers: sessionHeaders(userId) })
+  return readOutcome(res, (data) => {
+    const raw = record(data)
+    return raw && raw.id !== undefined ? toTopicPost(raw) : null
+  })
+}
+
+/** POST "/topic/post/updatePv": counts a view; resolves when any answer came. */
+export async function countPostingView(sender: Sender, postingId: Id): Promise<void> {
+  await callApi(sender, { method: '/topic/post/updatePv', params: { id: postingId }, type: 'POST' }, () => null)
 }

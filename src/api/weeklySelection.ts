@@ -1,11 +1,10 @@
 // The weekly selection's records and reads: the news picks (lower-case keys,
 // as the recommendation positions send them), and the server's weekly reviews,
 // topics and postings, each answered as a plain list.
-import { id, num, records, text, texts, type Id, type Raw } from './parse'
+import { id, num, records, text, type Id, type Raw } from './parse'
 import { sendApi, type Sender } from './send'
-import { parseIconList, parseMedals, type Medal } from './authors'
 import { toEvaluate, type Evaluate } from './evaluate'
-import { toTopic, type TopicListDto, type TopicPostDto } from './topics'
+import { toTopic, toTopicPost, type TopicListDto, type TopicPost } from './topics'
 
 /** A news pick of the week: an article or a video. */
 export interface WeeklyNews {
@@ -23,21 +22,6 @@ export interface WeeklyNews {
   releasetime: string
 }
 
-/** A posting as the forum lists it: the hot-post fields and its author, date, badge and media. */
-export interface TopicPost extends TopicPostDto {
-  id: Id
-  createUserId: string
-  createUserName: string
-  userTypeIconList: string[]
-  medalList: Medal[]
-  createDate: string
-  /** 1 best, 0 better, any other value no badge. */
-  essenceGrade: number | null
-  pictureAddressList: string[]
-  /** Empty when none. */
-  videoAddress: string
-}
-
 export function toWeeklyNews(raw: Raw): WeeklyNews {
   return {
     newsid: id(raw.newsid),
@@ -49,26 +33,6 @@ export function toWeeklyNews(raw: Raw): WeeklyNews {
     tagWord: text(raw.tagWord),
     pv: num(raw.pv),
     releasetime: text(raw.releasetime),
-  }
-}
-
-export function toTopicPost(raw: Raw): TopicPost {
-  const grade = raw.essenceGrade
-  return {
-    id: id(raw.id),
-    createUserId: String(id(raw.createUserId)),
-    createUserName: text(raw.createUserName),
-    createUserHeadPortrait: text(raw.createUserHeadPortrait),
-    userTypeIconList: parseIconList(raw.userTypeIconList),
-    medalList: parseMedals(raw.medalList),
-    createDate: text(raw.createDate),
-    // An absent grade must not read as 0, the "better" badge.
-    essenceGrade: typeof grade === 'number' || (typeof grade === 'string' && grade.trim() !== '') ? num(grade, -1) : null,
-    content: text(raw.content),
-    pictureAddressList: texts(raw.pictureAddressList).filter(Boolean),
-    videoAddress: text(raw.videoAddress),
-    blnLike: false,
-    likeNumber: num(raw.likeNumber),
   }
 }
 

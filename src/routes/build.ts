@@ -30,7 +30,8 @@ export const videoPage = (id: Id) => route('pagevideo/video/index', { id })
 export const productDetail = (id: Id) => route('pageproduct/product/detail', { id })
 export const brandDetail = (brandId: Id) => route('pagebrand/brand/detail', { brandId })
 export const topicPostings = (id: Id) => route('pagetopic/topic/postings', { id })
-export const topicDetail = (id: Id) => route('pagetopic/topic/topicDetail', { id })
+/** The posting detail; the topic page passes the topic's `name` along, which the detail does not read. */
+export const topicDetail = (id: Id, name?: string) => route('pagetopic/topic/topicDetail', { id, name })
 
 // ---- search, weather, welfare ------------------------------------------------
 export const search = (keyword = '') => route('pageindex/index/newSearch', { keyword })

@@ -16,6 +16,8 @@ export interface NavBarProps {
   left?: string
   /** Glyph or text of the right key; no right key when empty. */
   right?: string
+  /** Name of an icon-only right key, read out instead of its glyph. */
+  rightLabel?: string
   /** false: the left key goes back one page; true: it only emits "leftHand". */
   leftAction?: boolean
   leftStyle?: string

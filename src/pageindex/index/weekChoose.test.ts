@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { toEvaluate } from '@/api/evaluate'
 import { toTopic } from '@/api/topics'
-import { toTopicPost, toWeeklyNews } from '@/api/weeklySelection'
+import { toWeeklyNews } from '@/api/weeklySelection'
+import { toTopicPost } from '@/api/topics'
 import {
   avatarStackWidth, loadWeekly, postingBadge, weeklyNewsLine, weeklyTarget, WEEKLY_KIND, type WeeklyKind, type WeeklyReads,
 } from './weekChoose'

@@ -3,7 +3,8 @@
 import type { Id } from '@/api/parse'
 import type { Evaluate } from '@/api/evaluate'
 import type { TopicListDto } from '@/api/topics'
-import type { TopicPost, WeeklyNews } from '@/api/weeklySelection'
+import type { WeeklyNews } from '@/api/weeklySelection'
+import type { TopicPost } from '@/api/topics'
 import { formatKW } from '@/static/filters'
 import { articleDetail, productDetail, reviewDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
 

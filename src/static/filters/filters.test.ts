@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filters, formatDateDiff, formatKW, formatPrice, formatUserType, imgHandle, secondToDate } from './filters'
+import { filters, formatDateDiff, formatKW, formatPrice, formatUserType, imgHandle, secondToDate, total } from './filters'
 
 describe('formatDateDiff', () => {
   // Local clock, so the cases hold in any time zone.
@@ -48,6 +48,22 @@ describe('formatPrice', () => {
     ['1234.50', '1,234.50'],
   ])('%j → %s', (value, expected) => {
     expect(formatPrice(value)).toBe(expected)
+  })
+})
+
+describe('total', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    [0, 0],
+    ['x', 0],
+    [326, 326],
+    [9999, 9999],
+    [10000, '1.0万'],
+    [15000, '1.5万'],
+    ['12850', '1.3万'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(total(value)).toBe(shown)
   })
 })
 

@@ -41,6 +41,14 @@ export function formatKW(value: Raw): number | string {
   return `${(n / 10000).toFixed(1)}w`
 }
 
+/** Forum counts on web-view pages: from 10000 on one decimal of ten thousands and "万", else the number; 0 for none. */
+export function total(value: Raw): number | string {
+  const n = typeof value === 'number' ? value : Number(value ?? '')
+  if (!n || !Number.isFinite(n)) return 0
+  if (n >= 10000) return `${(n / 10000).toFixed(1)}万`
+  return n
+}
+
 const USER_TYPE_LABELS = new Map<unknown, string>([
   [1, '普通会员'],
   [2, '经销商账号'],

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { contentBoxOf, percentText, pkWeights, shownOptions, tagLabel, voteCountLine, type TopicListDto, type VoteItemDto } from './topicCard'
 import { toTopic } from '@/api/topics'
-import { createVoting, type VoteOutcome } from './topicVote'
+import { createVoting, voteCheck, type VoteOutcome } from './topicVote'
 
 const item = (id: number, proportion: number | string, blnVote = false): VoteItemDto => ({ id, voteItem: 'o' + id, blnVote, proportion })
 const topic = (over: Partial<TopicListDto> = {}): TopicListDto => ({
   id: 1, name: 't', coverImage: '', tags: '', pv: 0, postNumber: 0, latestPostUserHeadPortrait: [], hotPost: null,
-  voteName: 'v', canVoteNumber: 1, joinVoteUserNumber: 0, blnVoteCurrentTopic: false, tagsList: [], ...over,
+  voteName: 'v', canVoteNumber: 1, joinVoteUserNumber: 0, blnVoteCurrentTopic: false, tagsList: [],
+  intro: '', createUserName: '', createUserHeadPortrait: '', blnFollow: false, ...over,
 })
 const post = { createUserHeadPortrait: '', content: 'c', blnLike: false, likeNumber: 1 }
 
@@ -99,5 +100,46 @@ describe('PK voting', () => {
     expect(deps.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(card.blnVoteCurrentTopic).toBe(false)
     expect(voting.state.loading).toBe(false)
+  })
+})
+
+describe('option votes', () => {
+  it('three of five at most: a fourth mark is refused, an unmark is allowed, then another option can be marked', () => {
+    const t = topic({ canVoteNumber: 3, voteItemList: [1, 2, 3, 4, 5].map((n) => item(n, 0)) })
+    const [a, b, c, d, e] = t.voteItemList!
+    expect([a, b, c].map((o) => voteCheck(t, o))).toEqual(['marked', 'marked', 'marked'])
+    expect(voteCheck(t, d)).toBe('full')
+    expect(voteCheck(t, b)).toBe('unmarked')
+    expect(voteCheck(t, e)).toBe('marked')
+    expect(t.voteItemList!.map((o) => o.blnVote)).toEqual([true, false, true, false, true])
+    expect(voteCheck(topic({ canVoteNumber: 1 }), a)).toBe('submit')
+  })
+
+  function voting() {
+    const deps = {
+      signedIn: () => true,
+      fastLogin: vi.fn(),
+      send: vi.fn(async (): Promise<VoteOutcome> => ({ kind: 'voted', voteItemList: [item(1, 60, true), item(2, 40)] })),
+      toast: vi.fn(),
+      emit: vi.fn(),
+    }
+    return { deps, voting: createVoting(deps) }
+  }
+
+  it('a list vote sends the marked ids in list order (none at all too) and tells the home tab; a PK vote does not', async () => {
+    const list = voting()
+    const t = topic({ canVoteNumber: 3, voteItemList: [item(1, 0, true), item(2, 0), item(3, 0, true)] })
+    await list.voting.submitVote(t)
+    expect(list.deps.send).toHaveBeenLastCalledWith(1, [1, 3])
+    await list.voting.submitVote(topic({ voteItemList: [item(1, 0), item(2, 0), item(3, 0)] }))
+    expect(list.deps.send).toHaveBeenLastCalledWith(1, [])
+    await list.voting.submitVote(topic(), 7)
+    expect(list.deps.send).toHaveBeenLastCalledWith(1, [7])
+    expect(list.deps.emit).toHaveBeenCalledTimes(3)
+
+    const pk = voting()
+    await pk.voting.votePost(2, topic({ voteItemList: [item(1, 0), item(2, 0)] }))
+    expect(pk.deps.send).toHaveBeenCalledWith(1, [2])
+    expect(pk.deps.emit).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,143 @@
+// Topics and their postings. Topics come from every seed/topics*.json, postings
+// from seed/topicPosts.json; views counted during a run are kept beside them.
+import { readdirSync } from 'node:fs'
+import type { ServerState } from '../state'
+import { authorOf, type Medal } from './authors'
+import { hasMark, markCount } from './marks'
+import { commentCount } from './threads'
+import { findUser } from './user'
+
+/** Like type of a posting; follow types of a user and a topic. */
+export const POSTING_LIKE = 5
+export const USER_FOLLOW = 0
+export const TOPIC_FOLLOW = 5
+
+/** The fields every topic seed carries; the vote and creator are optional. */
+export interface TopicSeed {
+  id: number
+  name: string
+  coverImage: string
+  intro?: string
+  createUserId?: string
+}
+
+export interface SeedPosting {
+  id: number
+  topicId: number
+  createUserId: string
+  createDate: string
+  essenceGrade: number
+  blnTop: boolean
+  content: string
+  pictureAddressList: string[]
+  videoAddress: string
+  pv: number
+  likeNumber: number
+}
+
+export interface TopicPostDto {
+  id: number
+  topicId: number
+  topicName: string
+  createUserId: string
+  createUserHeadPortrait: string
+  /** The key is spelled so on the wire. */
+  createUseName: string
+  createUserIntro: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  blnFollow: boolean
+  essenceGrade: number
+  blnTop: boolean
+  content: string
+  videoAddress: string
+  pictureAddressList: string[]
+  /** 1 pictures, 2 a video. */
+  resourceType: 1 | 2
+  pv: number
+  commentNumber: number
+  blnLike: boolean
+  likeNumber: number
+  createDate: string
+}
+
+/** topics.json first, then the other topic files by name. */
+function topicSeedNames(state: ServerState): string[] {
+  const names = readdirSync(state.seedDir)
+    .filter((f) => /^topics-.*\.json$/.test(f))
+    .sort()
+    .map((f) => f.slice(0, -'.json'.length))
+  return ['topics', ...names]
+}
+
+/** Every seeded topic, file by file. */
+export function topics<T extends TopicSeed = TopicSeed>(state: ServerState): T[] {
+  return topicSeedNames(state).flatMap((name) => state.seed<T[]>(name))
+}
+
+export function findTopic<T extends TopicSeed = TopicSeed>(state: ServerState, id: string): T | undefined {
+  return topics<T>(state).find((t) => String(t.id) === id)
+}
+
+export function postings(state: ServerState): SeedPosting[] {
+  return state.seed<SeedPosting[]>('topicPosts')
+}
+
+export function findPosting(state: ServerState, id: string): SeedPosting | undefined {
+  return postings(state).find((p) => String(p.id) === id)
+}
+
+/** A topic's postings: the pinned ones first, then the newest. */
+export function postingsOf(state: ServerState, topicId: string): SeedPosting[] {
+  return postings(state)
+    .filter((p) => String(p.topicId) === topicId)
+    .sort((a, b) => Number(b.blnTop) - Number(a.blnTop) || (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : b.id - a.id))
+}
+
+function views(state: ServerState): Map<number, number> {
+  return state.area('postingViews', () => new Map<number, number>())
+}
+
+export function countView(state: ServerState, posting: SeedPosting): void {
+  views(state).set(posting.id, (views(state).get(posting.id) ?? 0) + 1)
+}
+
+/** The topic's creator and the viewer's follow of the topic, beside its own fields. */
+export function topicExtras(state: ServerState, topic: TopicSeed, viewer: string | null) {
+  const creator = topic.createUserId ? authorOf(state, topic.createUserId) : null
+  return {
+    intro: topic.intro ?? '',
+    createUserName: creator?.name ?? '',
+    createUserHeadPortrait: creator?.headIcon ?? '',
+    blnFollow: hasMark(state, 'follow', viewer, TOPIC_FOLLOW, String(topic.id)),
+  }
+}
+
+/** A posting as the client reads it, with the viewer's like and follow taken from the session. */
+export function postingRecord(state: ServerState, p: SeedPosting, viewer: string | null): TopicPostDto {
+  const author = authorOf(state, p.createUserId)
+  const id = String(p.id)
+  return {
+    id: p.id,
+    topicId: p.topicId,
+    topicName: findTopic(state, String(p.topicId))?.name ?? '',
+    createUserId: p.createUserId,
+    createUserHeadPortrait: author.headIcon,
+    createUseName: author.name,
+    createUserIntro: findUser(state, p.createUserId)?.userSign ?? '',
+    userTypeIconList: author.userTypeIconList,
+    medalList: author.medalList,
+    blnFollow: hasMark(state, 'follow', viewer, USER_FOLLOW, p.createUserId),
+    essenceGrade: p.essenceGrade,
+    blnTop: p.blnTop,
+    content: p.content,
+    videoAddress: p.videoAddress,
+    pictureAddressList: p.pictureAddressList,
+    resourceType: p.videoAddress ? 2 : 1,
+    pv: p.pv + (views(state).get(p.id) ?? 0),
+    commentNumber: commentCount(state, id),
+    blnLike: hasMark(state, 'like', viewer, POSTING_LIKE, id),
+    likeNumber: markCount(state, 'like', POSTING_LIKE, id, p.likeNumber),
+    createDate: p.createDate,
+  }
+}
