@@ -27,7 +27,13 @@ function setUp(opts: { scrollTop?: number } = {}) {
   const page = createBrandPage({
     fetchProducts: (q) =>
       new Promise((resolve) => {
-        asked.push({ q, answer: async (a) => (resolve(a), await tick()) })
+        asked.push({
+          q,
+          answer: async (a) => {
+            resolve(a)
+            await tick()
+          },
+        })
       }),
     fetchBrand: async () => BRAND,
     fetchCategories: async () => [

@@ -13,7 +13,10 @@ function setUp(online = true) {
   let tops = 0
   const s = createBrandSearch({
     brandId: () => '3022',
-    fetch: (q) => new Promise((resolve) => asked.push({ q, answer: async (a) => (resolve(a), await tick()) })),
+    fetch: (q) => new Promise((resolve) => asked.push({ q, answer: async (a) => {
+          resolve(a)
+          await tick()
+        } })),
     online: () => online,
     showLoading: (t) => overlay.push('show ' + t),
     hideLoading: () => overlay.push('hide'),
