@@ -7,7 +7,7 @@ import type { LoadingType } from '@/components/loadMore/types'
 import type { ListHandle } from './types'
 import type { PagedList } from './pagedList'
 
-export function createPageFooter(list: Pick<PagedList<unknown>, 'attach' | 'onDown' | 'onUp'>) {
+export function createPageFooter(list: Pick<PagedList<unknown>, 'attach' | 'onDown' | 'onUp' | 'restart'>) {
   const state = reactive({
     /** 0 more can be loaded, 1 loading, 2 ended, -1 the last page failed. */
     loadingType: 0 as LoadingType,
@@ -44,5 +44,11 @@ export function createPageFooter(list: Pick<PagedList<unknown>, 'attach' | 'onDo
     void list.onUp(asked)
   }
 
-  return { state, next }
+  /** Page 1 again (a new filter or order), loading from now on: no other load or sort slips in before it starts. */
+  function restart(): void {
+    state.loadingType = 1
+    list.restart()
+  }
+
+  return { state, next, restart }
 }

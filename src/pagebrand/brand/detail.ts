@@ -88,7 +88,7 @@ export function createBrandPage(deps: BrandPageDeps) {
     if (footer.state.loadingType > 0) return
     state.sortNum = nextSort(state.sortNum)
     backToTabs()
-    list.restart()
+    footer.restart()
   }
 
   /** A category in the pop-up: toggles and reloads at once, whatever is on its way. */
@@ -97,7 +97,7 @@ export function createBrandPage(deps: BrandPageDeps) {
     if (!category) return
     category.checked = !category.checked
     backToTabs()
-    list.restart()
+    footer.restart()
   }
 
   return { state, list, footer: footer.state, open, sortChange, toggleCategory, loadMore: footer.next }
