@@ -40,7 +40,7 @@ interface Catalog {
 const catalog = (state: ServerState) => state.seed<Catalog>('brands')
 
 /** A seed address below the server as a public address. */
-const publicAddress = (state: ServerState, address: string) => (address.startsWith('/') ? state.publicUrl + address.slice(1) : address)
+export const publicAddress = (state: ServerState, address: string) => (address.startsWith('/') ? state.publicUrl + address.slice(1) : address)
 
 /** The key a brand's categories are asked for by. */
 export const shopKeyOf = (brand: Pick<CatalogBrand, 'shopBrandId'>) => 'tm' + brand.shopBrandId

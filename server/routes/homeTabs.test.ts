@@ -104,7 +104,7 @@ describe('brands', () => {
     const all = await post<Page<ShopProductListDto>>('shop/product/advancedSearch', {
       source: 0, current: 1, size: 20, lowPriceStr: '', highPriceStr: '', shopBrandIdList: [], shopProductCategoryIdList: [], sortord: 3,
     })
-    expect([all.data.records.length, all.data.pages]).toEqual([20, 2])
+    expect([all.data.records.length, all.data.pages]).toEqual([20, 6])
     const cat = cats[0].interiorCategoryId
     const cheap = await post<Page<ShopProductListDto>>('shop/product/advancedSearch', {
       source: 0, current: 1, size: 20, lowPriceStr: '', highPriceStr: '300', shopProductCategoryIdList: [cat], sortord: 1,

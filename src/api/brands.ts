@@ -1,6 +1,6 @@
 // Brand and product-finder endpoints of the home brand tab and the finder.
-import { bool, id, page, records, text, type Id, type Page, type Raw } from './parse'
-import { sendApi, type Sender } from './send'
+import { bool, id, page, record, records, text, type Id, type Page, type Raw } from './parse'
+import { callApi, sendApi, type Answer, type Sender } from './send'
 
 export interface ShopBrandCategory {
   shopBrandCategoryId: string
@@ -128,4 +128,37 @@ export function fetchGoodHookAndLine(
   params: { source: 0; current: number; size: number; sortord: number },
 ): Promise<Page<ShopProductListDto> | null> {
   return sendApi(sender, { method: 'shop/product/listGoodHookAndAnglingLine', params: { ...params } }, productPage)
+}
+
+// ---- the brand page ------------------------------------------------------------
+/** The brand page's record. */
+export interface ShopBrand {
+  shopBrandId: string
+  shopBrandName: string
+  shopBrandHotLogo: string
+  place: string
+  /** Empty when the brand has none. */
+  shopBrandSlogan: string
+  /** Keys the brand's categories. */
+  tmShopId: string
+  /** The brand story, plain text. */
+  shopBrandIntro: string
+}
+
+export const toShopBrand = (raw: Raw): ShopBrand => ({
+  shopBrandId: String(id(raw.shopBrandId)),
+  shopBrandName: text(raw.shopBrandName),
+  shopBrandHotLogo: text(raw.shopBrandHotLogo),
+  place: text(raw.place),
+  shopBrandSlogan: text(raw.shopBrandSlogan),
+  tmShopId: String(id(raw.tmShopId)),
+  shopBrandIntro: text(raw.shopBrandIntro),
+})
+
+/** GET "shop/brand/get": one brand's record. */
+export function fetchBrand(sender: Sender, shopBrandId: string): Promise<Answer<ShopBrand>> {
+  return callApi(sender, { method: 'shop/brand/get', params: { shopBrandId } }, (data) => {
+    const raw = record(data)
+    return raw && toShopBrand(raw)
+  })
 }

@@ -90,11 +90,37 @@ export interface PickerSearch {
   name?: string
 }
 
+/** A page of the finder's search read into product rows. */
+async function searchRows(sender: Sender, body: AdvancedSearch): Promise<Answer<Page<ShopProductListDto>>> {
+  const found = await searchProducts(sender, body)
+  return found && { ...found, records: records(found.records, toShopProductListDto) }
+}
+
 /** One page of a brand's products for the pickers, by category or by name (the finder's search). */
-export async function searchPickerProducts(sender: Sender, q: PickerSearch): Promise<Answer<Page<ShopProductListDto>>> {
+export function searchPickerProducts(sender: Sender, q: PickerSearch): Promise<Answer<Page<ShopProductListDto>>> {
   const body: AdvancedSearch = { source: 0, current: q.current, size: 10, shopBrandIdList: [q.shopBrandId] }
   if (q.categoryId !== undefined) body.shopProductCategoryIdList = [q.categoryId]
   if (q.name !== undefined) body.name = q.name
-  const found = await searchProducts(sender, body)
-  return found && { ...found, records: records(found.records, toShopProductListDto) }
+  return searchRows(sender, body)
+}
+
+/** The brand page's and the in-brand search's body: one brand, twenty a page. */
+export interface BrandSearch {
+  current: number
+  shopBrandId: string
+  /** The checked categories; empty for all. */
+  categoryIds?: string[]
+  /** Part of a product name. */
+  name?: string
+  sortord: 3 | 0 | 1
+}
+
+export const BRAND_PAGE_SIZE = 20
+
+/** One page of a brand's products for the brand page and its search pop-up. */
+export function searchBrandProducts(sender: Sender, q: BrandSearch): Promise<Answer<Page<ShopProductListDto>>> {
+  const body: AdvancedSearch = { source: 0, current: q.current, size: BRAND_PAGE_SIZE, shopBrandIdList: [q.shopBrandId], sortord: q.sortord }
+  if (q.categoryIds !== undefined) body.shopProductCategoryIdList = q.categoryIds
+  if (q.name !== undefined) body.name = q.name
+  return searchRows(sender, body)
 }

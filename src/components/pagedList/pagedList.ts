@@ -4,6 +4,7 @@
 import { shallowRef, ref } from 'vue'
 import { showToast } from '@/platform'
 import { ensureOnline } from '@/static/utils/online'
+import { pageTotal } from '@/static/utils/text'
 import { isRefusal } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { createGeneration } from './generation'
@@ -124,10 +125,11 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     listOf()?.endError()
   }
 
-  function more(page: number, pages: number, count: number): boolean {
+  function more(page: number, answer: P, count: number): boolean {
     if (options.end === 'never') return true
     if (options.end === 'short') return count >= size
-    return pages > page
+    if (options.end === 'afterLast') return page <= pageTotal(answer.total, size)
+    return answer.pages > page
   }
 
   /**
@@ -163,12 +165,12 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     options.onAnswer?.(page, answer)
     if (!incoming.length && options.emptyPage === 'keep' && rows.value.length) {
       if (options.emptyPageText) toast(options.emptyPageText)
-      now?.endSuccess(more(page, answer.pages, 0))
+      now?.endSuccess(more(page, answer, 0))
       return
     }
     if (!incoming.length && options.emptyPage === 'keep' && options.emptyPageText) toast(options.emptyPageText)
     rows.value = combine(rows.value, incoming, page)
-    const hasMore = more(page, answer.pages, incoming.length)
+    const hasMore = more(page, answer, incoming.length)
     failure.value = null
     status.value = rows.value.length ? (hasMore ? 'ready' : 'done') : 'empty'
     options.onPage?.(page, incoming, rows.value, answer)

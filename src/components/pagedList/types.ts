@@ -25,16 +25,18 @@ export interface ListHandle {
 
 /**
  * How a list knows it has ended: `pages` (the page's `pages` is not above the
- * page just loaded), `short` (a page shorter than `size`), or `never` (a feed
- * that only refreshes).
+ * page just loaded), `short` (a page shorter than `size`), `afterLast` (only
+ * the page after the last, by `total` and `size`, ends it: a list of exactly
+ * one full page asks for a second, empty one), or `never` (a feed that only
+ * refreshes).
  */
-export type EndRule = 'pages' | 'short' | 'never'
+export type EndRule = 'pages' | 'short' | 'afterLast' | 'never'
 
 /** `P`: the page as fetched, when its answer carries more than the rows (a header shown above them). */
 export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** One page (counted from 1): the typed page, a refusal, or null. */
   fetch(page: number): Promise<Answer<P>>
-  /** Rows per page, for the `short` end rule; default 10. */
+  /** Rows per page, for the `short` and `afterLast` end rules; default 10. */
   size?: number
   end?: EndRule
   /** `keep`: a page that brings no rows leaves the rows shown (and ends the load as a success); default `replace`. */

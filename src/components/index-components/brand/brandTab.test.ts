@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush } from '@/testing/fakeHttp'
 import { createBrandTab, type BrandGroupReply, type BrandTabDeps, type ShopBrandCategory, type ShopBrandListDto } from './brandTab'
-import { historyCover, letterListOf } from './brandViews'
+import { historyCover } from './brandViews'
 
 const cat = (id: string): ShopBrandCategory => ({ shopBrandCategoryId: id, shopBrandCategoryName: id, blnRecommend: false })
 const hot = (id: string): ShopBrandListDto => ({ shopBrandId: id, shopBrandName: id, shopBrandLogo: '', shopBrandHotLogo: '' })
@@ -128,10 +128,6 @@ describe('brand tab', () => {
 })
 
 describe('brand list views', () => {
-  it('index the hot brands, then every initial', () => {
-    expect(letterListOf([{ initial: 'A' }, { initial: 'D' }])).toEqual(['选', 'A', 'D'])
-  })
-
   it.each([
     ['//img.example.com/a.png', 'https://img.example.com/a.png'],
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],

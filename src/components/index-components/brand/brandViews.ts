@@ -6,10 +6,6 @@ export const HOT_LETTER = '选'
 export const ALL_VIEW_HOT = 8
 export const CATEGORY_VIEW_HOT = 6
 
-export function letterListOf(groups: { initial: string }[]): string[] {
-  return [HOT_LETTER, ...groups.map((g) => g.initial)]
-}
-
 /**
  * A history cover: an address with its scheme is used as it is, one that lacks
  * it ("//host/…") gets "https:". A root-relative address is our own server's.
