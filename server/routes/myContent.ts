@@ -2,7 +2,7 @@ import { intField, requireText, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
 import { badRequest, ok, ReplyError } from '../http/reply'
 import type { Router } from '../http/router'
-import { authorOf } from '../records/authors'
+import { authorFields } from '../records/products'
 import { commentsOf, postingsOf, worksOf } from '../records/myContent'
 import { findUser } from '../records/user'
 
@@ -15,17 +15,6 @@ function filterOf(query: unknown, key: string, allowed: number[]): number | null
   const n = intField(query, key, 0)
   if (!allowed.includes(n)) throw new ReplyError(badRequest(MALFORMED))
   return n
-}
-
-function authorFields(state: Parameters<typeof authorOf>[0], userId: string) {
-  const a = authorOf(state, userId)
-  return {
-    createUserId: userId,
-    createUserName: a.name,
-    createUserHeadPortrait: a.headIcon,
-    userTypeIconList: a.userTypeIconList,
-    medalList: a.medalList,
-  }
 }
 
 export default function myContentRoutes(r: Router): void {

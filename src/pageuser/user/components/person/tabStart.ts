@@ -1,5 +1,7 @@
-// When a tab of the personal page loads: the first time it is current.
+// What the personal page's tabs share: their inputs from the page, their
+// events to it, and when each loads (the first time it is current).
 import { watch } from 'vue'
+import { useTabList, type TabEvents, type TabListOptions } from './tabPaging'
 
 /** What each tab takes from the page. */
 export interface TabProps {
@@ -12,10 +14,19 @@ export interface TabProps {
   index: number
 }
 
-export function useTabStart(props: TabProps, tab: { first(): void }): void {
+type TabEmit = (event: keyof TabEvents) => void
+
+/** One tab's list, started the first time the tab is current. */
+export function usePersonTab<Row>(props: TabProps, emit: TabEmit, options: Pick<TabListOptions<Row>, 'fetch' | 'dateOf'>) {
+  const tab = useTabList<Row>({
+    ...options,
+    online: () => props.hasNetwork,
+    events: { showloading: () => emit('showloading'), hideloading: () => emit('hideloading'), showtoast: () => emit('showtoast') },
+  })
   watch(
     () => props.current === props.index && props.userId !== '',
     (now) => now && tab.first(),
     { immediate: true },
   )
+  return tab
 }
