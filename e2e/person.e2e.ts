@@ -57,6 +57,7 @@ test('person: from a feed author to the personal page, follow, chat, postings, b
   await person(page).locator('[data-testid="posting-row"]').first().waitFor()
   await page.getByText('加载中..').waitFor({ state: 'hidden' })
   assert.match(await person(page).locator('[data-testid="postings-tab"]').innerText(), /# 溪流钓马口/)
+  await page.screenshot({ path: path.join(SHOTS, 'postings.png') })
 
   // Scrolled past the header, the bar shows its title.
   await scrollToEnd(page)
@@ -109,6 +110,11 @@ test('person: the own page edits the profile, switches the activity, and groups 
   // The last day of two years: two groups that read alike.
   assert.equal((await headings()).filter((h) => h === '12.31').length, 2)
   assert.equal(await rows.count(), 25)
+  await person(page).getByRole('tab', { name: '动态' }).click()
+  // Hidden from others, the activity still shows to its owner.
+  await person(page).locator('[data-testid="action-row"]', { hasText: '该内容已被删除' }).first().waitFor()
+  await page.getByText('加载中..').waitFor({ state: 'hidden' })
+  await page.screenshot({ path: path.join(SHOTS, 'own-activity.png') })
 
   await head.getByRole('button', { name: '编辑资料' }).click()
   await hashIs(page, '#/pageuser/user/userinfo')

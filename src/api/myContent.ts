@@ -112,8 +112,7 @@ export interface WorksQuery {
 export function fetchMyWorks(sender: Sender, q: WorksQuery): Promise<Answer<Page<MyWork>>> {
   const params: Record<string, unknown> = { size: MY_CONTENT_PAGE_SIZE, current: q.current, currentUserId: q.currentUserId, status: q.status }
   if (q.newsType !== undefined) params.newsType = q.newsType
-  const headers = q.viewerId ? sessionHeaders(q.viewerId) : undefined
-  return callApi(sender, { method: '/News/pageMyWorks', params, headers }, (d) => page(d, toMyWork))
+  return callApi(sender, { method: '/News/pageMyWorks', params, headers: sessionHeaders(q.viewerId ?? '') }, (d) => page(d, toMyWork))
 }
 
 /** GET "/topic/post/pageMyTopicPost": the user's postings. */
@@ -122,8 +121,12 @@ export function fetchMyPostings(sender: Sender, current: number, currentId: stri
   return callApi(sender, { method: '/topic/post/pageMyTopicPost', params }, (d) => page(d, toMyPosting))
 }
 
-/** GET "/reply/pageMyComment": the user's comments with their objects. */
-export function fetchMyComments(sender: Sender, current: number, currentUserId: string): Promise<Answer<Page<MyComment>>> {
+/**
+ * GET "/reply/pageMyComment": the user's comments with their objects. The
+ * signed-in reader (`viewerId`) sends the session: a user who hides the
+ * activity from others still sees their own.
+ */
+export function fetchMyComments(sender: Sender, current: number, currentUserId: string, viewerId = ''): Promise<Answer<Page<MyComment>>> {
   const params = { size: MY_CONTENT_PAGE_SIZE, current, currentUserId }
-  return callApi(sender, { method: '/reply/pageMyComment', params }, (d) => page(d, toMyComment))
+  return callApi(sender, { method: '/reply/pageMyComment', params, headers: sessionHeaders(viewerId) }, (d) => page(d, toMyComment))
 }
