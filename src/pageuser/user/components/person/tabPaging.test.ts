@@ -111,3 +111,24 @@ describe('a tab list', () => {
     expect(events.showtoast).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a tab list and a new viewer', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('asks again for a first page that a sign-in dropped on its way', async () => {
+    const { useUserStore } = await import('@/store/user')
+    const events = { showloading: vi.fn(), hideloading: vi.fn(), showtoast: vi.fn() }
+    const answers: ((p: Page<Row>) => void)[] = []
+    const t = useTabList<Row>({ fetch: () => new Promise((r) => answers.push(r)), dateOf: (r) => r.createDate, online: () => true, events })
+    t.first()
+    await flush()
+    useUserStore().userId = '1001'
+    await flush()
+    expect(answers).toHaveLength(2)
+    answers[0]({ records: [row(1, '2026-01-01 10:00:00')], total: 1, pages: 1 })
+    answers[1]({ records: [row(2, '2026-01-02 10:00:00')], total: 1, pages: 1 })
+    await flush()
+    expect(events.hideloading).toHaveBeenCalledTimes(1)
+    expect(t.groups.value.map((g) => g.list.map((r) => r.id))).toEqual([[2]])
+  })
+})

@@ -4,6 +4,7 @@
 // page is asked for and has arrived.
 import { computed, ref } from 'vue'
 import { dayKey } from '@/static/utils/time'
+import { watchViewer } from '@/static/utils/viewer'
 import type { Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { usePagedList, type ListHandle } from '@/components/pagedList'
@@ -131,6 +132,10 @@ export function useTabList<Row>(options: TabListOptions<Row>) {
     },
   })
   list.attach(handle)
+  // Another user signing in drops the answer on its way: a first page is asked for again under the same overlay.
+  watchViewer(() => {
+    if (overlay && pageNum.value === 1) load(1)
+  })
 
   function load(page: number): void {
     loadingType.value = 1
