@@ -72,3 +72,9 @@ export function recordVisit(state: ServerState, userId: string, type: number, ob
 export function visitsOf(state: ServerState, userId: string, type?: number) {
   return marks(state).history.filter((v) => v.userId === userId && (type === undefined || v.type === type))
 }
+
+/** The ids a user has marked of one kind and type, as the run stands. */
+export function markedBy(state: ServerState, kind: MarkKind, userId: string, type: number): string[] {
+  const prefix = key(kind, userId, type, '')
+  return [...marks(state).set].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
+}

@@ -44,7 +44,8 @@ describe('user/userInfo', () => {
       const res = await fetch(`${run.base}/api/user/userInfo?userId=&otherUserId=1002`, { headers })
       const user = (await res.json()) as UserInfo
       expect(res.status).toBe(200)
-      expect(Object.keys(user).sort()).toEqual(USER_FIELDS)
+      // The seeded account, and what the personal page adds to it.
+      expect(Object.keys(user).sort()).toEqual([...USER_FIELDS, 'intro', 'medalList', 'praiseMeNum', 'isFollow'].sort())
       expect(user).toMatchObject({ userId: '1002', userType: 6, sex: 'F' })
     }
   })

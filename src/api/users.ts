@@ -2,10 +2,15 @@
 import { parseUserInfo, type UserInfo } from '@/store/userInfo'
 import { record, text } from './parse'
 import { callApi, fireApi, sendApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
-/** GET "/user/userInfo" without the session: the record is the whole body; null for anything else. */
+/**
+ * GET "/user/userInfo": the record is the whole body; null for anything else.
+ * A viewer (`userId`) sends the session, from which the server takes `isFollow`.
+ */
 export function fetchUserInfo(sender: Sender, userId: string, otherUserId: string): Promise<UserInfo | null> {
-  return sendApi(sender, { method: '/user/userInfo', params: { userId, otherUserId }, body: 'whole' }, parseUserInfo)
+  const call = { method: '/user/userInfo', params: { userId, otherUserId }, body: 'whole', headers: sessionHeaders(userId) } as const
+  return sendApi(sender, call, parseUserInfo)
 }
 
 export interface FastLoginResult {

@@ -177,6 +177,16 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     now?.endSuccess(hasMore)
   }
 
+  /** Takes rows out in place (a deletion the server accepted): the total falls with them, and the empty state shows after the last. */
+  function remove(match: (row: Row) => boolean): void {
+    const kept = rows.value.filter((row) => !match(row))
+    const gone = rows.value.length - kept.length
+    if (!gone) return
+    rows.value = kept
+    total.value = Math.max(0, total.value - gone)
+    if (!kept.length && status.value !== 'loading') status.value = 'empty'
+  }
+
   return {
     rows,
     status,
@@ -190,6 +200,7 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     reload,
     restart,
     clear,
+    remove,
     userChanged,
     /** Bind to the list's "down". */
     onDown: (page?: number) => load('down', page),

@@ -1,6 +1,7 @@
 // Display filters: pure formatters that views apply to raw record values.
 // None of them throws; every input yields something to draw.
 import { parseLocalDateTime } from '../utils/time'
+import { roleOf } from '@/components/authorBadge/roles'
 
 type Raw = string | number | null | undefined
 
@@ -49,18 +50,9 @@ export function total(value: Raw): number | string {
   return n
 }
 
-const USER_TYPE_LABELS = new Map<unknown, string>([
-  [1, '普通会员'],
-  [2, '经销商账号'],
-  [3, '官方账号'],
-  [4, '企业账号'],
-  [5, '名人认证账号'],
-  [6, '自媒体账号'],
-])
-
-/** Role label of a `userType`; roles without a label of their own (7, 8) show as members. */
+/** Role label of a `userType`; roles without a label of their own (7, 8) show as members. Only a number names a role here. */
 export function formatUserType(value: unknown): string {
-  return USER_TYPE_LABELS.get(value) ?? '普通会员'
+  return roleOf(typeof value === 'number' ? value : null).label
 }
 
 const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))

@@ -1,0 +1,32 @@
+// What the personal page's tabs share: their inputs from the page, their
+// events to it, and when each loads (the first time it is current).
+import { watch } from 'vue'
+import { useTabList, type TabEvents, type TabListOptions } from './tabPaging'
+
+/** What each tab takes from the page. */
+export interface TabProps {
+  /** The user whose page is shown. */
+  userId: string
+  hasNetwork: boolean
+  /** The page's current tab. */
+  current: number
+  /** This tab's own index: 0 works, 1 postings, 2 activity. */
+  index: number
+}
+
+type TabEmit = (event: keyof TabEvents) => void
+
+/** One tab's list, started the first time the tab is current. */
+export function usePersonTab<Row>(props: TabProps, emit: TabEmit, options: Pick<TabListOptions<Row>, 'fetch' | 'dateOf'>) {
+  const tab = useTabList<Row>({
+    ...options,
+    online: () => props.hasNetwork,
+    events: { showloading: () => emit('showloading'), hideloading: () => emit('hideloading'), showtoast: () => emit('showtoast') },
+  })
+  watch(
+    () => props.current === props.index && props.userId !== '',
+    (now) => now && tab.first(),
+    { immediate: true },
+  )
+  return tab
+}
