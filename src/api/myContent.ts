@@ -4,7 +4,7 @@ import { id, num, page, text, type Id, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
-import { toTopicPost, type TopicPost } from './weeklySelection'
+import { toTopicPost, type TopicPost } from './topics'
 
 export const MY_CONTENT_PAGE_SIZE = 10
 
