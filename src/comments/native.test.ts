@@ -45,7 +45,7 @@ function setup(profile: ThreadProfile, answer?: (req: RequestObj) => RequestOutc
   const thread = createThread(state, { ...deps, busy, onCount: (kind, delta) => void counts.push(`${kind}${delta > 0 ? '+' : '-'}`), later: (fn) => fn() })
   const native = createNativeState()
   const ops = createNativeThread(state, native, thread, { ...deps, busy: { like: busy.like, delete: profile.busy === 'shared' ? shared : undefined } })
-  state.comments = [comment('c1', ['a', 'b'])]
+  thread.comments.edit(() => [comment('c1', ['a', 'b'])])
   return { state, thread, native, ops, sent, counts, busy }
 }
 

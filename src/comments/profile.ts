@@ -50,6 +50,8 @@ export interface ThreadProfile {
   /** Page 1 replaces the list and later pages append, or every page appends. */
   pages: 'replace-first' | 'append-all'
   pageSize: number
+  /** The list ends when `pages` says so, or with a page shorter than `pageSize`. */
+  end: 'pages' | 'short'
   /** The read names the kind (the question page only). */
   replytypeInRead: boolean
   /** The read names the viewer, for the viewer's like marks. */
@@ -90,6 +92,7 @@ export function webViewProfile(replytype: number = REPLY_TYPE.article): ThreadPr
     newRidAt: 'first',
     pages: 'replace-first',
     pageSize: 20,
+    end: 'short',
     replytypeInRead: false,
     userIdInRead: true,
     failedPage: 'retry',
@@ -140,6 +143,7 @@ export function nativeProfile(screen: NativeScreen): ThreadProfile {
     newRidAt: 'last',
     pages: review ? 'replace-first' : 'append-all',
     pageSize: 20,
+    end: review ? 'pages' : 'short',
     replytypeInRead: false,
     userIdInRead: true,
     likeGuards: review ? ['offline', 'busy', 'session'] : ['offline', 'session', 'busy'],
@@ -180,6 +184,7 @@ export function questionProfile(screen: QuestionScreen): ThreadProfile {
     newRidAt: 'first',
     pages: 'replace-first',
     pageSize: 10,
+    end: 'pages',
     replytypeInRead: question,
     userIdInRead: true,
     likeGuards: ['offline', 'busy', 'session'],

@@ -71,7 +71,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
     { profile: nativeLike, held: ['a', 'b'], want: (n: string) => `a,b,${n}` },
   ])('$profile.newRidAt after [$held]', async ({ profile, held, want }) => {
     const t = setup({ profile })
-    t.state.comments = [comment('c1', held, held.length)]
+    t.thread.comments.edit(() => [comment('c1', held, held.length)])
     t.thread.outReply('c1', 'nc1', 0)
     expect(await t.thread.replyUser('hi')).toBe(true)
     const e = t.state.comments[0]
@@ -85,7 +85,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
 
   it('with the pop-up open the copy and the reply total grow too', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3'), reply('r4'), reply('r5')], 3) : ok({ rid: 'n1' })) })
-    t.state.comments = [comment('c1', ['r1', 'r2'], 5)]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 5)])
     t.thread.openPop('c1', 0)
     expect(t.state.replyAllTotal).toBe(2)
     t.runTimers()
@@ -106,7 +106,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
 describe('the ids a post sends', () => {
   it('new comment, answer to a top comment, two answers to replies in one pop-up', async () => {
     const t = setup()
-    t.state.comments = [comment('c1', ['r1', 'r2'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'])])
     t.thread.publishReview()
     expect(t.state.replyTitle).toBe('想说点什么...')
     await t.thread.replyArticle('top')
@@ -141,7 +141,7 @@ describe('the ids a post sends', () => {
   it('a second confirm while a post waits sends nothing; the reply post takes the flag too', async () => {
     let release: (v: RequestOutcome) => void = () => undefined
     const t = setup({ answer: () => new Promise((r) => (release = r)) })
-    t.state.comments = [comment('c1', [])]
+    t.thread.comments.edit(() => [comment('c1', [])])
     const first = t.thread.replyArticle('a')
     expect(await t.thread.replyArticle('b')).toBe(false)
     t.thread.outReply('c1', 'n', 0)
@@ -168,7 +168,7 @@ describe('deleting a reply in the pop-up', () => {
     { held: ['r1'], del: 0, entry: [], total: 0 },
   ])('of $held, index $del', async ({ held, del, entry, total }) => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([], 0) : ok({})) })
-    t.state.comments = [comment('c1', held)]
+    t.thread.comments.edit(() => [comment('c1', held)])
     t.thread.openPop('c1', 0)
     t.runTimers()
     await vi.waitFor(() => expect(t.state.replyLoadingType).toBe(2))
@@ -185,7 +185,7 @@ describe('deleting a reply in the pop-up', () => {
 
   it('a refused delete changes nothing and says so', async () => {
     const t = setup({ answer: () => fail(500) })
-    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1'])])
     t.thread.openPop('c1', 0)
     expect(await t.thread.delReply('r1', 0)).toBe(false)
     expect(t.state.comments[0].replyItemDtos).toHaveLength(1)
@@ -194,7 +194,7 @@ describe('deleting a reply in the pop-up', () => {
 
   it('an own top comment leaves the list', () => {
     const t = setup()
-    t.state.comments = [comment('c1', []), comment('c2', [])]
+    t.thread.comments.edit(() => [comment('c1', []), comment('c2', [])])
     t.thread.outDel('c1')
     expect(t.state.comments.map((c) => c.rid)).toEqual(['c2'])
   })
@@ -203,7 +203,7 @@ describe('deleting a reply in the pop-up', () => {
 describe('likes in the pop-up mirror into the list entry', () => {
   it('the head: like then unlike returns both to their first state', async () => {
     const t = setup()
-    t.state.comments = [{ ...comment('c1', ['r1']), likes: 3 }]
+    t.thread.comments.edit(() => [{ ...comment('c1', ['r1']), likes: 3 }])
     t.thread.openPop('c1', 0)
     await t.thread.zanComment()
     expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.likes]).toEqual([true, 4, 4])
@@ -215,7 +215,7 @@ describe('likes in the pop-up mirror into the list entry', () => {
 
   it('a reply the entry holds changes in both, one beyond only in the pop-up', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3')], 3) : ok({})) })
-    t.state.comments = [comment('c1', ['r1', 'r2'], 3)]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 3)])
     t.thread.openPop('c1', 0)
     t.runTimers()
     await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(3))
@@ -231,7 +231,7 @@ describe('likes in the pop-up mirror into the list entry', () => {
     { name: 'refused', online: true, signedIn: true, answer: fail(500) },
   ])('$name: nothing changes', async ({ online, signedIn, answer }) => {
     const t = setup({ online, signedIn, answer: () => answer })
-    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1'])])
     t.thread.openPop('c1', 0)
     await t.thread.zanComment()
     expect(t.state.commentDetailObj?.isLikes).toBe(false)
@@ -253,7 +253,7 @@ describe('paging the top comments', () => {
   ])('a page of $n after $held.length held rows', async ({ n, loadingType, next, held, from, rows }) => {
     const t = setup({ answer: () => page(records(n, from), 57, 3) })
     if (held.length) {
-      t.state.comments = held.map((rid) => reply(rid))
+      t.thread.comments.edit(() => held.map((rid) => reply(rid)))
       t.state.commentPageNum = 2
     }
     await t.thread.getComment()

@@ -5,24 +5,27 @@
 import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
 import { deepClone } from '@/static/utils/text'
 import { OFFLINE_TEXT } from '@/static/utils/online'
-import { toggle, endSession, type Busy, type ToggleRule } from '@/static/utils/toggle'
+import { toggle, endSession, type Busy } from '@/static/utils/toggle'
+import { likeRule as commentLike } from '@/static/utils/toggleRules'
 import type { Send } from '@/static/utils/direct'
 import type { LoadingType } from '@/components/loadMore/types'
 import {
-  parseReplyItem, parseReplyPage, topCommentsRequest, repliesRequest, addReplyRequest, deleteReplyRequest, commentLikeRequest,
+  parseReplyItem, parseReplyPage, topCommentsRequest, repliesRequest, addReplyRequest, deleteReplyRequest,
   type ReplyItemDto, type PostTarget,
 } from '@/api/replies'
-import type { PageData } from '@/static/utils/apiResult'
+import type { Page } from '@/api/parse'
+import { createPagedList } from '@/components/pagedList/pagedList'
 import type { ThreadOp, ThreadProfile } from './profile'
 
 export interface ThreadState {
-  /** The top comments, in screen order. */
-  comments: ReplyItemDto[]
+  /** The top comments, in screen order: the rows of the thread's paged list. */
+  readonly comments: ReplyItemDto[]
+  /** The page asked next at the page's bottom. */
   commentPageNum: number
-  /** 0 more, 1 loading, 2 no more, -1 the last page failed. */
+  /** The footer of pages that page at their bottom: 0 more, 1 loading, 2 no more, -1 the last page failed. */
   loadingType: LoadingType
   /** `total` of the last page of top comments read. */
-  replyTotal: number
+  readonly replyTotal: number
   /** The item answered, and its top comment when that is another. */
   rId: string
   innerRid: string
@@ -74,6 +77,12 @@ export interface ThreadDeps {
   onCount?: (kind: 'comment' | 'reply', delta: 1 | -1) => void
   /** A post the server took, as it answered it (screens whose rows are records of their own). */
   onPosted?: (record: ReplyItemDto) => void
+  /** Page 1's `total` of top comments. */
+  onTotal?: (total: number) => void
+  /** A page of top comments was taken in, success or not (a loading overlay goes down). */
+  onSettled?: () => void
+  /** Rows edited in place must be seen by the view (true under Vue). */
+  deepRows?: boolean
   /** Timers, swapped in tests. */
   later?: (fn: () => void, ms: number) => void
 }
@@ -104,27 +113,17 @@ export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: 
   item.likes = Math.max(0, item.likes + (before ? -1 : 1))
 }
 
-/** What a page of top comments does to the list; pure, so the tables test it. */
-export function applyCommentPage(
-  state: Pick<ThreadState, 'comments' | 'commentPageNum' | 'loadingType' | 'replyTotal'>,
-  page: PageData<ReplyItemDto>,
-  asked: number,
-  profile: Pick<ThreadProfile, 'pages' | 'pageSize'>,
-): void {
-  state.replyTotal = page.total
-  if (page.records.length === 0) {
-    state.loadingType = 2
-    return
-  }
-  if (asked === 1 && profile.pages === 'replace-first') state.comments = page.records
-  else {
-    // A post since the last page shifts the server's pages: a row held already comes again.
-    const held = new Set(state.comments.map((c) => c.rid))
-    state.comments = state.comments.concat(page.records.filter((r) => !held.has(r.rid)))
-  }
-  const full = page.records.length >= profile.pageSize
-  if (full) state.commentPageNum = asked + 1
-  state.loadingType = full ? 0 : 2
+/**
+ * How a page of top comments joins the rows: page 1 replaces them (or every
+ * page appends, by the profile); a post since the last page shifts the
+ * server's pages, so a row held already that comes again is left out.
+ */
+export function joinCommentPage(
+  rows: ReplyItemDto[], incoming: ReplyItemDto[], page: number, pages: ThreadProfile['pages'],
+): ReplyItemDto[] {
+  if (page === 1 && pages === 'replace-first') return incoming
+  const held = new Set(rows.map((c) => c.rid))
+  return rows.concat(incoming.filter((r) => !held.has(r.rid)))
 }
 
 export interface DeleteEnv {
@@ -159,8 +158,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const { profile } = deps
   const texts = profile.texts
   const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
-  // A reload (new viewer) or a new pop-up opening makes older answers stale.
-  let listGeneration = 0
+  // A new pop-up opening makes older answers of the replies stale.
   let popGeneration = 0
 
   /** The offline rule of an operation: true when it may go ahead. */
@@ -183,8 +181,8 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   // ---- top comments
 
-  /** One page of top comments, or null when it failed (for screens whose list control does the paging). */
-  async function fetchCommentPage(current: number): Promise<PageData<ReplyItemDto> | null> {
+  /** One page of top comments: the page, or null when it failed. */
+  async function fetchCommentPage(current: number): Promise<Page<ReplyItemDto> | null> {
     const res = await deps.read(
       topCommentsRequest({
         objectid: deps.objectId(),
@@ -197,18 +195,55 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     return !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
   }
 
+  const comments = createPagedList<ReplyItemDto>({
+    fetch: fetchCommentPage,
+    deep: deps.deepRows ?? false,
+    size: profile.pageSize,
+    end: profile.end,
+    // An empty page leaves the comments as they are, also on page 1.
+    emptyPage: 'keep',
+    combine: (rows, incoming, page) => joinCommentPage(rows, incoming, page, profile.pages),
+    online: () => online('page'),
+    toast: (text) => toastBottom(text),
+    onAnswer: (page, answer) => {
+      if (page === 1) deps.onTotal?.(answer.total)
+    },
+    onSettled: () => deps.onSettled?.(),
+  })
+
+  /**
+   * The "load-more" footer as the list's scroller, for pages that page at their
+   * bottom: it keeps the page asked next and the footer's state.
+   */
+  const footer = {
+    get currentPage() {
+      return state.commentPageNum
+    },
+    asked: 1,
+    refresh(): void {
+      state.commentPageNum = 1
+      state.loadingType = 0
+      void getComment()
+    },
+    endSuccess(hasMore?: boolean): void {
+      if (hasMore) state.commentPageNum = footer.asked + 1
+      state.loadingType = hasMore ? 0 : 2
+    },
+    endError(): void {
+      state.loadingType = profile.failedPage === 'retry' ? -1 : 0
+    },
+  }
+  comments.attach(footer)
+
+  Object.defineProperty(state, 'comments', { get: () => comments.rows.value, enumerable: true, configurable: true })
+  Object.defineProperty(state, 'replyTotal', { get: () => comments.total.value, enumerable: true, configurable: true })
+
+  /** The next page of top comments at the page's bottom. */
   async function getComment(): Promise<void> {
     if (!online('page') || state.loadingType !== 0) return
     state.loadingType = 1
-    const asked = state.commentPageNum
-    const generation = listGeneration
-    const page = await fetchCommentPage(asked)
-    if (generation !== listGeneration) return
-    if (!page) {
-      state.loadingType = profile.failedPage === 'retry' ? -1 : 0
-      return
-    }
-    applyCommentPage(state, page, asked, profile)
+    footer.asked = state.commentPageNum
+    await comments.onDown(footer.asked)
   }
 
   /** The tap on "加载失败，点击重试". */
@@ -219,10 +254,10 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   /** From page 1 again (a new viewer sees their own like marks); older answers are dropped. */
   function reloadComments(): Promise<void> {
-    listGeneration++
+    comments.userChanged(false)
     state.commentPageNum = 1
     state.loadingType = 0
-    if (profile.pages === 'append-all') state.comments = []
+    if (profile.pages === 'append-all') comments.edit(() => [])
     return getComment()
   }
 
@@ -288,7 +323,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   async function replyArticle(content: string): Promise<boolean> {
     const record = await post(content, null)
     if (!record) return false
-    state.comments.unshift(record)
+    comments.edit((rows) => [record, ...rows])
     deps.onCount?.('comment', 1)
     deps.onPosted?.(record)
     state.isReplying = false
@@ -375,8 +410,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   // ---- likes
 
-  const likeRule: ToggleRule<ReplyItemDto> = {
-    request: (item) => commentLikeRequest(item.rid),
+  const likeRule = commentLike<ReplyItemDto>('comment', (item) => item.rid, {
     flag: 'isLikes',
     count: 'likes',
     offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.offline.like],
@@ -384,7 +418,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     texts: { undo: texts.likeUndo, done: texts.likeDone },
     toast: profile.durations.like ? { duration: profile.durations.like } : {},
     unauthorized: profile.unauthorized,
-  }
+  })
 
   function likeEnv() {
     return { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn, online: deps.online }
@@ -426,9 +460,8 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   /** A top comment the list deleted. */
   function outDel(rid: string): void {
-    const at = state.comments.findIndex((c) => c.rid === rid)
-    if (at < 0) return
-    state.comments.splice(at, 1)
+    if (!state.comments.some((c) => c.rid === rid)) return
+    comments.edit((rows) => rows.filter((c) => c.rid !== rid))
     deps.onCount?.('comment', -1)
   }
 
@@ -475,7 +508,9 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   }
 
   return {
-    fetchCommentPage, getComment, retryComments, reloadComments,
+    /** The top comments: a paged list a page hands to its list component. */
+    comments,
+    getComment, retryComments, reloadComments,
     publishReview, outReply, innerReply, formTextUpdate,
     replyArticle, replyUser,
     openPop, toLoadReplyData, popClose,

@@ -1,6 +1,6 @@
 // The thread model bound to a page: reactive state, the bundle's transports,
 // the store's session and network, and the app-wide events of the thread.
-import { reactive, onBeforeUnmount } from 'vue'
+import { reactive, onBeforeUnmount, watch } from 'vue'
 import { $on, $off } from '@/platform'
 import { useBundle } from '@/static/bundle'
 import { useUserStore } from '@/store/user'
@@ -18,6 +18,8 @@ export interface UseThreadOptions {
   busy?: Busy
   onCount?: ThreadDeps['onCount']
   onPosted?: ThreadDeps['onPosted']
+  onTotal?: ThreadDeps['onTotal']
+  onSettled?: ThreadDeps['onSettled']
   /** Listen to "inner-reply", "inner-zan" and "inner-del" while the page lives (web-view family). */
   appEvents?: boolean
 }
@@ -54,7 +56,15 @@ export function useThread(opts: UseThreadOptions) {
     busy,
     onCount: opts.onCount,
     onPosted: opts.onPosted,
+    onTotal: opts.onTotal,
+    onSettled: opts.onSettled,
+    deepRows: true,
   })
+  // Answers asked for by the viewer before are dropped; the page decides when to read again.
+  watch(
+    () => user.userId,
+    () => thread.comments.userChanged(false),
+  )
 
   if (opts.appEvents ?? profile.name === 'web-view') {
     const onReply = (p?: unknown) => {

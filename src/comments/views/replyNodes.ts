@@ -3,7 +3,7 @@
 // as typed and never parsed.
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
 import type { ReplyItemDto } from '@/api/replies'
-import { NBSP } from '@/components/commentList/rows'
+import { NBSP } from './rows'
 
 /** The reply fields these lines read. */
 export type ReplyLine = Pick<ReplyItemDto, 'createUserName' | 'replyInfoType' | 'replyName' | 'content'>
