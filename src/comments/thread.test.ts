@@ -171,7 +171,7 @@ describe('deleting a reply in the pop-up', () => {
     t.thread.comments.edit(() => [comment('c1', held)])
     t.thread.openPop('c1', 0)
     t.runTimers()
-    await vi.waitFor(() => expect(t.state.replyLoadingType).toBe(2))
+    await vi.waitFor(() => expect(t.state.replyListState).toBe('done'))
     expect(await t.thread.delReply(held[del], del)).toBe(true)
     const e = t.state.comments[0]
     expect(e.replyItemDtos.map((r) => r.rid)).toEqual(entry)
@@ -245,12 +245,12 @@ describe('paging the top comments', () => {
   const records = (n: number, from = 0) => rids(n, from).map((rid) => ({ rid }))
   // `held`: rows on screen before the answer (page 2 is asked then); `from`: the answer's first row.
   it.each([
-    { n: 20, loadingType: 0, next: 2, held: [] as string[], from: 0, rows: 20 },
-    { n: 19, loadingType: 2, next: 1, held: [], from: 0, rows: 19 },
-    { n: 0, loadingType: 2, next: 1, held: [], from: 0, rows: 0 },
+    { n: 20, listState: 'more', next: 2, held: [] as string[], from: 0, rows: 20 },
+    { n: 19, listState: 'done', next: 1, held: [], from: 0, rows: 19 },
+    { n: 0, listState: 'done', next: 1, held: [], from: 0, rows: 0 },
     // A post since page 1 pushed p19 over the page boundary: page 2 brings it again.
-    { n: 3, loadingType: 2, next: 2, held: ['new', ...rids(20)], from: 19, rows: 23 },
-  ])('a page of $n after $held.length held rows', async ({ n, loadingType, next, held, from, rows }) => {
+    { n: 3, listState: 'done', next: 2, held: ['new', ...rids(20)], from: 19, rows: 23 },
+  ])('a page of $n after $held.length held rows', async ({ n, listState, next, held, from, rows }) => {
     const t = setup({ answer: () => page(records(n, from), 57, 3) })
     if (held.length) {
       t.thread.comments.edit(() => held.map((rid) => reply(rid)))
@@ -258,7 +258,7 @@ describe('paging the top comments', () => {
     }
     await t.thread.getComment()
     expect(t.state.comments).toHaveLength(rows)
-    expect([t.state.loadingType, t.state.commentPageNum, t.state.replyTotal]).toEqual([loadingType, next, 57])
+    expect([t.state.listState, t.state.commentPageNum, t.state.replyTotal]).toEqual([listState, next, 57])
     expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: held.length ? 2 : 1, size: 20, objectid: '7', userId: 'u1' } })
   })
 
@@ -267,13 +267,13 @@ describe('paging the top comments', () => {
     const t = setup({ answer: () => answers.shift()! })
     await t.thread.getComment()
     await t.thread.getComment()
-    expect(t.state.loadingType).toBe(-1)
+    expect(t.state.listState).toBe('failed')
     await t.thread.getComment()
     expect(t.sent).toHaveLength(2)
     await t.thread.retryComments()
     expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
     expect(t.state.comments).toHaveLength(23)
-    expect(t.state.loadingType).toBe(2)
+    expect(t.state.listState).toBe('done')
   })
 
   it('a reload for a new viewer starts at page 1 and drops the answer still on its way', async () => {
@@ -291,6 +291,6 @@ describe('paging the top comments', () => {
     const t = setup({ online: false })
     await t.thread.getComment()
     expect(t.sent).toHaveLength(0)
-    expect(t.state.loadingType).toBe(0)
+    expect(t.state.listState).toBe('more')
   })
 })

@@ -17,13 +17,23 @@ import type { Page } from '@/api/parse'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import type { ThreadOp, ThreadProfile } from './profile'
 
+/** Where a list of the thread stands: more to load, a page on its way, all in, or the last page failed. */
+export type ListState = 'more' | 'loading' | 'done' | 'failed'
+
+const FOOTER: Record<ListState, LoadingType> = { more: 0, loading: 1, done: 2, failed: -1 }
+
+/** The "load-more" footer's state of a list state. */
+export function footerOf(state: ListState): LoadingType {
+  return FOOTER[state]
+}
+
 export interface ThreadState {
   /** The top comments, in screen order: the rows of the thread's paged list. */
   readonly comments: ReplyItemDto[]
   /** The page asked next at the page's bottom. */
   commentPageNum: number
-  /** The footer of pages that page at their bottom: 0 more, 1 loading, 2 no more, -1 the last page failed. */
-  loadingType: LoadingType
+  /** The footer of pages that page at their bottom. */
+  listState: ListState
   /** `total` of the last page of top comments read. */
   readonly replyTotal: number
   /** The item answered, and its top comment when that is another. */
@@ -37,7 +47,7 @@ export interface ThreadState {
   replyAllTotal: number
   /** Paging of the pop-up's replies. */
   replyPageNum: number
-  replyLoadingType: LoadingType
+  replyListState: ListState
   isReplying: boolean
   replyTitle: string
   popShow: boolean
@@ -47,7 +57,7 @@ export function createThreadState(): ThreadState {
   return {
     comments: [],
     commentPageNum: 1,
-    loadingType: 0,
+    listState: 'more',
     replyTotal: 0,
     rId: '',
     innerRid: '',
@@ -55,7 +65,7 @@ export function createThreadState(): ThreadState {
     commentDetailObj: null,
     replyAllTotal: 1,
     replyPageNum: 1,
-    replyLoadingType: 0,
+    replyListState: 'more',
     isReplying: false,
     replyTitle: '',
     popShow: false,
@@ -222,15 +232,15 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     asked: 1,
     refresh(): void {
       state.commentPageNum = 1
-      state.loadingType = 0
+      state.listState = 'more'
       void getComment()
     },
     endSuccess(hasMore?: boolean): void {
       if (hasMore) state.commentPageNum = footer.asked + 1
-      state.loadingType = hasMore ? 0 : 2
+      state.listState = hasMore ? 'more' : 'done'
     },
     endError(): void {
-      state.loadingType = profile.failedPage === 'retry' ? -1 : 0
+      state.listState = profile.failedPage === 'retry' ? 'failed' : 'more'
     },
   }
   comments.attach(footer)
@@ -240,15 +250,15 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   /** The next page of top comments at the page's bottom. */
   async function getComment(): Promise<void> {
-    if (!online('page') || state.loadingType !== 0) return
-    state.loadingType = 1
+    if (!online('page') || state.listState !== 'more') return
+    state.listState = 'loading'
     footer.asked = state.commentPageNum
     await comments.onDown(footer.asked)
   }
 
   /** The tap on "加载失败，点击重试". */
   function retryComments(): Promise<void> {
-    if (state.loadingType === -1) state.loadingType = 0
+    if (state.listState === 'failed') state.listState = 'more'
     return getComment()
   }
 
@@ -256,7 +266,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   function reloadComments(): Promise<void> {
     comments.userChanged(false)
     state.commentPageNum = 1
-    state.loadingType = 0
+    state.listState = 'more'
     if (profile.pages === 'append-all') comments.edit(() => [])
     return getComment()
   }
@@ -369,7 +379,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     // Until its first page arrives the pop-up counts the replies it already holds.
     state.replyAllTotal = source.replyItemDtos.length
     state.replyPageNum = 1
-    state.replyLoadingType = 0
+    state.replyListState = 'more'
     const generation = ++popGeneration
     later(() => {
       if (generation === popGeneration && state.popShow) void toLoadReplyData()
@@ -378,23 +388,23 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   async function toLoadReplyData(): Promise<void> {
     const copy = state.commentDetailObj
-    if (!copy || state.replyLoadingType !== 0) return
+    if (!copy || state.replyListState !== 'more') return
     if (!online('replies')) return
-    state.replyLoadingType = 1
+    state.replyListState = 'loading'
     const asked = state.replyPageNum
     const generation = popGeneration
     const res = await deps.read(repliesRequest({ rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
     if (generation !== popGeneration || state.commentDetailObj !== copy) return
     const page = !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
     if (!page) {
-      state.replyLoadingType = 0
+      state.replyListState = 'more'
       return
     }
     state.replyAllTotal = page.total + copy.replyItemDtos.length
     copy.replyItemDtos.push(...page.records)
     const ended = !(page.pages > asked)
     state.replyPageNum = asked + 1
-    state.replyLoadingType = ended ? 2 : 0
+    state.replyListState = ended ? 'done' : 'more'
   }
 
   function popClose(): void {
