@@ -58,7 +58,7 @@ function setup(opts: { profile?: ThreadProfile; answer?: (req: RequestObj) => Re
   return { state, thread, sent, fastLogin, busy, runTimers: () => timers.splice(0).forEach((t) => t()) }
 }
 
-const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', newRidAt: 'last' }
+const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', post: { ...webViewProfile().post, newRidAt: 'last' } }
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -69,7 +69,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
     { profile: webViewProfile(), held: [], want: (n: string) => n },
     { profile: webViewProfile(), held: ['a', 'b'], want: (n: string) => `${n},a,b` },
     { profile: nativeLike, held: ['a', 'b'], want: (n: string) => `a,b,${n}` },
-  ])('$profile.newRidAt after [$held]', async ({ profile, held, want }) => {
+  ])('$profile.post.newRidAt after [$held]', async ({ profile, held, want }) => {
     const t = setup({ profile })
     t.thread.comments.edit(() => [comment('c1', held, held.length)])
     t.thread.outReply('c1', 'nc1', 0)

@@ -15,7 +15,7 @@ import {
 } from '@/api/replies'
 import type { Page } from '@/api/parse'
 import { createPagedList } from '@/components/pagedList/pagedList'
-import type { ThreadOp, ThreadProfile } from './profile'
+import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
 
 /** Where a list of the thread stands: more to load, a page on its way, all in, or the last page failed. */
 export type ListState = 'more' | 'loading' | 'done' | 'failed'
@@ -129,7 +129,7 @@ export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: 
  * server's pages, so a row held already that comes again is left out.
  */
 export function joinCommentPage(
-  rows: ReplyItemDto[], incoming: ReplyItemDto[], page: number, pages: ThreadProfile['pages'],
+  rows: ReplyItemDto[], incoming: ReplyItemDto[], page: number, pages: ThreadProfile['read']['pages'],
 ): ReplyItemDto[] {
   if (page === 1 && pages === 'replace-first') return incoming
   const held = new Set(rows.map((c) => c.rid))
@@ -139,7 +139,7 @@ export function joinCommentPage(
 export interface DeleteEnv {
   write: Send
   fastLogin: () => void
-  profile: Pick<ThreadProfile, 'texts' | 'durations' | 'unauthorized'>
+  profile: Pick<ThreadProfile, 'texts' | 'delete' | 'unauthorized'>
 }
 
 const toastBottom = (title: string, duration?: number) => {
@@ -160,7 +160,7 @@ export async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boole
     if (texts.deleteFailed) toastBottom(texts.deleteFailed)
     return false
   }
-  toastBottom(texts.deleted, env.profile.durations.deleted)
+  toastBottom(texts.deleted, env.profile.delete.toast)
   return true
 }
 
@@ -173,7 +173,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   /** The offline rule of an operation: true when it may go ahead. */
   function online(op: ThreadOp): boolean {
-    const rule = profile.offline[op]
+    const rule = offlineRule(profile, op)
     if (rule === 'ignore' || deps.online()) return true
     if (rule === 'toast') toastBottom(OFFLINE_TEXT)
     return false
@@ -197,9 +197,9 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
       topCommentsRequest({
         objectid: deps.objectId(),
         current,
-        size: profile.pageSize,
-        userId: profile.userIdInRead ? deps.viewerId() : '',
-        ...(profile.replytypeInRead ? { replytype: profile.replytype } : {}),
+        size: profile.read.pageSize,
+        userId: profile.read.withViewer ? deps.viewerId() : '',
+        ...(profile.read.withReplytype ? { replytype: profile.replytype } : {}),
       }),
     )
     return !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
@@ -208,11 +208,11 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const comments = createPagedList<ReplyItemDto>({
     fetch: fetchCommentPage,
     deep: deps.deepRows ?? false,
-    size: profile.pageSize,
-    end: profile.end,
+    size: profile.read.pageSize,
+    end: profile.read.end,
     // An empty page leaves the comments as they are, also on page 1.
     emptyPage: 'keep',
-    combine: (rows, incoming, page) => joinCommentPage(rows, incoming, page, profile.pages),
+    combine: (rows, incoming, page) => joinCommentPage(rows, incoming, page, profile.read.pages),
     online: () => online('page'),
     toast: (text) => toastBottom(text),
     onAnswer: (page, answer) => {
@@ -240,7 +240,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
       state.listState = hasMore ? 'more' : 'done'
     },
     endError(): void {
-      state.listState = profile.failedPage === 'retry' ? 'failed' : 'more'
+      state.listState = profile.read.failedPage === 'retry' ? 'failed' : 'more'
     },
   }
   comments.attach(footer)
@@ -267,7 +267,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     comments.userChanged(false)
     state.commentPageNum = 1
     state.listState = 'more'
-    if (profile.pages === 'append-all') comments.edit(() => [])
+    if (profile.read.pages === 'append-all') comments.edit(() => [])
     return getComment()
   }
 
@@ -312,7 +312,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const busy = deps.busy.post
     if (busy.taken) return null
     busy.taken = true
-    showLoading(texts.posting, profile.postingMask)
+    showLoading(texts.posting, profile.post.mask)
     const res = await deps.write(
       addReplyRequest({ objectid: deps.objectId(), replytype: profile.replytype, content, target }),
     )
@@ -337,7 +337,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     deps.onCount?.('comment', 1)
     deps.onPosted?.(record)
     state.isReplying = false
-    toastBottom(texts.posted, profile.durations.posted)
+    toastBottom(texts.posted, profile.post.toast)
     return true
   }
 
@@ -349,19 +349,19 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const e = entry()
     if (e) {
       e.replyItemDtos.unshift(record)
-      e.excludeData = withRid(e.excludeData, record.rid, profile.newRidAt)
+      e.excludeData = withRid(e.excludeData, record.rid, profile.post.newRidAt)
       e.replyNumber += 1
     }
     const copy = state.commentDetailObj
     if (state.popShow && copy) {
       copy.replyItemDtos.unshift(deepClone(record))
-      copy.excludeData = withRid(copy.excludeData, record.rid, profile.newRidAt)
+      copy.excludeData = withRid(copy.excludeData, record.rid, profile.post.newRidAt)
       copy.replyNumber += 1
       state.replyAllTotal += 1
     }
     deps.onCount?.('reply', 1)
     deps.onPosted?.(record)
-    toastBottom(texts.posted, profile.durations.posted)
+    toastBottom(texts.posted, profile.post.toast)
     state.isReplying = false
     return true
   }
@@ -423,10 +423,10 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const likeRule = commentLike<ReplyItemDto>('comment', (item) => item.rid, {
     flag: 'isLikes',
     count: 'likes',
-    offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.offline.like],
-    guards: profile.likeGuards ?? ['offline', 'busy', 'session'],
+    offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.like.offline],
+    guards: profile.like.guards ?? ['offline', 'busy', 'session'],
     texts: { undo: texts.likeUndo, done: texts.likeDone },
-    toast: profile.durations.like ? { duration: profile.durations.like } : {},
+    toast: profile.like.toast ? { duration: profile.like.toast } : {},
     unauthorized: profile.unauthorized,
   })
 

@@ -9,7 +9,7 @@ import { createBusy, type Busy } from '@/static/utils/toggle'
 import { sendDirect, sendThrough, type Send } from '@/static/utils/direct'
 import { sessionHeaders } from '@/api/sessionHeader'
 import { createThread, createThreadState, type ThreadDeps } from './thread'
-import type { ThreadProfile } from './profile'
+import type { ThreadProfile, Transport } from './profile'
 
 export interface UseThreadOptions {
   profile: ThreadProfile
@@ -36,8 +36,8 @@ export function useThread(opts: UseThreadOptions) {
 
   const viaBuild = sendThrough(utils.buildRequest)
   const viaDirect = sendDirect(service)
-  const pick = (kind: 'build' | 'direct'): Send => (kind === 'build' ? viaBuild : viaDirect)
-  const readSend = pick(profile.transport.read)
+  const pick = (kind: Transport): Send => (kind === 'build' ? viaBuild : viaDirect)
+  const readSend = pick(profile.read.transport)
   const viewerId = () => user.userId
 
   const shared = opts.busy ?? reactive(createBusy())
@@ -48,7 +48,7 @@ export function useThread(opts: UseThreadOptions) {
     profile,
     objectId: opts.objectId,
     read: (req) => readSend({ ...req, headers: { ...(req.headers ?? {}), ...sessionHeaders(viewerId()) } }),
-    write: pick(profile.transport.write),
+    write: pick(profile.post.transport),
     fastLogin: () => utils.fastLogin(),
     online: () => common.network,
     signedIn: () => !!user.authorization,
