@@ -1,7 +1,7 @@
 // What differs between the screens that show a comment thread. The model is
 // one; each family of screens (and each screen with a thread of its own) is a
 // profile of it. Add a profile here rather than a second model.
-import type { Guard, UnauthorizedMode } from '@/static/utils/toggle'
+import type { Guard, OfflineMode, UnauthorizedMode } from '@/static/utils/toggle'
 import { REPLY_TYPE } from '@/api/replies'
 
 /** Offline: `silent` does nothing, `toast` shows the network toast, `ignore` goes ahead. */
@@ -68,6 +68,8 @@ export interface LikeRules {
   /** Order of the like guards; default offline, busy, session. */
   guards?: Guard[]
   toast?: number
+  /** A top comment liked in the list, where it differs. */
+  listed?: { offline: OfflineMode; guards?: Guard[] }
 }
 
 export interface DeleteRules {
@@ -139,7 +141,8 @@ export function webViewProfile(replytype: number = REPLY_TYPE.article): ThreadPr
       offline: { page: 'silent', replies: 'toast', pop: 'ignore' },
     },
     post: { transport: 'build', mask: true, newRidAt: 'first', offline: { input: 'silent', post: 'silent' } },
-    like: { offline: 'silent' },
+    // The list's like asks the platform for the network (its own toast) and checks the session first.
+    like: { offline: 'silent', listed: { offline: 'ask', guards: ['offline', 'session', 'busy'] } },
     delete: { offline: 'ignore' },
     texts: WEB_TEXTS,
   }

@@ -5,7 +5,7 @@
 import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
 import { deepClone } from '@/static/utils/text'
 import { OFFLINE_TEXT } from '@/static/utils/online'
-import { toggle, endSession, type Busy } from '@/static/utils/toggle'
+import { toggle, endSession, pulse, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
 import { likeRule as commentLike } from '@/static/utils/toggleRules'
 import type { Send } from '@/static/utils/direct'
 import type { LoadingType } from '@/components/loadMore/types'
@@ -51,6 +51,8 @@ export interface ThreadState {
   isReplying: boolean
   replyTitle: string
   popShow: boolean
+  /** Rows whose like icon is playing its bounce, by rid. */
+  bouncing: Record<string, boolean>
 }
 
 export function createThreadState(): ThreadState {
@@ -69,6 +71,7 @@ export function createThreadState(): ThreadState {
     isReplying: false,
     replyTitle: '',
     popShow: false,
+    bouncing: {},
   }
 }
 
@@ -96,6 +99,9 @@ export interface ThreadDeps {
   /** Timers, swapped in tests. */
   later?: (fn: () => void, ms: number) => void
 }
+
+/** How long a row's like icon bounces after a tap. */
+export const LIKE_BOUNCE_MS = 1100
 
 /** Delay before the pop-up's list asks its first page (the pop-up is sliding in). */
 export const POP_FIRST_PAGE_DELAY = 400
@@ -434,7 +440,22 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     return { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn, online: deps.online }
   }
 
-  /** A top comment's like in the list succeeded (the list sent it). */
+  const listedRule = profile.like.listed
+    ? { ...likeRule, offline: profile.like.listed.offline, guards: profile.like.listed.guards ?? likeRule.guards }
+    : likeRule
+
+  /** The like of a top comment of the list; its icon bounces while the request is out. */
+  async function likeListed(index: number): Promise<ToggleOutcome | void> {
+    const item = state.comments[index]
+    if (!item) return
+    const rid = item.rid
+    const bounce = pulse((on) => (state.bouncing[rid] = on), LIKE_BOUNCE_MS)
+    // The platform's own network check ('ask') reads no flag of ours.
+    const env = listedRule.offline === 'ask' ? { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn } : likeEnv()
+    return toggle(env, listedRule, item, { busy: deps.busy.like, onSend: () => bounce.start() })
+  }
+
+  /** A top comment's like that succeeded elsewhere. */
   function outZan(index: number, before: boolean): void {
     const item = state.comments[index]
     if (item) flipLike(item, before)
@@ -524,7 +545,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     publishReview, outReply, innerReply, formTextUpdate,
     replyArticle, replyUser,
     openPop, toLoadReplyData, popClose,
-    outZan, zanComment, zanReply, innerZan,
+    likeListed, outZan, zanComment, zanReply, innerZan,
     outDel, delComment, delReply, innerDel, deleteEnv,
     updateExcludeData,
     /** The like of a top comment, as the list sends it. */
