@@ -4,6 +4,9 @@ import type { RequestObj } from '@/static/utils/request'
 import { flag, list, num, page, record, text, type Page } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { likeRequest, LIKE_TYPE } from './interactions'
+import { okValue, sendFor, type Outcome } from './outcome'
+import type { Answer } from './send'
+import type { Send } from '@/static/utils/direct'
 
 /** Kind of commented object, sent with every post. */
 export const REPLY_TYPE = {
@@ -133,4 +136,23 @@ export function deleteReplyRequest(rid: string): RequestObj {
 
 export function commentLikeRequest(rid: string): RequestObj {
   return likeRequest(rid, LIKE_TYPE.comment)
+}
+
+// ---- the thread's endpoints, over the transport its profile names
+
+export function fetchTopComments(send: Send, q: TopCommentsQuery): Promise<Answer<Page<ReplyItemDto>>> {
+  return sendFor(send, topCommentsRequest(q), parseReplyPage).then(okValue)
+}
+
+export function fetchReplyPage(send: Send, q: RepliesQuery): Promise<Answer<Page<ReplyItemDto>>> {
+  return sendFor(send, repliesRequest(q), parseReplyPage).then(okValue)
+}
+
+/** The post answers its record; a reply without one is a failure. */
+export function postReply(send: Send, p: Parameters<typeof addReplyRequest>[0]): Promise<Outcome<ReplyItemDto>> {
+  return sendFor(send, addReplyRequest(p), (data) => parseReplyItem(data))
+}
+
+export function deleteReply(send: Send, rid: string): Promise<Outcome<true>> {
+  return sendFor(send, deleteReplyRequest(rid), () => true)
 }

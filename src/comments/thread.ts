@@ -2,7 +2,7 @@
 // replies, the reply target, the reply pop-up's copy of one comment, and what
 // posting, liking and deleting do to them. No Vue here: `useThread` wraps the
 // state in `reactive` and binds the page's bundle.
-import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
+import { showLoading, hideLoading, showModal, showToast } from '@/platform'
 import { deepClone } from '@/static/utils/text'
 import { OFFLINE_TEXT } from '@/static/utils/online'
 import { toggle, endSession, pulse, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
@@ -10,10 +10,11 @@ import { likeRule as commentLike } from '@/static/utils/toggleRules'
 import type { Send } from '@/static/utils/direct'
 import type { LoadingType } from '@/components/loadMore/types'
 import {
-  parseReplyItem, parseReplyPage, topCommentsRequest, repliesRequest, addReplyRequest, deleteReplyRequest,
+  fetchTopComments, fetchReplyPage, postReply, deleteReply,
   type ReplyItemDto, type PostTarget,
 } from '@/api/replies'
 import type { Page } from '@/api/parse'
+import { valueOf, type Answer } from '@/api/send'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
 
@@ -157,12 +158,12 @@ export async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boole
   const { texts } = env.profile
   const answer = await showModal({ title: texts.confirmTitle, content: texts.confirm, showCancel: true, confirmText: '确定' })
   if (!answer.confirm) return false
-  const res = await env.write(deleteReplyRequest(rid))
-  if (res.status === 401) {
-    endSession(env.profile.unauthorized, res, env.fastLogin)
+  const outcome = await deleteReply(env.write, rid)
+  if (outcome.kind === 'unauthorized') {
+    endSession(env.profile.unauthorized, outcome.res, env.fastLogin)
     return false
   }
-  if (isFailure(res) || res.status !== 200) {
+  if (outcome.kind !== 'ok') {
     if (texts.deleteFailed) toastBottom(texts.deleteFailed)
     return false
   }
@@ -198,17 +199,14 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   // ---- top comments
 
   /** One page of top comments: the page, or null when it failed. */
-  async function fetchCommentPage(current: number): Promise<Page<ReplyItemDto> | null> {
-    const res = await deps.read(
-      topCommentsRequest({
-        objectid: deps.objectId(),
-        current,
-        size: profile.read.pageSize,
-        userId: profile.read.withViewer ? deps.viewerId() : '',
-        ...(profile.read.withReplytype ? { replytype: profile.replytype } : {}),
-      }),
-    )
-    return !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
+  function fetchCommentPage(current: number): Promise<Answer<Page<ReplyItemDto>>> {
+    return fetchTopComments(deps.read, {
+      objectid: deps.objectId(),
+      current,
+      size: profile.read.pageSize,
+      userId: profile.read.withViewer ? deps.viewerId() : '',
+      ...(profile.read.withReplytype ? { replytype: profile.replytype } : {}),
+    })
   }
 
   const comments = createPagedList<ReplyItemDto>({
@@ -319,21 +317,18 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     if (busy.taken) return null
     busy.taken = true
     showLoading(texts.posting, profile.post.mask)
-    const res = await deps.write(
-      addReplyRequest({ objectid: deps.objectId(), replytype: profile.replytype, content, target }),
-    )
+    const outcome = await postReply(deps.write, { objectid: deps.objectId(), replytype: profile.replytype, content, target })
     hideLoading()
     busy.taken = false
-    if (res.status === 401) {
-      unauthorized(res)
+    if (outcome.kind === 'unauthorized') {
+      unauthorized(outcome.res)
       return null
     }
-    const record = !isFailure(res) && res.status === 200 ? parseReplyItem(res.data) : null
-    if (!record) {
-      toastBottom(res.status === NO_ANSWER && texts.postNoAnswer ? texts.postNoAnswer : texts.postFailed)
+    if (outcome.kind !== 'ok') {
+      toastBottom(outcome.kind === 'noAnswer' && texts.postNoAnswer ? texts.postNoAnswer : texts.postFailed)
       return null
     }
-    return record
+    return outcome.value
   }
 
   async function replyArticle(content: string): Promise<boolean> {
@@ -399,9 +394,8 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     state.replyListState = 'loading'
     const asked = state.replyPageNum
     const generation = popGeneration
-    const res = await deps.read(repliesRequest({ rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
+    const page = valueOf(await fetchReplyPage(deps.read, { rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
     if (generation !== popGeneration || state.commentDetailObj !== copy) return
-    const page = !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
     if (!page) {
       state.replyListState = 'more'
       return
