@@ -18,7 +18,7 @@ export type Outcome<T> =
 const REFUSAL_MAX = 60
 
 /** A refusal's text body, as plain text held to a sensible length. */
-export function refusalTextOf(res: RequestOutcome): string {
+function refusalTextOf(res: RequestOutcome): string {
   const raw = isFailure(res) ? res.engine.responseText : ''
   const text = raw.replace(/\s+/g, ' ').trim()
   return text.length > REFUSAL_MAX ? text.slice(0, REFUSAL_MAX) + '…' : text

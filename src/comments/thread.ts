@@ -102,13 +102,13 @@ export interface ThreadDeps {
 }
 
 /** How long a row's like icon bounces after a tap. */
-export const LIKE_BOUNCE_MS = 1100
+const LIKE_BOUNCE_MS = 1100
 
 /** Delay before the pop-up's list asks its first page (the pop-up is sliding in). */
-export const POP_FIRST_PAGE_DELAY = 400
+const POP_FIRST_PAGE_DELAY = 400
 
 /** `excludeData` made from a list of replies. */
-export function updateExcludeData(replies: readonly Pick<ReplyItemDto, 'rid'>[]): string {
+function updateExcludeData(replies: readonly Pick<ReplyItemDto, 'rid'>[]): string {
   return replies.map((r) => r.rid).join(',')
 }
 
@@ -125,7 +125,7 @@ export function postTarget(rId: string, innerRid: string): PostTarget | null {
 }
 
 /** Moves a like the way a successful toggle from `before` does. */
-export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
+function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
   item.isLikes = !before
   item.likes = Math.max(0, item.likes + (before ? -1 : 1))
 }
@@ -135,7 +135,7 @@ export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: 
  * page appends, by the profile); a post since the last page shifts the
  * server's pages, so a row held already that comes again is left out.
  */
-export function joinCommentPage(
+function joinCommentPage(
   rows: ReplyItemDto[], incoming: ReplyItemDto[], page: number, pages: ThreadProfile['read']['pages'],
 ): ReplyItemDto[] {
   if (page === 1 && pages === 'replace-first') return incoming
@@ -143,7 +143,7 @@ export function joinCommentPage(
   return rows.concat(incoming.filter((r) => !held.has(r.rid)))
 }
 
-export interface DeleteEnv {
+interface DeleteEnv {
   write: Send
   fastLogin: () => void
   profile: Pick<ThreadProfile, 'texts' | 'delete' | 'unauthorized'>
@@ -154,7 +154,7 @@ const toastBottom = (title: string, duration?: number) => {
 }
 
 /** Asks "您确定删除该条评论吗？", then deletes one own comment or reply; true once the server has deleted it. */
-export async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boolean> {
+async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boolean> {
   const { texts } = env.profile
   const answer = await showModal({ title: texts.confirmTitle, content: texts.confirm, showCancel: true, confirmText: '确定' })
   if (!answer.confirm) return false

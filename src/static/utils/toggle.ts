@@ -89,13 +89,13 @@ export interface ToggleRun {
   revert?: () => void
 }
 
-export const DEFAULT_GUARDS: Guard[] = ['busy', 'offline', 'session']
+const DEFAULT_GUARDS: Guard[] = ['busy', 'offline', 'session']
 
 const bottom = (title: string, opts: Pick<ToastOptions, 'duration' | 'position'> = {}) =>
   showToast({ title, icon: 'none', position: 'bottom', ...opts })
 
 /** The opposite of the state before, keeping the server's form (0/1 stays a number, a truth value stays one). */
-export function applyToggle(target: Mark, flag: string, count: string | undefined, before: boolean): void {
+function applyToggle(target: Mark, flag: string, count: string | undefined, before: boolean): void {
   const record = target as Record<string, unknown>
   record[flag] = typeof record[flag] === 'number' ? (before ? 0 : 1) : !before
   if (count) record[count] = Math.max(0, (Number(record[count]) || 0) + (before ? -1 : 1))

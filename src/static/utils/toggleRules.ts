@@ -9,9 +9,9 @@ import type { ToggleRule } from './toggle'
 /** What a rule says besides its request; `flag` (and `count` for likes) are the record's. */
 export type RuleOptions<R extends object> = Partial<Omit<ToggleRule<R>, 'request' | 'flag'>> & Pick<ToggleRule<R>, 'flag'>
 
-export const LIKE_TEXTS = { undo: '取消点赞成功', done: '点赞成功' }
-export const COLLECT_TEXTS = { undo: '取消收藏成功', done: '收藏成功' }
-export const FOLLOW_TEXTS = { undo: '取消关注成功', done: '关注成功' }
+const LIKE_TEXTS = { undo: '取消点赞成功', done: '点赞成功' }
+const COLLECT_TEXTS = { undo: '取消收藏成功', done: '收藏成功' }
+const FOLLOW_TEXTS = { undo: '取消关注成功', done: '关注成功' }
 
 function rule<R extends object>(request: ToggleRule<R>['request'], texts: ToggleRule<R>['texts'], options: RuleOptions<R>): ToggleRule<R> {
   return { request, offline: 'silent', unauthorized: 'web', texts, ...options }
