@@ -99,3 +99,8 @@ export function chipsOf(a: Pick<NewsDetail, 'shopProductListDto' | 'category' | 
 export function rankBadge(p: Pick<RelatedProduct, 'yesterdayRank' | 'interiorCategoryName'>): [string, string] | null {
   return p.yesterdayRank > 0 ? [p.interiorCategoryName + '榜', '第' + p.yesterdayRank + '位'] : null
 }
+
+/** What the share sheet shares of an article (the special-topic article shares the same fields). */
+export function articleShare<A extends Pick<NewsDetail, 'fullhead' | 'coverimg' | 'introduce' | 'newsid'>>(a: A | null) {
+  return { title: a?.fullhead ?? '', pic: a?.coverimg ?? '', desc: a?.introduce ?? '', params: a ? 'article/' + a.newsid : '' }
+}
