@@ -14,7 +14,7 @@ import {
   type ReplyItemDto, type PostTarget,
 } from '@/api/replies'
 import type { Page } from '@/api/parse'
-import { valueOf, type Answer } from '@/api/send'
+import type { Answer } from '@/api/send'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
 
@@ -381,34 +381,64 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     state.replyAllTotal = source.replyItemDtos.length
     state.replyPageNum = 1
     state.replyListState = 'more'
+    replies.clear()
     const generation = ++popGeneration
     later(() => {
       if (generation === popGeneration && state.popShow) void toLoadReplyData()
     }, POP_FIRST_PAGE_DELAY)
   }
 
+  /**
+   * The pop-up's replies: pages of the copy's replies past those it holds
+   * (the server leaves out the rids of `excludeData`); they join the copy.
+   */
+  const replies = createPagedList<ReplyItemDto>({
+    fetch: (current) => {
+      const copy = state.commentDetailObj
+      if (!copy) return Promise.resolve(null)
+      return fetchReplyPage(deps.read, { rid: copy.rid, current, userId: deps.viewerId(), excludeData: copy.excludeData })
+    },
+    end: 'pages',
+    online: () => online('replies'),
+    toast: (text) => toastBottom(text),
+    onAnswer: (_, answer) => {
+      const copy = state.commentDetailObj
+      if (copy) state.replyAllTotal = answer.total + copy.replyItemDtos.length
+    },
+    combine: (rows, incoming) => {
+      const copy = state.commentDetailObj
+      if (!copy) return rows
+      copy.replyItemDtos.push(...incoming)
+      return copy.replyItemDtos
+    },
+  })
+  const replyFooter = {
+    get currentPage() {
+      return state.replyPageNum
+    },
+    asked: 1,
+    refresh: () => void toLoadReplyData(),
+    endSuccess(hasMore?: boolean): void {
+      state.replyPageNum = replyFooter.asked + 1
+      state.replyListState = hasMore ? 'more' : 'done'
+    },
+    endError(): void {
+      state.replyListState = 'more'
+    },
+  }
+  replies.attach(replyFooter)
+
   async function toLoadReplyData(): Promise<void> {
-    const copy = state.commentDetailObj
-    if (!copy || state.replyListState !== 'more') return
+    if (!state.commentDetailObj || state.replyListState !== 'more') return
     if (!online('replies')) return
     state.replyListState = 'loading'
-    const asked = state.replyPageNum
-    const generation = popGeneration
-    const page = valueOf(await fetchReplyPage(deps.read, { rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
-    if (generation !== popGeneration || state.commentDetailObj !== copy) return
-    if (!page) {
-      state.replyListState = 'more'
-      return
-    }
-    state.replyAllTotal = page.total + copy.replyItemDtos.length
-    copy.replyItemDtos.push(...page.records)
-    const ended = !(page.pages > asked)
-    state.replyPageNum = asked + 1
-    state.replyListState = ended ? 'done' : 'more'
+    replyFooter.asked = state.replyPageNum
+    await replies.onDown(replyFooter.asked)
   }
 
   function popClose(): void {
     popGeneration++
+    replies.clear()
     state.popShow = false
     state.isReplying = false
     state.rId = ''
