@@ -28,7 +28,7 @@ mkdirSync('test-results', { recursive: true })
 
 for (const [label, cmd, args] of [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
 ] as const) {
   if (run(label, cmd, [...args])) passed++
   else failed++

@@ -1,6 +1,9 @@
 // The viewer's marks kept by the server: like, follow and collection toggles
 // and the visit record of the browsing history. The codes name the object kind.
-import type { RequestObj } from '@/static/utils/request'
+import { isFailure } from '@/platform'
+import type { RequestObj, RequestReply } from '@/static/utils/request'
+import type { Send } from '@/static/utils/direct'
+import { outcomeOf, type Outcome } from './outcome'
 
 /** `type` of a like. */
 export const LIKE_TYPE = {
@@ -50,4 +53,10 @@ export function collectRequest(objectId: Id, coType: number): RequestObj {
 
 export function historyRequest(objectId: Id, type: number): RequestObj {
   return { method: '/p/histroy/saveUserBrowseHistory', params: { objectId, type }, type: 'POST' }
+}
+
+/** Sends a like, follow or collection: ok for a 200 that `accept` (when given) takes. */
+export async function sendMark(send: Send, req: RequestObj, accept?: (reply: RequestReply) => boolean): Promise<Outcome<true>> {
+  const res = await send(req)
+  return outcomeOf(res, () => (accept && !isFailure(res) && !accept(res) ? null : true))
 }

@@ -96,7 +96,7 @@ export interface Page<T> {
   pages: number
 }
 
-/** A `PageData` value with each row read by `read`, or null when the value is not a page. */
+/** A page with each row read by `read`, or null when the value is not a page. */
 export function page<T>(v: unknown, read: (raw: Raw) => T): Page<T> | null {
   const r = record(v)
   if (!r || !Array.isArray(r.records)) return null

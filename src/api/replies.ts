@@ -3,7 +3,9 @@
 import type { RequestObj } from '@/static/utils/request'
 import { flag, list, num, page, record, text, type Page } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { likeRequest, LIKE_TYPE } from './interactions'
+import { okValue, sendFor, type Outcome } from './outcome'
+import type { Answer } from './send'
+import type { Send } from '@/static/utils/direct'
 
 /** Kind of commented object, sent with every post. */
 export const REPLY_TYPE = {
@@ -18,7 +20,7 @@ export const REPLY_TYPE = {
 } as const
 
 /** `type` of a post: a top comment, or a reply under one. */
-export const POST_KIND = { comment: 1, reply: 2 } as const
+const POST_KIND = { comment: 1, reply: 2 } as const
 
 export interface ReplyItemDto {
   rid: string
@@ -89,13 +91,13 @@ export interface TopCommentsQuery {
   replytype?: number
 }
 
-export function topCommentsRequest(q: TopCommentsQuery): RequestObj {
+function topCommentsRequest(q: TopCommentsQuery): RequestObj {
   const params: Record<string, unknown> = { current: q.current, size: q.size, objectid: q.objectid, userId: q.userId }
   if (q.replytype !== undefined) params.replytype = q.replytype
   return { method: '/reply/replyPage', params, type: 'GET' }
 }
 
-export const REPLY_PAGE_SIZE = 15
+const REPLY_PAGE_SIZE = 15
 
 export interface RepliesQuery {
   rid: string
@@ -105,7 +107,7 @@ export interface RepliesQuery {
   size?: number
 }
 
-export function repliesRequest(q: RepliesQuery): RequestObj {
+function repliesRequest(q: RepliesQuery): RequestObj {
   return {
     method: 'reply/replyItemPage',
     params: { size: q.size ?? REPLY_PAGE_SIZE, current: q.current, rid: q.rid, userId: q.userId, excludeData: q.excludeData },
@@ -127,10 +129,26 @@ export function addReplyRequest(p: { objectid: string; replytype: number; conten
   return { method: '/p/release/addReply', params, type: 'POST' }
 }
 
-export function deleteReplyRequest(rid: string): RequestObj {
+function deleteReplyRequest(rid: string): RequestObj {
   return { method: '/p/release/deleteReplyMultiple', params: { blnEmpty: false, ids: [rid] }, type: 'POST' }
 }
 
-export function commentLikeRequest(rid: string): RequestObj {
-  return likeRequest(rid, LIKE_TYPE.comment)
+
+// ---- the thread's endpoints, over the transport its profile names
+
+export function fetchTopComments(send: Send, q: TopCommentsQuery): Promise<Answer<Page<ReplyItemDto>>> {
+  return sendFor(send, topCommentsRequest(q), parseReplyPage).then(okValue)
+}
+
+export function fetchReplyPage(send: Send, q: RepliesQuery): Promise<Answer<Page<ReplyItemDto>>> {
+  return sendFor(send, repliesRequest(q), parseReplyPage).then(okValue)
+}
+
+/** The post answers its record; a reply without one is a failure. */
+export function postReply(send: Send, p: Parameters<typeof addReplyRequest>[0]): Promise<Outcome<ReplyItemDto>> {
+  return sendFor(send, addReplyRequest(p), (data) => parseReplyItem(data))
+}
+
+export function deleteReply(send: Send, rid: string): Promise<Outcome<true>> {
+  return sendFor(send, deleteReplyRequest(rid), () => true)
 }

@@ -3,12 +3,16 @@
 // refusal, or null.
 import { isFailure } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { checkAjaxData } from '@/static/utils/check'
 import { num, record, text } from './parse'
 
-/** What sends a call: a bundle's `utils` (or a test's fake). */
+/**
+ * What sends a call: a bundle's `utils` (or a test's fake). Its `checkAjaxData`
+ * ends the session on a 401 of a call that names `session`; the sender brings
+ * it, so this file needs nothing of the session.
+ */
 export interface Sender {
   buildRequest(req: RequestObj, callback: (res: RequestOutcome) => void): void
+  checkAjaxData?(res: RequestOutcome): unknown
 }
 
 /**
@@ -50,7 +54,7 @@ export interface ApiCall extends Omit<RequestObj, 'type'> {
    * "whole": the endpoint answers its record as the whole body.
    */
   body?: 'envelope' | 'whole'
-  /** Hand the outcome to `checkAjaxData` first, so a 401 ends the session. */
+  /** Hand the outcome to the sender's `checkAjaxData` first, so a 401 ends the session. */
   session?: boolean
 }
 
@@ -86,7 +90,7 @@ export function callApi<T>(sender: Sender, call: ApiCall, read: (data: unknown) 
   const { body, session, type = 'GET', ...req } = call
   return new Promise((resolve) => {
     sender.buildRequest({ ...req, type }, (res) => {
-      if (session) checkAjaxData(res)
+      if (session) sender.checkAjaxData?.(res)
       resolve(readOutcome(res, read, body))
     })
   })
@@ -101,7 +105,7 @@ export async function sendApi<T>(sender: Sender, call: ApiCall, read: (data: unk
 export function fireApi(sender: Sender, call: ApiCall): void {
   const { type = 'GET', body: _body, session, ...req } = call
   sender.buildRequest({ ...req, type }, (res) => {
-    if (session) checkAjaxData(res)
+    if (session) sender.checkAjaxData?.(res)
   })
 }
 

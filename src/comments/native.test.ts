@@ -45,7 +45,7 @@ function setup(profile: ThreadProfile, answer?: (req: RequestObj) => RequestOutc
   const thread = createThread(state, { ...deps, busy, onCount: (kind, delta) => void counts.push(`${kind}${delta > 0 ? '+' : '-'}`), later: (fn) => fn() })
   const native = createNativeState()
   const ops = createNativeThread(state, native, thread, { ...deps, busy: { like: busy.like, delete: profile.busy === 'shared' ? shared : undefined } })
-  state.comments = [comment('c1', ['a', 'b'])]
+  thread.comments.edit(() => [comment('c1', ['a', 'b'])])
   return { state, thread, native, ops, sent, counts, busy }
 }
 
@@ -55,7 +55,7 @@ async function answerFromList(t: ReturnType<typeof setup>, profile: ThreadProfil
     t.thread.outReply('c1', 'nc1', 0)
     await t.thread.replyUser('hi')
   } else {
-    t.ops.openCommentPop(2, t.state.comments[0], 0)
+    t.ops.openCommentPop('listed', t.state.comments[0], 0)
     t.native.commentText = 'hi'
     await t.ops.confirm()
   }
@@ -100,15 +100,15 @@ describe('both families over one model', () => {
 
 describe('the native input pop-up', () => {
   it.each([
-    { mode: 1 as const, rId: '', innerRid: '', current: 'none', title: '想说点什么……' },
-    { mode: 2 as const, rId: 'c1', innerRid: '', current: 'entry clone', title: '回复@nc1：' },
-    { mode: 3 as const, rId: 'b', innerRid: 'c1', current: 'copy', title: '回复@nb：' },
-    { mode: 4 as const, rId: 'c1', innerRid: '', current: 'copy', title: '回复@nc1：' },
+    { mode: 'comment' as const, rId: '', innerRid: '', current: 'none', title: '想说点什么……' },
+    { mode: 'listed' as const, rId: 'c1', innerRid: '', current: 'entry clone', title: '回复@nc1：' },
+    { mode: 'popReply' as const, rId: 'b', innerRid: 'c1', current: 'copy', title: '回复@nb：' },
+    { mode: 'popHead' as const, rId: 'c1', innerRid: '', current: 'copy', title: '回复@nc1：' },
   ])('mode $mode targets $rId under "$innerRid" with $current', ({ mode, rId, innerRid, current, title }) => {
     const t = setup(nativeProfile('review'))
     t.thread.openPop('c1', 0)
     const copy = t.state.commentDetailObj!
-    const record = mode === 2 ? t.state.comments[0] : mode === 3 ? copy.replyItemDtos[1] : undefined
+    const record = mode === 'listed' ? t.state.comments[0] : mode === 'popReply' ? copy.replyItemDtos[1] : undefined
     expect(t.ops.openCommentPop(mode, record, 0)).toBe(true)
     expect([t.state.rId, t.state.innerRid, t.state.replyTitle, t.state.isReplying]).toEqual([rId, innerRid, title, true])
     const c = t.native.currentComment
@@ -119,7 +119,7 @@ describe('the native input pop-up', () => {
   it('answering a reply in the pop-up fills the copy and the entry alike, and closing keeps the pop-up', async () => {
     const t = setup(nativeProfile('review'))
     t.thread.openPop('c1', 0)
-    t.ops.openCommentPop(3, t.state.commentDetailObj!.replyItemDtos[1], 0)
+    t.ops.openCommentPop('popReply', t.state.commentDetailObj!.replyItemDtos[1], 0)
     t.native.commentText = 'x'
     await t.ops.confirm()
     expect(t.sent.find((r) => r.method.endsWith('addReply'))?.params).toMatchObject({ replyid: 'b', parentId: 'c1' })
@@ -134,7 +134,7 @@ describe('the native input pop-up', () => {
 
   it('an empty text is refused, a post without answer says "服务器异常" and the next tap sends again', async () => {
     const t = setup(nativeProfile('review'), () => noAnswer)
-    t.ops.openCommentPop(1)
+    t.ops.openCommentPop('comment')
     await t.ops.confirm()
     t.native.commentText = ' '
     await t.ops.confirm()
@@ -147,7 +147,7 @@ describe('the native input pop-up', () => {
   it('on the review page one flag holds likes and deletes: a delete while a like waits does nothing', async () => {
     let release: (v: RequestOutcome) => void = () => undefined
     const t = setup(nativeProfile('review'), () => new Promise((r) => (release = r)))
-    const like = t.ops.zanComment(0, t.state.comments[0])
+    const like = t.ops.zanComment('listed', t.state.comments[0])
     await vi.waitFor(() => expect(t.sent).toHaveLength(1))
     expect(await t.ops.delComment('c1')).toBe(false)
     release(ok({}))

@@ -23,12 +23,13 @@ export function createNativeState(): NativeState {
 }
 
 /**
- * 1 a new top comment; 2 answer a top comment of the list; 3 answer a reply
- * inside the reply pop-up; 4 answer the pop-up's top comment.
+ * What the input answers: `comment` a new top comment, `listed` a top comment
+ * of the list, `popReply` a reply inside the reply pop-up, `popHead` the
+ * pop-up's top comment.
  */
-export type CommentPopMode = 1 | 2 | 3 | 4
-/** 0 a top comment of the list; 1 the pop-up's top comment; 2 a reply inside the pop-up. */
-export type ZanMode = 0 | 1 | 2
+export type CommentPopMode = 'comment' | 'listed' | 'popReply' | 'popHead'
+/** What a like is of: `listed` a top comment of the list, `popHead` the pop-up's top comment, `popReply` a reply inside it. */
+export type LikeTarget = 'listed' | 'popHead' | 'popReply'
 
 export interface NativeDeps {
   profile: Pick<ThreadProfile, 'texts'>
@@ -51,22 +52,22 @@ export function createNativeThread(state: ThreadState, native: NativeState, thre
     }
     const copy = state.commentDetailObj
     let answered: ReplyItemDto | null = null
-    if (mode === 1) {
+    if (mode === 'comment') {
       state.rId = ''
       state.innerRid = ''
       native.currentComment = null
-    } else if (mode === 2 && record) {
+    } else if (mode === 'listed' && record) {
       state.replyIndex = index
       state.rId = record.rid
       state.innerRid = ''
       native.currentComment = deepClone(record)
       answered = record
-    } else if (mode === 3 && record && copy) {
+    } else if (mode === 'popReply' && record && copy) {
       state.rId = record.rid
       state.innerRid = record.parentId || copy.rid
       native.currentComment = copy
       answered = record
-    } else if (mode === 4 && copy) {
+    } else if (mode === 'popHead' && copy) {
       state.rId = copy.rid
       state.innerRid = ''
       native.currentComment = copy
@@ -130,9 +131,9 @@ export function createNativeThread(state: ThreadState, native: NativeState, thre
     state.popShow = false
   }
 
-  function zanComment(mode: ZanMode, record: ReplyItemDto, index = -1): Promise<ToggleOutcome | void> {
-    if (mode === 1) return thread.zanComment()
-    if (mode === 2) return thread.zanReply(index)
+  function zanComment(mode: LikeTarget, record: ReplyItemDto, index = -1): Promise<ToggleOutcome | void> {
+    if (mode === 'popHead') return thread.zanComment()
+    if (mode === 'popReply') return thread.zanReply(index)
     return toggle(thread.likeEnv(), thread.likeRule, record, { busy: deps.busy.like })
   }
 

@@ -1,7 +1,7 @@
 // What differs between the screens that show a comment thread. The model is
 // one; each family of screens (and each screen with a thread of its own) is a
 // profile of it. Add a profile here rather than a second model.
-import type { Guard, UnauthorizedMode } from '@/static/utils/toggle'
+import type { Guard, OfflineMode, UnauthorizedMode } from '@/static/utils/toggle'
 import { REPLY_TYPE } from '@/api/replies'
 
 /** Offline: `silent` does nothing, `toast` shows the network toast, `ignore` goes ahead. */
@@ -31,33 +31,81 @@ export interface ThreadTexts {
   confirm: string
 }
 
+/** How requests go out: through `buildRequest`, or as direct requests with the session. */
+export type Transport = 'build' | 'direct'
+
+/** Reading the top comments and the replies of one comment. */
+export interface ReadRules {
+  transport: Transport
+  pageSize: number
+  /** The list ends when `pages` says so, or with a page shorter than `pageSize`. */
+  end: 'pages' | 'short'
+  /** Page 1 replaces the list and later pages append, or every page appends. */
+  pages: 'replace-first' | 'append-all'
+  /** A failed page of top comments: ends failed with a tap to retry, or goes back to "more". */
+  failedPage: 'retry' | 'more'
+  /** The read names the kind (the question page only). */
+  withReplytype: boolean
+  /** The read names the viewer, for the viewer's like marks. */
+  withViewer: boolean
+  offline: { page: OfflineRule; replies: OfflineRule; pop: OfflineRule }
+}
+
+/** Opening the input and posting. */
+export interface PostRules {
+  transport: Transport
+  /** The posting overlay blocks the screen. */
+  mask: boolean
+  /** Where a new reply's rid goes in `excludeData` (the order carries no meaning to the server). */
+  newRidAt: 'first' | 'last'
+  /** Toast duration in ms after a post; the platform's default when absent. */
+  toast?: number
+  offline: { input: OfflineRule; post: OfflineRule }
+}
+
+export interface LikeRules {
+  offline: OfflineRule
+  /** Order of the like guards; default offline, busy, session. */
+  guards?: Guard[]
+  toast?: number
+  /** A top comment liked in the list, where it differs. */
+  listed?: { offline: OfflineMode; guards?: Guard[] }
+}
+
+export interface DeleteRules {
+  offline: OfflineRule
+  toast?: number
+}
+
 export interface ThreadProfile {
   name: string
   replytype: number
-  /** How requests go out: through `buildRequest`, or as direct requests with the session. */
-  transport: { read: 'build' | 'direct'; write: 'build' | 'direct' }
+  /** A 401 of any of the thread's requests. */
   unauthorized: UnauthorizedMode
-  offline: Record<ThreadOp, OfflineRule>
-  texts: ThreadTexts
-  /** Toast durations in ms; the platform's default when absent. */
-  durations: { posted?: number; like?: number; deleted?: number }
-  /** The posting overlay blocks the screen. */
-  postingMask: boolean
   /** One busy flag for posts and likes, or one each. */
   busy: 'shared' | 'apart'
-  /** Where a new reply's rid goes in `excludeData` (the order carries no meaning to the server). */
-  newRidAt: 'first' | 'last'
-  /** Page 1 replaces the list and later pages append, or every page appends. */
-  pages: 'replace-first' | 'append-all'
-  pageSize: number
-  /** The read names the kind (the question page only). */
-  replytypeInRead: boolean
-  /** The read names the viewer, for the viewer's like marks. */
-  userIdInRead: boolean
-  /** Order of the like guards; default offline, busy, session. */
-  likeGuards?: Guard[]
-  /** A failed page of top comments: ends at -1 with a tap to retry, or goes back to "more". */
-  failedPage: 'retry' | 'more'
+  read: ReadRules
+  post: PostRules
+  like: LikeRules
+  delete: DeleteRules
+  texts: ThreadTexts
+}
+
+/** The offline rule of one operation of the thread. */
+export function offlineRule(profile: Pick<ThreadProfile, 'read' | 'post' | 'like' | 'delete'>, op: ThreadOp): OfflineRule {
+  switch (op) {
+    case 'page':
+    case 'replies':
+    case 'pop':
+      return profile.read.offline[op]
+    case 'input':
+    case 'post':
+      return profile.post.offline[op]
+    case 'like':
+      return profile.like.offline
+    case 'delete':
+      return profile.delete.offline
+  }
 }
 
 const WEB_TEXTS: ThreadTexts = {
@@ -80,19 +128,23 @@ export function webViewProfile(replytype: number = REPLY_TYPE.article): ThreadPr
   return {
     name: 'web-view',
     replytype,
-    transport: { read: 'build', write: 'build' },
     unauthorized: 'web',
-    offline: { page: 'silent', input: 'silent', post: 'silent', like: 'silent', replies: 'toast', pop: 'ignore', delete: 'ignore' },
-    texts: WEB_TEXTS,
-    durations: {},
-    postingMask: true,
     busy: 'shared',
-    newRidAt: 'first',
-    pages: 'replace-first',
-    pageSize: 20,
-    replytypeInRead: false,
-    userIdInRead: true,
-    failedPage: 'retry',
+    read: {
+      transport: 'build',
+      pageSize: 20,
+      end: 'short',
+      pages: 'replace-first',
+      failedPage: 'retry',
+      withReplytype: false,
+      withViewer: true,
+      offline: { page: 'silent', replies: 'toast', pop: 'ignore' },
+    },
+    post: { transport: 'build', mask: true, newRidAt: 'first', offline: { input: 'silent', post: 'silent' } },
+    // The list's like asks the platform for the network (its own toast) and checks the session first.
+    like: { offline: 'silent', listed: { offline: 'ask', guards: ['offline', 'session', 'busy'] } },
+    delete: { offline: 'ignore' },
+    texts: WEB_TEXTS,
   }
 }
 
@@ -130,21 +182,23 @@ export function nativeProfile(screen: NativeScreen): ThreadProfile {
   return {
     name: 'native',
     replytype: NATIVE_REPLY_TYPES[screen],
-    transport: { read: review ? 'build' : 'direct', write: 'direct' },
     unauthorized: 'native',
-    offline: { page: 'toast', input: 'ignore', post: 'toast', like: 'toast', replies: 'toast', pop: 'toast', delete: 'toast' },
-    texts: NATIVE_TEXTS,
-    durations: { posted: 2000, like: 3000 },
-    postingMask: false,
     busy: review ? 'shared' : 'apart',
-    newRidAt: 'last',
-    pages: review ? 'replace-first' : 'append-all',
-    pageSize: 20,
-    replytypeInRead: false,
-    userIdInRead: true,
-    likeGuards: review ? ['offline', 'busy', 'session'] : ['offline', 'session', 'busy'],
-    // A failed page goes back to "more", so the next scroll asks for it again.
-    failedPage: 'more',
+    read: {
+      transport: review ? 'build' : 'direct',
+      pageSize: 20,
+      end: review ? 'pages' : 'short',
+      pages: review ? 'replace-first' : 'append-all',
+      // A failed page goes back to "more", so the next scroll asks for it again.
+      failedPage: 'more',
+      withReplytype: false,
+      withViewer: true,
+      offline: { page: 'toast', replies: 'toast', pop: 'toast' },
+    },
+    post: { transport: 'direct', mask: false, newRidAt: 'last', toast: 2000, offline: { input: 'ignore', post: 'toast' } },
+    like: { offline: 'toast', guards: review ? ['offline', 'busy', 'session'] : ['offline', 'session', 'busy'], toast: 3000 },
+    delete: { offline: 'toast' },
+    texts: NATIVE_TEXTS,
   }
 }
 
@@ -162,9 +216,21 @@ export function questionProfile(screen: QuestionScreen): ThreadProfile {
   return {
     name: screen,
     replytype: REPLY_TYPE.question,
-    transport: { read: 'build', write: 'direct' },
     unauthorized: 'native',
-    offline: { page: 'toast', input: 'ignore', post: 'toast', like: 'toast', replies: 'toast', pop: 'ignore', delete: 'toast' },
+    busy: 'shared',
+    read: {
+      transport: 'build',
+      pageSize: 10,
+      end: 'pages',
+      pages: 'replace-first',
+      failedPage: 'more',
+      withReplytype: question,
+      withViewer: true,
+      offline: { page: 'toast', replies: 'toast', pop: 'ignore' },
+    },
+    post: { transport: 'direct', mask: false, newRidAt: 'first', toast: 2000, offline: { input: 'ignore', post: 'toast' } },
+    like: { offline: 'toast', guards: ['offline', 'busy', 'session'], toast: 3000 },
+    delete: { offline: 'toast' },
     texts: {
       ...NATIVE_TEXTS,
       newPlaceholder: '我来说几句...',
@@ -174,15 +240,5 @@ export function questionProfile(screen: QuestionScreen): ThreadProfile {
       likeUndo: '操作成功！',
       likeDone: '操作成功！',
     },
-    durations: { posted: 2000, like: 3000 },
-    postingMask: false,
-    busy: 'shared',
-    newRidAt: 'first',
-    pages: 'replace-first',
-    pageSize: 10,
-    replytypeInRead: question,
-    userIdInRead: true,
-    likeGuards: ['offline', 'busy', 'session'],
-    failedPage: 'more',
   }
 }

@@ -58,7 +58,7 @@ function setup(opts: { profile?: ThreadProfile; answer?: (req: RequestObj) => Re
   return { state, thread, sent, fastLogin, busy, runTimers: () => timers.splice(0).forEach((t) => t()) }
 }
 
-const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', newRidAt: 'last' }
+const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', post: { ...webViewProfile().post, newRidAt: 'last' } }
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -69,9 +69,9 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
     { profile: webViewProfile(), held: [], want: (n: string) => n },
     { profile: webViewProfile(), held: ['a', 'b'], want: (n: string) => `${n},a,b` },
     { profile: nativeLike, held: ['a', 'b'], want: (n: string) => `a,b,${n}` },
-  ])('$profile.newRidAt after [$held]', async ({ profile, held, want }) => {
+  ])('$profile.post.newRidAt after [$held]', async ({ profile, held, want }) => {
     const t = setup({ profile })
-    t.state.comments = [comment('c1', held, held.length)]
+    t.thread.comments.edit(() => [comment('c1', held, held.length)])
     t.thread.outReply('c1', 'nc1', 0)
     expect(await t.thread.replyUser('hi')).toBe(true)
     const e = t.state.comments[0]
@@ -85,7 +85,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
 
   it('with the pop-up open the copy and the reply total grow too', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3'), reply('r4'), reply('r5')], 3) : ok({ rid: 'n1' })) })
-    t.state.comments = [comment('c1', ['r1', 'r2'], 5)]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 5)])
     t.thread.openPop('c1', 0)
     expect(t.state.replyAllTotal).toBe(2)
     t.runTimers()
@@ -106,7 +106,7 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
 describe('the ids a post sends', () => {
   it('new comment, answer to a top comment, two answers to replies in one pop-up', async () => {
     const t = setup()
-    t.state.comments = [comment('c1', ['r1', 'r2'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'])])
     t.thread.publishReview()
     expect(t.state.replyTitle).toBe('想说点什么...')
     await t.thread.replyArticle('top')
@@ -141,7 +141,7 @@ describe('the ids a post sends', () => {
   it('a second confirm while a post waits sends nothing; the reply post takes the flag too', async () => {
     let release: (v: RequestOutcome) => void = () => undefined
     const t = setup({ answer: () => new Promise((r) => (release = r)) })
-    t.state.comments = [comment('c1', [])]
+    t.thread.comments.edit(() => [comment('c1', [])])
     const first = t.thread.replyArticle('a')
     expect(await t.thread.replyArticle('b')).toBe(false)
     t.thread.outReply('c1', 'n', 0)
@@ -168,10 +168,10 @@ describe('deleting a reply in the pop-up', () => {
     { held: ['r1'], del: 0, entry: [], total: 0 },
   ])('of $held, index $del', async ({ held, del, entry, total }) => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([], 0) : ok({})) })
-    t.state.comments = [comment('c1', held)]
+    t.thread.comments.edit(() => [comment('c1', held)])
     t.thread.openPop('c1', 0)
     t.runTimers()
-    await vi.waitFor(() => expect(t.state.replyLoadingType).toBe(2))
+    await vi.waitFor(() => expect(t.state.replyListState).toBe('done'))
     expect(await t.thread.delReply(held[del], del)).toBe(true)
     const e = t.state.comments[0]
     expect(e.replyItemDtos.map((r) => r.rid)).toEqual(entry)
@@ -185,7 +185,7 @@ describe('deleting a reply in the pop-up', () => {
 
   it('a refused delete changes nothing and says so', async () => {
     const t = setup({ answer: () => fail(500) })
-    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1'])])
     t.thread.openPop('c1', 0)
     expect(await t.thread.delReply('r1', 0)).toBe(false)
     expect(t.state.comments[0].replyItemDtos).toHaveLength(1)
@@ -194,7 +194,7 @@ describe('deleting a reply in the pop-up', () => {
 
   it('an own top comment leaves the list', () => {
     const t = setup()
-    t.state.comments = [comment('c1', []), comment('c2', [])]
+    t.thread.comments.edit(() => [comment('c1', []), comment('c2', [])])
     t.thread.outDel('c1')
     expect(t.state.comments.map((c) => c.rid)).toEqual(['c2'])
   })
@@ -203,7 +203,7 @@ describe('deleting a reply in the pop-up', () => {
 describe('likes in the pop-up mirror into the list entry', () => {
   it('the head: like then unlike returns both to their first state', async () => {
     const t = setup()
-    t.state.comments = [{ ...comment('c1', ['r1']), likes: 3 }]
+    t.thread.comments.edit(() => [{ ...comment('c1', ['r1']), likes: 3 }])
     t.thread.openPop('c1', 0)
     await t.thread.zanComment()
     expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.likes]).toEqual([true, 4, 4])
@@ -215,7 +215,7 @@ describe('likes in the pop-up mirror into the list entry', () => {
 
   it('a reply the entry holds changes in both, one beyond only in the pop-up', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3')], 3) : ok({})) })
-    t.state.comments = [comment('c1', ['r1', 'r2'], 3)]
+    t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 3)])
     t.thread.openPop('c1', 0)
     t.runTimers()
     await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(3))
@@ -231,7 +231,7 @@ describe('likes in the pop-up mirror into the list entry', () => {
     { name: 'refused', online: true, signedIn: true, answer: fail(500) },
   ])('$name: nothing changes', async ({ online, signedIn, answer }) => {
     const t = setup({ online, signedIn, answer: () => answer })
-    t.state.comments = [comment('c1', ['r1'])]
+    t.thread.comments.edit(() => [comment('c1', ['r1'])])
     t.thread.openPop('c1', 0)
     await t.thread.zanComment()
     expect(t.state.commentDetailObj?.isLikes).toBe(false)
@@ -245,20 +245,20 @@ describe('paging the top comments', () => {
   const records = (n: number, from = 0) => rids(n, from).map((rid) => ({ rid }))
   // `held`: rows on screen before the answer (page 2 is asked then); `from`: the answer's first row.
   it.each([
-    { n: 20, loadingType: 0, next: 2, held: [] as string[], from: 0, rows: 20 },
-    { n: 19, loadingType: 2, next: 1, held: [], from: 0, rows: 19 },
-    { n: 0, loadingType: 2, next: 1, held: [], from: 0, rows: 0 },
+    { n: 20, listState: 'more', next: 2, held: [] as string[], from: 0, rows: 20 },
+    { n: 19, listState: 'done', next: 1, held: [], from: 0, rows: 19 },
+    { n: 0, listState: 'done', next: 1, held: [], from: 0, rows: 0 },
     // A post since page 1 pushed p19 over the page boundary: page 2 brings it again.
-    { n: 3, loadingType: 2, next: 2, held: ['new', ...rids(20)], from: 19, rows: 23 },
-  ])('a page of $n after $held.length held rows', async ({ n, loadingType, next, held, from, rows }) => {
+    { n: 3, listState: 'done', next: 2, held: ['new', ...rids(20)], from: 19, rows: 23 },
+  ])('a page of $n after $held.length held rows', async ({ n, listState, next, held, from, rows }) => {
     const t = setup({ answer: () => page(records(n, from), 57, 3) })
     if (held.length) {
-      t.state.comments = held.map((rid) => reply(rid))
+      t.thread.comments.edit(() => held.map((rid) => reply(rid)))
       t.state.commentPageNum = 2
     }
     await t.thread.getComment()
     expect(t.state.comments).toHaveLength(rows)
-    expect([t.state.loadingType, t.state.commentPageNum, t.state.replyTotal]).toEqual([loadingType, next, 57])
+    expect([t.state.listState, t.state.commentPageNum, t.state.replyTotal]).toEqual([listState, next, 57])
     expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: held.length ? 2 : 1, size: 20, objectid: '7', userId: 'u1' } })
   })
 
@@ -267,13 +267,13 @@ describe('paging the top comments', () => {
     const t = setup({ answer: () => answers.shift()! })
     await t.thread.getComment()
     await t.thread.getComment()
-    expect(t.state.loadingType).toBe(-1)
+    expect(t.state.listState).toBe('failed')
     await t.thread.getComment()
     expect(t.sent).toHaveLength(2)
     await t.thread.retryComments()
     expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
     expect(t.state.comments).toHaveLength(23)
-    expect(t.state.loadingType).toBe(2)
+    expect(t.state.listState).toBe('done')
   })
 
   it('a reload for a new viewer starts at page 1 and drops the answer still on its way', async () => {
@@ -291,6 +291,6 @@ describe('paging the top comments', () => {
     const t = setup({ online: false })
     await t.thread.getComment()
     expect(t.sent).toHaveLength(0)
-    expect(t.state.loadingType).toBe(0)
+    expect(t.state.listState).toBe('more')
   })
 })

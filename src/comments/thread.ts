@@ -2,27 +2,41 @@
 // replies, the reply target, the reply pop-up's copy of one comment, and what
 // posting, liking and deleting do to them. No Vue here: `useThread` wraps the
 // state in `reactive` and binds the page's bundle.
-import { showLoading, hideLoading, showModal, showToast, isFailure, NO_ANSWER } from '@/platform'
+import { showLoading, hideLoading, showModal, showToast } from '@/platform'
 import { deepClone } from '@/static/utils/text'
 import { OFFLINE_TEXT } from '@/static/utils/online'
-import { toggle, endSession, type Busy, type ToggleRule } from '@/static/utils/toggle'
+import { toggle, endSession, pulse, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
+import { likeRule as commentLike } from '@/static/utils/toggleRules'
 import type { Send } from '@/static/utils/direct'
 import type { LoadingType } from '@/components/loadMore/types'
 import {
-  parseReplyItem, parseReplyPage, topCommentsRequest, repliesRequest, addReplyRequest, deleteReplyRequest, commentLikeRequest,
+  fetchTopComments, fetchReplyPage, postReply, deleteReply,
   type ReplyItemDto, type PostTarget,
 } from '@/api/replies'
-import type { PageData } from '@/static/utils/apiResult'
-import type { ThreadOp, ThreadProfile } from './profile'
+import type { Page } from '@/api/parse'
+import type { Answer } from '@/api/send'
+import { createPagedList } from '@/components/pagedList/pagedList'
+import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
+
+/** Where a list of the thread stands: more to load, a page on its way, all in, or the last page failed. */
+export type ListState = 'more' | 'loading' | 'done' | 'failed'
+
+const FOOTER: Record<ListState, LoadingType> = { more: 0, loading: 1, done: 2, failed: -1 }
+
+/** The "load-more" footer's state of a list state. */
+export function footerOf(state: ListState): LoadingType {
+  return FOOTER[state]
+}
 
 export interface ThreadState {
-  /** The top comments, in screen order. */
-  comments: ReplyItemDto[]
+  /** The top comments, in screen order: the rows of the thread's paged list. */
+  readonly comments: ReplyItemDto[]
+  /** The page asked next at the page's bottom. */
   commentPageNum: number
-  /** 0 more, 1 loading, 2 no more, -1 the last page failed. */
-  loadingType: LoadingType
+  /** The footer of pages that page at their bottom. */
+  listState: ListState
   /** `total` of the last page of top comments read. */
-  replyTotal: number
+  readonly replyTotal: number
   /** The item answered, and its top comment when that is another. */
   rId: string
   innerRid: string
@@ -34,17 +48,19 @@ export interface ThreadState {
   replyAllTotal: number
   /** Paging of the pop-up's replies. */
   replyPageNum: number
-  replyLoadingType: LoadingType
+  replyListState: ListState
   isReplying: boolean
   replyTitle: string
   popShow: boolean
+  /** Rows whose like icon is playing its bounce, by rid. */
+  bouncing: Record<string, boolean>
 }
 
 export function createThreadState(): ThreadState {
   return {
     comments: [],
     commentPageNum: 1,
-    loadingType: 0,
+    listState: 'more',
     replyTotal: 0,
     rId: '',
     innerRid: '',
@@ -52,10 +68,11 @@ export function createThreadState(): ThreadState {
     commentDetailObj: null,
     replyAllTotal: 1,
     replyPageNum: 1,
-    replyLoadingType: 0,
+    replyListState: 'more',
     isReplying: false,
     replyTitle: '',
     popShow: false,
+    bouncing: {},
   }
 }
 
@@ -74,15 +91,24 @@ export interface ThreadDeps {
   onCount?: (kind: 'comment' | 'reply', delta: 1 | -1) => void
   /** A post the server took, as it answered it (screens whose rows are records of their own). */
   onPosted?: (record: ReplyItemDto) => void
+  /** Page 1's `total` of top comments. */
+  onTotal?: (total: number) => void
+  /** A page of top comments was taken in, success or not (a loading overlay goes down). */
+  onSettled?: () => void
+  /** Rows edited in place must be seen by the view (true under Vue). */
+  deepRows?: boolean
   /** Timers, swapped in tests. */
   later?: (fn: () => void, ms: number) => void
 }
 
+/** How long a row's like icon bounces after a tap. */
+const LIKE_BOUNCE_MS = 1100
+
 /** Delay before the pop-up's list asks its first page (the pop-up is sliding in). */
-export const POP_FIRST_PAGE_DELAY = 400
+const POP_FIRST_PAGE_DELAY = 400
 
 /** `excludeData` made from a list of replies. */
-export function updateExcludeData(replies: readonly Pick<ReplyItemDto, 'rid'>[]): string {
+function updateExcludeData(replies: readonly Pick<ReplyItemDto, 'rid'>[]): string {
   return replies.map((r) => r.rid).join(',')
 }
 
@@ -99,38 +125,28 @@ export function postTarget(rId: string, innerRid: string): PostTarget | null {
 }
 
 /** Moves a like the way a successful toggle from `before` does. */
-export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
+function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
   item.isLikes = !before
   item.likes = Math.max(0, item.likes + (before ? -1 : 1))
 }
 
-/** What a page of top comments does to the list; pure, so the tables test it. */
-export function applyCommentPage(
-  state: Pick<ThreadState, 'comments' | 'commentPageNum' | 'loadingType' | 'replyTotal'>,
-  page: PageData<ReplyItemDto>,
-  asked: number,
-  profile: Pick<ThreadProfile, 'pages' | 'pageSize'>,
-): void {
-  state.replyTotal = page.total
-  if (page.records.length === 0) {
-    state.loadingType = 2
-    return
-  }
-  if (asked === 1 && profile.pages === 'replace-first') state.comments = page.records
-  else {
-    // A post since the last page shifts the server's pages: a row held already comes again.
-    const held = new Set(state.comments.map((c) => c.rid))
-    state.comments = state.comments.concat(page.records.filter((r) => !held.has(r.rid)))
-  }
-  const full = page.records.length >= profile.pageSize
-  if (full) state.commentPageNum = asked + 1
-  state.loadingType = full ? 0 : 2
+/**
+ * How a page of top comments joins the rows: page 1 replaces them (or every
+ * page appends, by the profile); a post since the last page shifts the
+ * server's pages, so a row held already that comes again is left out.
+ */
+function joinCommentPage(
+  rows: ReplyItemDto[], incoming: ReplyItemDto[], page: number, pages: ThreadProfile['read']['pages'],
+): ReplyItemDto[] {
+  if (page === 1 && pages === 'replace-first') return incoming
+  const held = new Set(rows.map((c) => c.rid))
+  return rows.concat(incoming.filter((r) => !held.has(r.rid)))
 }
 
-export interface DeleteEnv {
+interface DeleteEnv {
   write: Send
   fastLogin: () => void
-  profile: Pick<ThreadProfile, 'texts' | 'durations' | 'unauthorized'>
+  profile: Pick<ThreadProfile, 'texts' | 'delete' | 'unauthorized'>
 }
 
 const toastBottom = (title: string, duration?: number) => {
@@ -138,20 +154,20 @@ const toastBottom = (title: string, duration?: number) => {
 }
 
 /** Asks "您确定删除该条评论吗？", then deletes one own comment or reply; true once the server has deleted it. */
-export async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boolean> {
+async function deleteOwnReply(env: DeleteEnv, rid: string): Promise<boolean> {
   const { texts } = env.profile
   const answer = await showModal({ title: texts.confirmTitle, content: texts.confirm, showCancel: true, confirmText: '确定' })
   if (!answer.confirm) return false
-  const res = await env.write(deleteReplyRequest(rid))
-  if (res.status === 401) {
-    endSession(env.profile.unauthorized, res, env.fastLogin)
+  const outcome = await deleteReply(env.write, rid)
+  if (outcome.kind === 'unauthorized') {
+    endSession(env.profile.unauthorized, outcome.res, env.fastLogin)
     return false
   }
-  if (isFailure(res) || res.status !== 200) {
+  if (outcome.kind !== 'ok') {
     if (texts.deleteFailed) toastBottom(texts.deleteFailed)
     return false
   }
-  toastBottom(texts.deleted, env.profile.durations.deleted)
+  toastBottom(texts.deleted, env.profile.delete.toast)
   return true
 }
 
@@ -159,13 +175,12 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const { profile } = deps
   const texts = profile.texts
   const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
-  // A reload (new viewer) or a new pop-up opening makes older answers stale.
-  let listGeneration = 0
+  // A new pop-up opening makes older answers of the replies stale.
   let popGeneration = 0
 
   /** The offline rule of an operation: true when it may go ahead. */
   function online(op: ThreadOp): boolean {
-    const rule = profile.offline[op]
+    const rule = offlineRule(profile, op)
     if (rule === 'ignore' || deps.online()) return true
     if (rule === 'toast') toastBottom(OFFLINE_TEXT)
     return false
@@ -183,46 +198,80 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   // ---- top comments
 
-  /** One page of top comments, or null when it failed (for screens whose list control does the paging). */
-  async function fetchCommentPage(current: number): Promise<PageData<ReplyItemDto> | null> {
-    const res = await deps.read(
-      topCommentsRequest({
-        objectid: deps.objectId(),
-        current,
-        size: profile.pageSize,
-        userId: profile.userIdInRead ? deps.viewerId() : '',
-        ...(profile.replytypeInRead ? { replytype: profile.replytype } : {}),
-      }),
-    )
-    return !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
+  /** One page of top comments: the page, or null when it failed. */
+  function fetchCommentPage(current: number): Promise<Answer<Page<ReplyItemDto>>> {
+    return fetchTopComments(deps.read, {
+      objectid: deps.objectId(),
+      current,
+      size: profile.read.pageSize,
+      userId: profile.read.withViewer ? deps.viewerId() : '',
+      ...(profile.read.withReplytype ? { replytype: profile.replytype } : {}),
+    })
   }
 
+  const comments = createPagedList<ReplyItemDto>({
+    fetch: fetchCommentPage,
+    deep: deps.deepRows ?? false,
+    size: profile.read.pageSize,
+    end: profile.read.end,
+    // An empty page leaves the comments as they are, also on page 1.
+    emptyPage: 'keep',
+    combine: (rows, incoming, page) => joinCommentPage(rows, incoming, page, profile.read.pages),
+    online: () => online('page'),
+    toast: (text) => toastBottom(text),
+    onAnswer: (page, answer) => {
+      if (page === 1) deps.onTotal?.(answer.total)
+    },
+    onSettled: () => deps.onSettled?.(),
+  })
+
+  /**
+   * The "load-more" footer as the list's scroller, for pages that page at their
+   * bottom: it keeps the page asked next and the footer's state.
+   */
+  const footer = {
+    get currentPage() {
+      return state.commentPageNum
+    },
+    asked: 1,
+    refresh(): void {
+      state.commentPageNum = 1
+      state.listState = 'more'
+      void getComment()
+    },
+    endSuccess(hasMore?: boolean): void {
+      if (hasMore) state.commentPageNum = footer.asked + 1
+      state.listState = hasMore ? 'more' : 'done'
+    },
+    endError(): void {
+      state.listState = profile.read.failedPage === 'retry' ? 'failed' : 'more'
+    },
+  }
+  comments.attach(footer)
+
+  Object.defineProperty(state, 'comments', { get: () => comments.rows.value, enumerable: true, configurable: true })
+  Object.defineProperty(state, 'replyTotal', { get: () => comments.total.value, enumerable: true, configurable: true })
+
+  /** The next page of top comments at the page's bottom. */
   async function getComment(): Promise<void> {
-    if (!online('page') || state.loadingType !== 0) return
-    state.loadingType = 1
-    const asked = state.commentPageNum
-    const generation = listGeneration
-    const page = await fetchCommentPage(asked)
-    if (generation !== listGeneration) return
-    if (!page) {
-      state.loadingType = profile.failedPage === 'retry' ? -1 : 0
-      return
-    }
-    applyCommentPage(state, page, asked, profile)
+    if (!online('page') || state.listState !== 'more') return
+    state.listState = 'loading'
+    footer.asked = state.commentPageNum
+    await comments.onDown(footer.asked)
   }
 
   /** The tap on "加载失败，点击重试". */
   function retryComments(): Promise<void> {
-    if (state.loadingType === -1) state.loadingType = 0
+    if (state.listState === 'failed') state.listState = 'more'
     return getComment()
   }
 
   /** From page 1 again (a new viewer sees their own like marks); older answers are dropped. */
   function reloadComments(): Promise<void> {
-    listGeneration++
+    comments.userChanged(false)
     state.commentPageNum = 1
-    state.loadingType = 0
-    if (profile.pages === 'append-all') state.comments = []
+    state.listState = 'more'
+    if (profile.read.pages === 'append-all') comments.edit(() => [])
     return getComment()
   }
 
@@ -267,32 +316,29 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const busy = deps.busy.post
     if (busy.taken) return null
     busy.taken = true
-    showLoading(texts.posting, profile.postingMask)
-    const res = await deps.write(
-      addReplyRequest({ objectid: deps.objectId(), replytype: profile.replytype, content, target }),
-    )
+    showLoading(texts.posting, profile.post.mask)
+    const outcome = await postReply(deps.write, { objectid: deps.objectId(), replytype: profile.replytype, content, target })
     hideLoading()
     busy.taken = false
-    if (res.status === 401) {
-      unauthorized(res)
+    if (outcome.kind === 'unauthorized') {
+      unauthorized(outcome.res)
       return null
     }
-    const record = !isFailure(res) && res.status === 200 ? parseReplyItem(res.data) : null
-    if (!record) {
-      toastBottom(res.status === NO_ANSWER && texts.postNoAnswer ? texts.postNoAnswer : texts.postFailed)
+    if (outcome.kind !== 'ok') {
+      toastBottom(outcome.kind === 'noAnswer' && texts.postNoAnswer ? texts.postNoAnswer : texts.postFailed)
       return null
     }
-    return record
+    return outcome.value
   }
 
   async function replyArticle(content: string): Promise<boolean> {
     const record = await post(content, null)
     if (!record) return false
-    state.comments.unshift(record)
+    comments.edit((rows) => [record, ...rows])
     deps.onCount?.('comment', 1)
     deps.onPosted?.(record)
     state.isReplying = false
-    toastBottom(texts.posted, profile.durations.posted)
+    toastBottom(texts.posted, profile.post.toast)
     return true
   }
 
@@ -304,19 +350,19 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const e = entry()
     if (e) {
       e.replyItemDtos.unshift(record)
-      e.excludeData = withRid(e.excludeData, record.rid, profile.newRidAt)
+      e.excludeData = withRid(e.excludeData, record.rid, profile.post.newRidAt)
       e.replyNumber += 1
     }
     const copy = state.commentDetailObj
     if (state.popShow && copy) {
       copy.replyItemDtos.unshift(deepClone(record))
-      copy.excludeData = withRid(copy.excludeData, record.rid, profile.newRidAt)
+      copy.excludeData = withRid(copy.excludeData, record.rid, profile.post.newRidAt)
       copy.replyNumber += 1
       state.replyAllTotal += 1
     }
     deps.onCount?.('reply', 1)
     deps.onPosted?.(record)
-    toastBottom(texts.posted, profile.durations.posted)
+    toastBottom(texts.posted, profile.post.toast)
     state.isReplying = false
     return true
   }
@@ -334,36 +380,65 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     // Until its first page arrives the pop-up counts the replies it already holds.
     state.replyAllTotal = source.replyItemDtos.length
     state.replyPageNum = 1
-    state.replyLoadingType = 0
+    state.replyListState = 'more'
+    replies.clear()
     const generation = ++popGeneration
     later(() => {
       if (generation === popGeneration && state.popShow) void toLoadReplyData()
     }, POP_FIRST_PAGE_DELAY)
   }
 
+  /**
+   * The pop-up's replies: pages of the copy's replies past those it holds
+   * (the server leaves out the rids of `excludeData`); they join the copy.
+   */
+  const replies = createPagedList<ReplyItemDto>({
+    fetch: (current) => {
+      const copy = state.commentDetailObj
+      if (!copy) return Promise.resolve(null)
+      return fetchReplyPage(deps.read, { rid: copy.rid, current, userId: deps.viewerId(), excludeData: copy.excludeData })
+    },
+    end: 'pages',
+    online: () => online('replies'),
+    toast: (text) => toastBottom(text),
+    onAnswer: (_, answer) => {
+      const copy = state.commentDetailObj
+      if (copy) state.replyAllTotal = answer.total + copy.replyItemDtos.length
+    },
+    combine: (rows, incoming) => {
+      const copy = state.commentDetailObj
+      if (!copy) return rows
+      copy.replyItemDtos.push(...incoming)
+      return copy.replyItemDtos
+    },
+  })
+  const replyFooter = {
+    get currentPage() {
+      return state.replyPageNum
+    },
+    asked: 1,
+    refresh: () => void toLoadReplyData(),
+    endSuccess(hasMore?: boolean): void {
+      state.replyPageNum = replyFooter.asked + 1
+      state.replyListState = hasMore ? 'more' : 'done'
+    },
+    endError(): void {
+      state.replyListState = 'more'
+    },
+  }
+  replies.attach(replyFooter)
+
   async function toLoadReplyData(): Promise<void> {
-    const copy = state.commentDetailObj
-    if (!copy || state.replyLoadingType !== 0) return
+    if (!state.commentDetailObj || state.replyListState !== 'more') return
     if (!online('replies')) return
-    state.replyLoadingType = 1
-    const asked = state.replyPageNum
-    const generation = popGeneration
-    const res = await deps.read(repliesRequest({ rid: copy.rid, current: asked, userId: deps.viewerId(), excludeData: copy.excludeData }))
-    if (generation !== popGeneration || state.commentDetailObj !== copy) return
-    const page = !isFailure(res) && res.status === 200 ? parseReplyPage(res.data) : null
-    if (!page) {
-      state.replyLoadingType = 0
-      return
-    }
-    state.replyAllTotal = page.total + copy.replyItemDtos.length
-    copy.replyItemDtos.push(...page.records)
-    const ended = !(page.pages > asked)
-    state.replyPageNum = asked + 1
-    state.replyLoadingType = ended ? 2 : 0
+    state.replyListState = 'loading'
+    replyFooter.asked = state.replyPageNum
+    await replies.onDown(replyFooter.asked)
   }
 
   function popClose(): void {
     popGeneration++
+    replies.clear()
     state.popShow = false
     state.isReplying = false
     state.rId = ''
@@ -375,22 +450,36 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   // ---- likes
 
-  const likeRule: ToggleRule<ReplyItemDto> = {
-    request: (item) => commentLikeRequest(item.rid),
+  const likeRule = commentLike<ReplyItemDto>('comment', (item) => item.rid, {
     flag: 'isLikes',
     count: 'likes',
-    offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.offline.like],
-    guards: profile.likeGuards ?? ['offline', 'busy', 'session'],
+    offline: ({ silent: 'silent', toast: 'toast', ignore: 'send' } as const)[profile.like.offline],
+    guards: profile.like.guards ?? ['offline', 'busy', 'session'],
     texts: { undo: texts.likeUndo, done: texts.likeDone },
-    toast: profile.durations.like ? { duration: profile.durations.like } : {},
+    toast: profile.like.toast ? { duration: profile.like.toast } : {},
     unauthorized: profile.unauthorized,
-  }
+  })
 
   function likeEnv() {
     return { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn, online: deps.online }
   }
 
-  /** A top comment's like in the list succeeded (the list sent it). */
+  const listedRule = profile.like.listed
+    ? { ...likeRule, offline: profile.like.listed.offline, guards: profile.like.listed.guards ?? likeRule.guards }
+    : likeRule
+
+  /** The like of a top comment of the list; its icon bounces while the request is out. */
+  async function likeListed(index: number): Promise<ToggleOutcome | void> {
+    const item = state.comments[index]
+    if (!item) return
+    const rid = item.rid
+    const bounce = pulse((on) => (state.bouncing[rid] = on), LIKE_BOUNCE_MS)
+    // The platform's own network check ('ask') reads no flag of ours.
+    const env = listedRule.offline === 'ask' ? { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn } : likeEnv()
+    return toggle(env, listedRule, item, { busy: deps.busy.like, onSend: () => bounce.start() })
+  }
+
+  /** A top comment's like that succeeded elsewhere. */
   function outZan(index: number, before: boolean): void {
     const item = state.comments[index]
     if (item) flipLike(item, before)
@@ -426,9 +515,8 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
 
   /** A top comment the list deleted. */
   function outDel(rid: string): void {
-    const at = state.comments.findIndex((c) => c.rid === rid)
-    if (at < 0) return
-    state.comments.splice(at, 1)
+    if (!state.comments.some((c) => c.rid === rid)) return
+    comments.edit((rows) => rows.filter((c) => c.rid !== rid))
     deps.onCount?.('comment', -1)
   }
 
@@ -475,11 +563,13 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   }
 
   return {
-    fetchCommentPage, getComment, retryComments, reloadComments,
+    /** The top comments: a paged list a page hands to its list component. */
+    comments,
+    getComment, retryComments, reloadComments,
     publishReview, outReply, innerReply, formTextUpdate,
     replyArticle, replyUser,
     openPop, toLoadReplyData, popClose,
-    outZan, zanComment, zanReply, innerZan,
+    likeListed, outZan, zanComment, zanReply, innerZan,
     outDel, delComment, delReply, innerDel, deleteEnv,
     updateExcludeData,
     /** The like of a top comment, as the list sends it. */

@@ -16,13 +16,15 @@ export interface UseNativeThreadOptions {
   /** The review page's one flag, shared with its own like and follow. */
   busy?: Busy
   onCount?: ThreadDeps['onCount']
+  onTotal?: ThreadDeps['onTotal']
+  onSettled?: ThreadDeps['onSettled']
 }
 
 export function useNativeThread(opts: UseNativeThreadOptions) {
   const profile = nativeProfile(opts.screen)
   const { utils } = useBundle()
   const user = useUserStore()
-  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, appEvents: false })
+  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled, appEvents: false })
   const native = reactive(createNativeState())
   const ops = createNativeThread(used.state, native, used, {
     profile,

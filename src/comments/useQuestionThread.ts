@@ -16,12 +16,14 @@ export interface UseQuestionThreadOptions {
   objectId: () => string
   busy: Busy
   onCount?: ThreadDeps['onCount']
+  onTotal?: ThreadDeps['onTotal']
+  onSettled?: ThreadDeps['onSettled']
   onPosted?: ThreadDeps['onPosted']
 }
 
 export function useQuestionThread(opts: UseQuestionThreadOptions) {
   const profile = questionProfile(opts.screen)
-  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onPosted: opts.onPosted, appEvents: false })
+  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled, onPosted: opts.onPosted, appEvents: false })
   const native = reactive(createNativeState())
   const pop = createQuestionPop(used.state, native, used, profile)
   const onKeyboard = (res: KeyboardHeight) => pop.keyboardHeight(res.height)

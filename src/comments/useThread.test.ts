@@ -24,7 +24,7 @@ describe('useThread', () => {
     })
     const w = mount(Page)
     const t = thread!
-    t.state.comments = [parseReplyItem({ rid: 'c', replyNumber: 2, replyItemDtos: [{ rid: 'a' }, { rid: 'b' }], excludeData: 'a,b' })!]
+    t.comments.edit(() => [parseReplyItem({ rid: 'c', replyNumber: 2, replyItemDtos: [{ rid: 'a' }, { rid: 'b' }], excludeData: 'a,b' })!])
     $emit('inner-zan', { index: 0, before: false, replyIndex: 1 })
     $emit('inner-del', { index: 0, rid: 'a' })
     const e = t.state.comments[0]

@@ -1,6 +1,6 @@
 // The thread model bound to a page: reactive state, the bundle's transports,
 // the store's session and network, and the app-wide events of the thread.
-import { reactive, onBeforeUnmount } from 'vue'
+import { reactive, onBeforeUnmount, watch } from 'vue'
 import { $on, $off } from '@/platform'
 import { useBundle } from '@/static/bundle'
 import { useUserStore } from '@/store/user'
@@ -9,7 +9,7 @@ import { createBusy, type Busy } from '@/static/utils/toggle'
 import { sendDirect, sendThrough, type Send } from '@/static/utils/direct'
 import { sessionHeaders } from '@/api/sessionHeader'
 import { createThread, createThreadState, type ThreadDeps } from './thread'
-import type { ThreadProfile } from './profile'
+import type { ThreadProfile, Transport } from './profile'
 
 export interface UseThreadOptions {
   profile: ThreadProfile
@@ -18,6 +18,8 @@ export interface UseThreadOptions {
   busy?: Busy
   onCount?: ThreadDeps['onCount']
   onPosted?: ThreadDeps['onPosted']
+  onTotal?: ThreadDeps['onTotal']
+  onSettled?: ThreadDeps['onSettled']
   /** Listen to "inner-reply", "inner-zan" and "inner-del" while the page lives (web-view family). */
   appEvents?: boolean
 }
@@ -34,8 +36,8 @@ export function useThread(opts: UseThreadOptions) {
 
   const viaBuild = sendThrough(utils.buildRequest)
   const viaDirect = sendDirect(service)
-  const pick = (kind: 'build' | 'direct'): Send => (kind === 'build' ? viaBuild : viaDirect)
-  const readSend = pick(profile.transport.read)
+  const pick = (kind: Transport): Send => (kind === 'build' ? viaBuild : viaDirect)
+  const readSend = pick(profile.read.transport)
   const viewerId = () => user.userId
 
   const shared = opts.busy ?? reactive(createBusy())
@@ -46,7 +48,7 @@ export function useThread(opts: UseThreadOptions) {
     profile,
     objectId: opts.objectId,
     read: (req) => readSend({ ...req, headers: { ...(req.headers ?? {}), ...sessionHeaders(viewerId()) } }),
-    write: pick(profile.transport.write),
+    write: pick(profile.post.transport),
     fastLogin: () => utils.fastLogin(),
     online: () => common.network,
     signedIn: () => !!user.authorization,
@@ -54,7 +56,15 @@ export function useThread(opts: UseThreadOptions) {
     busy,
     onCount: opts.onCount,
     onPosted: opts.onPosted,
+    onTotal: opts.onTotal,
+    onSettled: opts.onSettled,
+    deepRows: true,
   })
+  // Answers asked for by the viewer before are dropped; the page decides when to read again.
+  watch(
+    () => user.userId,
+    () => thread.comments.userChanged(false),
+  )
 
   if (opts.appEvents ?? profile.name === 'web-view') {
     const onReply = (p?: unknown) => {

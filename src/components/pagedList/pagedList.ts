@@ -1,7 +1,7 @@
 // The paging of one list, without a DOM: it asks for pages through the
 // list's "down" and "up", joins them into rows, ends every load on the list,
 // and drops answers that a refresh, a new filter or another user made stale.
-import { shallowRef, ref } from 'vue'
+import { shallowRef, ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { ensureOnline } from '@/static/utils/online'
 import { pageTotal } from '@/static/utils/text'
@@ -20,7 +20,8 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
   const toast = options.toast ?? ((title: string) => showToast({ title, icon: 'none' }))
   const combine = options.combine ?? ((rows: Row[], incoming: Row[], page: number) => (page === 1 ? incoming : [...rows, ...incoming]))
 
-  const rows = shallowRef<Row[]>([])
+  // Deep rows for lists whose rows are edited in place (a like, a reply held under a comment).
+  const rows = (options.deep ? ref([]) : shallowRef([])) as Ref<Row[]>
   const status = ref<PagedStatus>('loading')
   const failure = ref<ListFailure | null>(null)
   /** `total` of the last page. */
@@ -187,9 +188,20 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     if (!kept.length && status.value !== 'loading') status.value = 'empty'
   }
 
+  /**
+   * The rows changed here (a post, a delete): what is on its way still joins,
+   * and the state follows the row count.
+   */
+  function edit(change: (rows: Row[]) => Row[]): void {
+    rows.value = change(rows.value)
+    if (status.value === 'empty' && rows.value.length) status.value = 'done'
+    else if ((status.value === 'ready' || status.value === 'done') && !rows.value.length) status.value = 'empty'
+  }
+
   return {
     rows,
     status,
+    edit,
     /** An answer is awaited. */
     busy: () => pending !== null,
     failure,

@@ -36,6 +36,8 @@ export type EndRule = 'pages' | 'short' | 'afterLast' | 'never'
 export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** One page (counted from 1): the typed page, a refusal, or null. */
   fetch(page: number): Promise<Answer<P>>
+  /** Rows are edited in place (their marks and counts move): keep them deeply reactive. */
+  deep?: boolean
   /** Rows per page, for the `short` and `afterLast` end rules; default 10. */
   size?: number
   end?: EndRule

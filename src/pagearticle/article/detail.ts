@@ -1,9 +1,8 @@
 // The article page's rules as plain data: text sizes, the floating bars'
 // scroll rule, the toggles of the article and the chips under it.
 import { firstIcon, firstMedal, type Medal } from '@/api/authors'
-import { likeRequest, collectRequest, followRequest, LIKE_TYPE, COLLECT_TYPE, FOLLOW_TYPE } from '@/api/interactions'
 import type { NewsDetail, RelatedProduct } from '@/api/articles'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { likeRule, collectRule, followRule, userTarget } from '@/static/utils/toggleRules'
 import type { Id } from '@/api/parse'
 
 /** Text sizes by `articleSize` (rpx): title, paragraphs and level-3 headings, level-6 headings, space around blocks. */
@@ -74,31 +73,12 @@ export function applyBarStep(state: BarState, step: BarStep, p: number): void {
 
 type Marks = Pick<ArticleView, 'newsid' | 'islike' | 'likes' | 'iscollect' | 'isfollow' | 'createuserid'>
 
-export const likeRule: ToggleRule<Marks> = {
-  request: (a) => likeRequest(a.newsid, LIKE_TYPE.article),
-  flag: 'islike',
-  count: 'likes',
-  offline: 'silent',
-  texts: { undo: '取消点赞成功', done: '点赞成功' },
-  unauthorized: 'web',
-}
+export const articleLike = likeRule<Marks>('article', (a) => a.newsid, { flag: 'islike', count: 'likes' })
 
-export const collectRule: ToggleRule<Marks> = {
-  request: (a) => collectRequest(a.newsid, COLLECT_TYPE.article),
-  flag: 'iscollect',
-  offline: 'silent',
-  texts: { undo: '取消收藏成功', done: '收藏成功' },
-  unauthorized: 'web',
-}
+export const articleCollect = collectRule<Marks>('article', (a) => a.newsid, { flag: 'iscollect' })
 
-export const followRule: ToggleRule<Marks> = {
-  request: (a) => followRequest({ followType: FOLLOW_TYPE.user, followAimId: a.createuserid, aimCreateUserId: a.createuserid }),
-  flag: 'isfollow',
-  // The follow goes out whatever the network flag says.
-  offline: 'send',
-  texts: { undo: '取消关注成功', done: '关注成功' },
-  unauthorized: 'web',
-}
+// The follow goes out whatever the network flag says.
+export const authorFollow = followRule<Marks>((a) => userTarget(a.createuserid), { flag: 'isfollow', offline: 'send' })
 
 export const TIP_OFF_REASONS = ['色情', '政治谣言', '暴恐血腥', '其它']
 export const TIP_OFF_THANKS = '感谢您的反馈'
@@ -118,4 +98,9 @@ export function chipsOf(a: Pick<NewsDetail, 'shopProductListDto' | 'category' | 
 /** The two halves of a product's ranking badge; null when it is unranked. */
 export function rankBadge(p: Pick<RelatedProduct, 'yesterdayRank' | 'interiorCategoryName'>): [string, string] | null {
   return p.yesterdayRank > 0 ? [p.interiorCategoryName + '榜', '第' + p.yesterdayRank + '位'] : null
+}
+
+/** What the share sheet shares of an article (the special-topic article shares the same fields). */
+export function articleShare<A extends Pick<NewsDetail, 'fullhead' | 'coverimg' | 'introduce' | 'newsid'>>(a: A | null) {
+  return { title: a?.fullhead ?? '', pic: a?.coverimg ?? '', desc: a?.introduce ?? '', params: a ? 'article/' + a.newsid : '' }
 }

@@ -5,8 +5,7 @@ import { WIKI_TYPE, wikiVoteRequest, type EncyclopediaParticular } from '@/api/w
 import { num, record } from '@/api/parse'
 import { isFailure } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { likeRequest, LIKE_TYPE } from '@/api/interactions'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { likeRule } from '@/static/utils/toggleRules'
 import type { Id } from '@/api/parse'
 
 /** Honour lines shown before "展开更多". */
@@ -65,14 +64,8 @@ export function applyVote(m: VoteMarks, useful: boolean): void {
   m.whetherToScore = 2
 }
 
-export const entryLikeRule = (entryId: () => Id): ToggleRule<Pick<EncyclopediaParticular, 'blnLike' | 'likes'>> => ({
-  request: () => likeRequest(entryId(), LIKE_TYPE.wikiEntry),
-  flag: 'blnLike',
-  count: 'likes',
-  offline: 'silent',
-  texts: { undo: '取消点赞成功', done: '点赞成功' },
-  unauthorized: 'web',
-})
+export const entryLikeRule = (entryId: () => Id) =>
+  likeRule<Pick<EncyclopediaParticular, 'blnLike' | 'likes'>>('wikiEntry', entryId, { flag: 'blnLike', count: 'likes' })
 
 /** The category a link opens: [0] people, [1] brands; none when the entry does not name it. */
 export function categoryOf(e: Pick<EncyclopediaParticular, 'dataItem'>, which: 0 | 1): Id | null {

@@ -2,10 +2,9 @@
 // its replies, and the line of a reply that answers another reply.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { commentLikeRequest } from '@/api/replies'
 import type { AnswerHead, AnswerReply } from '@/api/answers'
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { likeRule } from '@/static/utils/toggleRules'
 import { BOTTOM_TOAST } from './question'
 
 export interface AnswerQuery {
@@ -30,16 +29,10 @@ const likeBase = {
   unauthorized: 'native',
 } as const
 
-export const replyLikeRule: ToggleRule<AnswerReply> = {
-  ...likeBase,
-  guards: [...likeBase.guards],
-  request: (r) => commentLikeRequest(r.rid),
-  flag: 'blnLike',
-  count: 'likeNum',
-}
+export const replyLikeRule = likeRule<AnswerReply>('comment', (r) => r.rid, { ...likeBase, guards: [...likeBase.guards], flag: 'blnLike', count: 'likeNum' })
 
-export function answerLikeRule(aid: () => string): ToggleRule<AnswerHead> {
-  return { ...likeBase, guards: [...likeBase.guards], request: () => commentLikeRequest(aid()), flag: 'blnLike', count: 'likeNumber' }
+export function answerLikeRule(aid: () => string) {
+  return likeRule<AnswerHead>('comment', aid, { ...likeBase, guards: [...likeBase.guards], flag: 'blnLike', count: 'likeNumber' })
 }
 
 export const REPLY_TEXT = 'answer-reply__text'

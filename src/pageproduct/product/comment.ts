@@ -2,12 +2,11 @@
 // counts its comment thread moves, and the lines of its product card and bars.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest } from '@/api/interactions'
 import { valueOf, type Answer } from '@/api/send'
 import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
 import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
 import { purchaseLine } from '@/components/review'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule, likeRule, userTarget } from '@/static/utils/toggleRules'
 
 export interface DetailQuery {
   id: string
@@ -24,27 +23,18 @@ export function detailQuery(query: Query | null | undefined): DetailQuery {
 const TOAST = { duration: 3000, position: 'bottom' as const }
 
 /** The review's like: silent offline, the one page flag before the session. */
-export const reviewLikeRule: ToggleRule<Evaluate> = {
-  request: (r) => likeRequest(r.id, LIKE_TYPE.review),
+export const reviewLikeRule = likeRule<Evaluate>('review', (r) => r.id, {
   flag: 'blnLike',
   count: 'likeNumber',
-  offline: 'silent',
   guards: ['offline', 'busy', 'session'],
   texts: { undo: '已取消点赞', done: '点赞成功' },
   toast: TOAST,
   unauthorized: 'native',
   noAnswerText: '网络错误，点赞失败',
-}
+})
 
 /** The author's follow: a 400 shows the server's text as it came, held short. */
-export const followRule: ToggleRule<Evaluate> = {
-  request: (r) =>
-    followRequest({
-      followType: FOLLOW_TYPE.user,
-      followAimId: r.createUserId,
-      aimCreateUserId: r.createUserId,
-      nowFollowStatus: r.blnFollowCreateUser ? 1 : 0,
-    }),
+export const authorFollowRule = followRule<Evaluate>((r) => userTarget(r.createUserId, r.blnFollowCreateUser), {
   flag: 'blnFollowCreateUser',
   offline: 'toast',
   guards: ['offline', 'busy', 'session'],
@@ -53,7 +43,7 @@ export const followRule: ToggleRule<Evaluate> = {
   unauthorized: 'native',
   noAnswerText: '网络错误，关注失败',
   refusalText: true,
-}
+})
 
 export interface DetailCounts {
   /** Top comments of the review, from page 1 and moved by this page's posts and deletes. */

@@ -2,9 +2,9 @@
 // the answer's like label, the more menu's choice and what shows where.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { FOLLOW_TYPE, followRequest } from '@/api/interactions'
+import { FOLLOW_TYPE } from '@/api/interactions'
 import type { QuestionDetail } from '@/api/questions'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule } from '@/static/utils/toggleRules'
 
 export interface QuestionQuery {
   id: string
@@ -20,15 +20,10 @@ export function questionQuery(query: Query | null | undefined): QuestionQuery {
 export const BOTTOM_TOAST = { duration: 3000, position: 'bottom' as const }
 
 /** Follow of the question: the state before travels as `nowFollowStatus`; a 400 shows the server's text. */
-export function questionFollowRule(questionId: () => string): ToggleRule<QuestionDetail> {
-  return {
-    request: (q) =>
-      followRequest({
-        followType: FOLLOW_TYPE.question,
-        followAimId: questionId(),
-        aimCreateUserId: q.creatorId,
-        nowFollowStatus: q.setBlnFollow ? 1 : 0,
-      }),
+export function questionFollowRule(questionId: () => string) {
+  return followRule<QuestionDetail>(
+    (q) => ({ followType: FOLLOW_TYPE.question, followAimId: questionId(), aimCreateUserId: q.creatorId, nowFollowStatus: q.setBlnFollow ? 1 : 0 }),
+    {
     flag: 'setBlnFollow',
     offline: 'toast',
     guards: ['offline', 'busy', 'session'],
@@ -37,7 +32,8 @@ export function questionFollowRule(questionId: () => string): ToggleRule<Questio
     unauthorized: 'native',
     noAnswerText: '网络错误，关注失败',
     refusalText: true,
-  }
+    },
+  )
 }
 
 /** An answer's like: its count, or "有用" while nobody has found it useful. */

@@ -110,13 +110,13 @@ describe('posting comments', () => {
     let next: RequestOutcome = page(20)
     const t = postingThread(() => next)
     await t.thread.getComment()
-    expect([t.state.comments.length, t.state.loadingType, t.sent[0].params?.size]).toEqual([20, 0, 20])
+    expect([t.state.comments.length, t.state.listState, t.sent[0].params?.size]).toEqual([20, 'more', 20])
     next = failed(0)
     await t.thread.getComment()
-    expect(t.state.loadingType).toBe(0)
+    expect(t.state.listState).toBe('more')
     next = page(7, 20)
     await t.thread.getComment()
-    expect([t.state.comments.length, t.state.loadingType]).toEqual([27, 2])
+    expect([t.state.comments.length, t.state.listState]).toEqual([27, 'done'])
     expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
   })
 
@@ -127,13 +127,13 @@ describe('posting comments', () => {
         ? ok({ records: ['c', 'd', 'e'].map((r) => reply(r, { parentId: 'c1' })), total: 3, pages: 1 })
         : ok(reply('new', { parentId: 'c1', createUserId: '1001' })),
     )
-    t.state.comments = [reply('c1', { replyItemDtos: held, excludeData: 'a,b', replyNumber: 5 })]
+    t.thread.comments.edit(() => [reply('c1', { replyItemDtos: held, excludeData: 'a,b', replyNumber: 5 })])
     t.ops.openReplies(t.state.comments[0], 0)
     await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(5))
     expect(t.sent[0].params).toMatchObject({ rid: 'c1', excludeData: 'a,b', size: 15, current: 1 })
     expect(t.state.replyAllTotal).toBe(5)
 
-    t.ops.openCommentPop(4)
+    t.ops.openCommentPop('popHead')
     t.native.commentText = ' '
     await t.ops.confirm()
     expect(t.sent[1].params).toMatchObject({ content: ' ', replytype: 2, type: 2, replyid: 'c1', parentId: 'c1' })
@@ -144,7 +144,7 @@ describe('posting comments', () => {
   it('deleting the second of three replies in the pop-up leaves the entry the first and third; liking the first mirrors, the fourth does not', async () => {
     const t = postingThread(() => ok())
     const replies = ['a', 'b', 'c', 'd'].map((r) => reply(r, { parentId: 'c1' }))
-    t.state.comments = [reply('c1', { replyItemDtos: replies.slice(0, 2), excludeData: 'a,b', replyNumber: 4 })]
+    t.thread.comments.edit(() => [reply('c1', { replyItemDtos: replies.slice(0, 2), excludeData: 'a,b', replyNumber: 4 })])
     t.state.replyIndex = 0
     t.state.popShow = true
     t.state.commentDetailObj = reply('c1', { replyItemDtos: replies.slice(0, 3).map((r) => ({ ...r })), replyNumber: 3 })
@@ -155,16 +155,16 @@ describe('posting comments', () => {
     expect(toasts()).toContain('删除成功')
 
     t.state.commentDetailObj.replyItemDtos.push({ ...replies[3] })
-    await t.ops.zanComment(2, t.state.commentDetailObj.replyItemDtos[2], 2)
+    await t.ops.zanComment('popReply', t.state.commentDetailObj.replyItemDtos[2], 2)
     expect(entry.replyItemDtos.map((r) => r.likes)).toEqual([0, 0])
-    await t.ops.zanComment(2, t.state.commentDetailObj.replyItemDtos[0], 0)
+    await t.ops.zanComment('popReply', t.state.commentDetailObj.replyItemDtos[0], 0)
     expect(entry.replyItemDtos.map((r) => r.likes)).toEqual([1, 0])
     expect(t.sent.filter((r) => r.method === 'p/Likes/Save').map((r) => r.params)).toEqual([{ objectId: 'd', type: 8 }, { objectId: 'a', type: 8 }])
   })
 
   it('an empty text is refused before anything is sent', async () => {
     const t = postingThread(() => ok(reply('n')))
-    t.ops.openCommentPop(1)
+    t.ops.openCommentPop('comment')
     await t.ops.confirm()
     expect(t.sent).toHaveLength(0)
     expect(toasts()).toEqual(['评论内容不能为空'])

@@ -6,7 +6,7 @@ import { fetchAds, fetchRecommends, fetchSlogan, reportAdClick, type AdRecord, t
 import { isRecord } from '@/api/parse'
 import { adPage, articleDetail, productDetail, topicPostings } from '@/routes/build'
 import { isWebAddress, openServerRoute } from './routes'
-import type { UtilsContext } from '.'
+import type { UtilsContext } from './context'
 
 export const AdPosition = {
   startBanner: 'app_start_banner',

@@ -13,11 +13,9 @@ import { EMPTY_UPLOAD_TOKEN, type UploadToken } from './uploadToken'
 import { fastLogin } from './fastLogin'
 import { getAdList, getRecommentList, getSlogan, jumpAd } from './ads'
 import { checkNetWork, getNetwork, isWeixinBrowser } from './network'
+import type { UtilsContext } from './context'
 
-export interface UtilsContext {
-  service: Service
-  buildRequest: (req: RequestObj, callback: RequestCallback) => void
-}
+export type { UtilsContext }
 
 export function createUtils(service: Service) {
   const buildRequest = (req: RequestObj, callback: RequestCallback) => buildRequestWith(service, req, callback)

@@ -6,7 +6,7 @@ import { oneClickLogin } from '@/api/users'
 import { isRefusal } from '@/api/send'
 import { CHOOSE_LOGIN, setPushId } from './session'
 import { commitSignIn } from './signIn'
-import type { UtilsContext } from '.'
+import type { UtilsContext } from './context'
 
 export { asFastLoginResult, type FastLoginResult } from '@/api/users'
 

@@ -1,7 +1,7 @@
 // The image-cloud upload: the permission (token) from the API server, then one
 // multipart form POST per file straight to the cloud.
 import { isFailure, uploadFile } from '@/platform'
-import type { UtilsContext } from '.'
+import type { UtilsContext } from './context'
 import { record } from '@/api/parse'
 import { sendApi } from '@/api/send'
 import { getUploadKey } from './uploadKeys'

@@ -2,7 +2,6 @@
 // session, greet the user and complete the session from the user record.
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/user'
-import type { Utils } from '.'
 
 export interface SignedIn {
   userId: string
@@ -19,7 +18,7 @@ export interface GreetingStyle {
 
 /** The sign-in pages greet with the success icon; the one-click login with a plain text at the bottom. */
 export function commitSignIn(
-  utils: Pick<Utils, 'setPushId'>,
+  utils: { setPushId: (userId: string, token: string) => unknown },
   who: SignedIn,
   greeting: GreetingStyle = { position: 'middle', icon: 'success' },
 ): void {

@@ -2,10 +2,11 @@
 // visit record of the browsing history. A screen describes its toggle as a
 // `ToggleRule`; the helper guards, sends, and flips the record only after an
 // accepted answer, so a failure of any kind leaves the mark as it was.
-import { showToast, isFailure, NO_ANSWER, type ToastOptions } from '@/platform'
+import { showToast, type ToastOptions } from '@/platform'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
-import { historyRequest } from '@/api/interactions'
+import { historyRequest, sendMark } from '@/api/interactions'
+import type { Outcome } from '@/api/outcome'
 import { OFFLINE_TEXT } from './online'
 import { checkNetWork } from './network'
 import { checkAjaxData } from './check'
@@ -88,24 +89,16 @@ export interface ToggleRun {
   revert?: () => void
 }
 
-export const DEFAULT_GUARDS: Guard[] = ['busy', 'offline', 'session']
-const REFUSAL_MAX = 60
+const DEFAULT_GUARDS: Guard[] = ['busy', 'offline', 'session']
 
 const bottom = (title: string, opts: Pick<ToastOptions, 'duration' | 'position'> = {}) =>
   showToast({ title, icon: 'none', position: 'bottom', ...opts })
 
 /** The opposite of the state before, keeping the server's form (0/1 stays a number, a truth value stays one). */
-export function applyToggle(target: Mark, flag: string, count: string | undefined, before: boolean): void {
+function applyToggle(target: Mark, flag: string, count: string | undefined, before: boolean): void {
   const record = target as Record<string, unknown>
   record[flag] = typeof record[flag] === 'number' ? (before ? 0 : 1) : !before
   if (count) record[count] = Math.max(0, (Number(record[count]) || 0) + (before ? -1 : 1))
-}
-
-/** A refusal's text body, as plain text held to a sensible length. */
-export function refusalTextOf(res: RequestOutcome): string {
-  const raw = isFailure(res) ? res.engine.responseText : ''
-  const text = raw.replace(/\s+/g, ' ').trim()
-  return text.length > REFUSAL_MAX ? text.slice(0, REFUSAL_MAX) + '…' : text
 }
 
 export function endSession(mode: UnauthorizedMode, res: RequestOutcome, fastLogin: () => void): void {
@@ -144,23 +137,20 @@ export async function toggle<R extends Mark>(env: ToggleEnv, rule: ToggleRule<R>
   if (run.busy?.taken) return stop('busy')
   if (run.busy) run.busy.taken = true
   run.onSend?.()
-  let res: RequestOutcome
+  let outcome: Outcome<true>
   try {
-    res = await env.send(rule.request(record))
+    outcome = await sendMark(env.send, rule.request(record), rule.accept)
   } finally {
     if (run.busy) run.busy.taken = false
   }
-  if (res.status === 401) {
-    endSession(rule.unauthorized, res, env.fastLogin)
+  if (outcome.kind === 'unauthorized') {
+    endSession(rule.unauthorized, outcome.res, env.fastLogin)
     return stop('unauthorized')
   }
-  if (isFailure(res) || res.status !== 200 || (rule.accept && !rule.accept(res))) {
-    if (res.status === NO_ANSWER && rule.noAnswerText) bottom(rule.noAnswerText, rule.toast)
-    else if (res.status === 400 && rule.refusalText) {
-      const text = refusalTextOf(res)
-      if (text) bottom(text, rule.toast)
-    }
-    return stop(res.status === 400 ? 'refused' : 'failed')
+  if (outcome.kind !== 'ok') {
+    if (outcome.kind === 'noAnswer' && rule.noAnswerText) bottom(rule.noAnswerText, rule.toast)
+    else if (outcome.kind === 'refused' && rule.refusalText && outcome.text) bottom(outcome.text, rule.toast)
+    return stop(outcome.kind === 'refused' ? 'refused' : 'failed')
   }
   if (rule.texts) bottom(before ? rule.texts.undo : rule.texts.done, rule.toast)
   if (rule.apply !== false) applyToggle(record, rule.flag, rule.count, before)

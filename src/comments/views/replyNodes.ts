@@ -3,11 +3,11 @@
 // as typed and never parsed.
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
 import type { ReplyItemDto } from '@/api/replies'
-import { NBSP } from '@/components/commentList/rows'
+import { NBSP } from './rows'
 
 /** The reply fields these lines read. */
 export type ReplyLine = Pick<ReplyItemDto, 'createUserName' | 'replyInfoType' | 'replyName' | 'content'>
-export const HIGHLIGHT = 'reply-highlight'
+const HIGHLIGHT = 'reply-highlight'
 
 /** 1: the reply answers the top comment; anything else answers another reply. */
 function answersReply(reply: ReplyLine): boolean {

@@ -4,7 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setNetworkSource, setStorageSync, showModal } from '@/platform'
 import { resetAppService } from '@/static/appService'
 import { fakeHttp, json } from '@/testing/fakeHttp'
+import { defineComponent, h } from 'vue'
 import { parseReplyItem, type ReplyItemDto } from '@/api/replies'
+import { useThread, type UsedThread } from '../useThread'
+import { webViewProfile } from '../profile'
 import CommentList from './CommentList.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -25,28 +28,42 @@ beforeEach(() => {
 })
 afterEach(() => setNetworkSource(null))
 
+/** The list of a web-view thread holding `rows`. */
+function mountList(rows: ReplyItemDto[]) {
+  let thread: UsedThread | null = null
+  const Host = defineComponent({
+    setup() {
+      thread = useThread({ profile: webViewProfile(), objectId: () => '7' })
+      thread.comments.edit(() => rows)
+      return () => h(CommentList, { thread: thread! })
+    },
+  })
+  const w = mount(Host)
+  return { w, thread: thread! }
+}
+
 describe('commentList', () => {
-  it('offers "删除" on own rows (a dialog, then open-del) and "回复" on others (open-reply)', async () => {
+  it('offers "删除" on own rows (a dialog, then the row goes) and "回复" on others (the thread opens the input)', async () => {
     const http = fakeHttp(() => json(200, { code: 200 }))
-    const w = mount(CommentList, { props: { commentList: [row('1', 'me'), row('2', 'other')] } })
+    const { w, thread } = mountList([row('1', 'me'), row('2', 'other')])
+    const outReply = vi.spyOn(thread, 'outReply')
     const actions = w.findAll('[data-action]')
     expect(actions.map((a) => a.text())).toEqual(['删除', '回复'])
+    await actions[1].trigger('click')
+    expect(outReply).toHaveBeenCalledWith('2', 'n2', 1)
     await actions[0].trigger('click')
     await flushPromises()
     expect(vi.mocked(showModal)).toHaveBeenCalledOnce()
     expect(http.sent[0]).toMatchObject({ method: 'POST', body: { blnEmpty: false, ids: ['1'] } })
-    expect(w.emitted('open-del')).toEqual([['1']])
-    expect(w.emitted('open-reply')).toBeUndefined()
-    await actions[1].trigger('click')
-    expect(w.emitted('open-reply')).toEqual([['2', 'n2', 1]])
+    expect(thread.state.comments.map((c) => c.rid)).toEqual(['2'])
     http.restore()
   })
 
-  it('a double-tapped like sends once and reports the state before; after a failure the next tap sends again', async () => {
+  it('a double-tapped like sends once and flips the row; after a failure the next tap sends again', async () => {
     let answer = json(500, {})
     let release: () => void = () => undefined
     const http = fakeHttp(() => new Promise((resolve) => (release = () => resolve(answer))))
-    const w = mount(CommentList, { props: { commentList: [row('1', 'other', { isLikes: 1, likes: 3 })] } })
+    const { w, thread } = mountList([row('1', 'other', { isLikes: 1, likes: 3 })])
     const like = w.find('[data-like]')
     await like.trigger('click')
     await flushPromises()
@@ -55,28 +72,24 @@ describe('commentList', () => {
     release()
     await flushPromises()
     expect(http.sent).toHaveLength(1)
-    expect(w.emitted('out-zan')).toBeUndefined()
+    expect([thread.state.comments[0].isLikes, thread.state.comments[0].likes]).toEqual([true, 3])
     answer = json(200, { code: 200 })
     await like.trigger('click')
     await flushPromises()
     release()
     await flushPromises()
     expect(http.sent.map((s) => s.body)).toEqual([{ objectId: '1', type: 8 }, { objectId: '1', type: 8 }])
-    expect(w.emitted('out-zan')).toEqual([[0, true]])
+    expect([thread.state.comments[0].isLikes, thread.state.comments[0].likes]).toEqual([false, 2])
     http.restore()
   })
 
   it('shows previews and the more line by replyNumber, and markup in a comment as text', () => {
     const replies = [{ rid: 'r1', createUserName: 'a', content: 'x' }, { rid: 'r2', createUserName: 'b', content: 'y', replyInfoType: 2, replyName: 'a' }]
-    const w = mount(CommentList, {
-      props: {
-        commentList: [
-          row('1', 'other', { replyItemDtos: replies, replyNumber: 2 }),
-          row('2', 'other', { replyItemDtos: replies, replyNumber: 3, content: '<img src=x onerror=alert(1)>' }),
-          row('3', 'other'),
-        ],
-      },
-    })
+    const { w } = mountList([
+      row('1', 'other', { replyItemDtos: replies, replyNumber: 2 }),
+      row('2', 'other', { replyItemDtos: replies, replyNumber: 3, content: '<img src=x onerror=alert(1)>' }),
+      row('3', 'other'),
+    ])
     const boxes = w.findAll('[data-reply-box]')
     expect(boxes).toHaveLength(2)
     expect(boxes[0].findAll('.reply-box__line').map((l) => l.text())).toEqual(['a：x', 'b回复@a：y'])
@@ -87,7 +100,7 @@ describe('commentList', () => {
   })
 
   it('an empty list shows its empty state and no footer', () => {
-    const w = mount(CommentList, { props: { commentList: [] } })
+    const { w } = mountList([])
     expect(w.text()).toContain('暂无评论')
     expect(w.text()).toContain('快来发点什么吧')
     expect(w.find('.load-more').exists()).toBe(false)
