@@ -70,6 +70,8 @@ test('forum publishing: a posting with two pictures comes first on its topic, th
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
   await cdp.detach()
   assert.equal(await view.locator('[data-testid="add-pictures"]').count(), 0)
+  await settled(page)
+  await page.screenshot({ path: path.join(shots, 'publish-video.png') })
   await view.getByRole('button', { name: '发布' }).click()
   await toast(page, '发布成功！')
   await atRoute(page, 'pagetopic/topic/postings?id=8002')
