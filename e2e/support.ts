@@ -67,3 +67,33 @@ export async function signedInAs(page: Page, api: <T>(path: string, body?: unkno
   const { token } = await api<{ token: string }>('__test/session', { userId })
   await returningUser(page, { userId, authorization: token })
 }
+
+/** A photo drawn in the browser, as a phone's camera would hand it over. */
+export async function photo(page: Page, hue: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate((h) => {
+    const c = document.createElement('canvas')
+    c.width = 640
+    c.height = 640
+    const g = c.getContext('2d')!
+    const sky = g.createLinearGradient(0, 0, 0, 640)
+    sky.addColorStop(0, `hsl(${h} 70% 70%)`)
+    sky.addColorStop(1, `hsl(${h + 40} 60% 35%)`)
+    g.fillStyle = sky
+    g.fillRect(0, 0, 640, 640)
+    g.strokeStyle = 'rgba(255,255,255,.9)'
+    g.lineWidth = 10
+    g.beginPath()
+    g.moveTo(80, 560)
+    g.quadraticCurveTo(320, 80, 600, 120)
+    g.stroke()
+    return c.toDataURL('image/png').split(',')[1]
+  }, hue)
+  return { name: `IMG_${hue}.png`, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
+}
+
+/** A small mp4: a file-type box and some media bytes, enough for the cloud to keep it as a video. */
+export const CLIP = {
+  name: 'clip.MP4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isommp41')]), Buffer.alloc(320 * 1024)]),
+}

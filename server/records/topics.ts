@@ -1,7 +1,9 @@
 // Topics and their postings. Topics come from every seed/topics*.json, postings
-// from seed/topicPosts.json; views counted during a run are kept beside them.
+// from seed/topicPosts.json; views counted, postings published and topics
+// created during a run are kept beside them.
 import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
+import { whenAccountDeleted } from './accounts'
 import { authorOf, type Medal } from './authors'
 import { hasMark, markCount } from './marks'
 import { commentCount } from './threads'
@@ -80,7 +82,7 @@ export function findTopic<T extends TopicSeed = TopicSeed>(state: ServerState, i
 }
 
 export function postings(state: ServerState): SeedPosting[] {
-  return state.seed<SeedPosting[]>('topicPosts')
+  return [...state.seed<SeedPosting[]>('topicPosts'), ...published(state).postings]
 }
 
 export function findPosting(state: ServerState, id: string): SeedPosting | undefined {
@@ -141,3 +143,86 @@ export function postingRecord(state: ServerState, p: SeedPosting, viewer: string
     createDate: p.createDate,
   }
 }
+
+// ---- written during a run -------------------------------------------------------
+
+/** A topic a member created; it waits for review (status 0) and is not shown in the forum. */
+export interface CreatedTopic {
+  id: number
+  createUserId: string
+  type: 0 | 1
+  name: string
+  intro: string
+  coverImage: string
+  voteName: string
+  canVoteNumber: number
+  voteItemList: { id: number; voteItem: string }[]
+  status: 0
+  createDate: string
+}
+
+interface Published {
+  postings: SeedPosting[]
+  topics: CreatedTopic[]
+  /** Ids only grow, above every seeded one, so none is ever given twice. */
+  next: { posting: number; topic: number; voteItem: number }
+}
+
+function published(state: ServerState): Published {
+  return state.area('forumWrites', () => {
+    const seeded = topics<TopicSeed & { voteItemList?: { id: number }[] }>(state)
+    const highest = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0)
+    return {
+      postings: [],
+      topics: [],
+      next: {
+        posting: highest(state.seed<SeedPosting[]>('topicPosts').map((p) => p.id)) + 1,
+        topic: highest(seeded.map((t) => t.id)) + 1,
+        voteItem: highest(seeded.flatMap((t) => (t.voteItemList ?? []).map((v) => v.id))) + 1,
+      },
+    }
+  })
+}
+
+export function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function addPosting(
+  state: ServerState,
+  input: { topicId: number; createUserId: string; content: string; pictureAddressList: string[]; videoAddress: string },
+): SeedPosting {
+  const store = published(state)
+  const posting: SeedPosting = { ...input, id: store.next.posting++, createDate: stamp(), essenceGrade: 0, blnTop: false, pv: 0, likeNumber: 0 }
+  store.postings.push(posting)
+  return posting
+}
+
+export function addTopic(
+  state: ServerState,
+  input: Omit<CreatedTopic, 'id' | 'status' | 'createDate' | 'voteItemList'> & { voteItems: string[] },
+): CreatedTopic {
+  const store = published(state)
+  const { voteItems, ...fields } = input
+  const topic: CreatedTopic = {
+    ...fields,
+    id: store.next.topic++,
+    voteItemList: voteItems.map((voteItem) => ({ id: store.next.voteItem++, voteItem })),
+    status: 0,
+    createDate: stamp(),
+  }
+  store.topics.push(topic)
+  return topic
+}
+
+/** The topics a member created, newest first. */
+export function topicsCreatedBy(state: ServerState, userId: string): CreatedTopic[] {
+  return published(state).topics.filter((t) => t.createUserId === userId).reverse()
+}
+
+// Topics still waiting for review are the member's own; they go with the account.
+whenAccountDeleted((state, userId) => {
+  const store = published(state)
+  store.topics = store.topics.filter((t) => t.createUserId !== userId)
+})

@@ -1,6 +1,7 @@
 // Files sent to the API's own upload. A file sent with a session belongs to
 // that user and is served to nobody else (identity cards, licences); one sent
-// without a session is public (avatars). Only pictures are taken, known by
+// without a session is public (avatars); one sent with a session as public
+// (a topic's cover) is served to everyone and still known as its sender's. Only pictures are taken, known by
 // their first bytes rather than by what the client declares.
 import { randomBytes } from 'node:crypto'
 import type { ServerState } from '../state'
@@ -9,8 +10,10 @@ import { whenAccountDeleted } from './accounts'
 export interface StoredFile {
   data: Buffer
   contentType: string
-  /** Null for a public file. */
+  /** Null for an anonymous file. */
   owner: string | null
+  /** Served to everyone though it has an owner. */
+  shared?: boolean
 }
 
 /** Below the server's public address (`state.publicUrl`, which ends with "/"). */
@@ -47,16 +50,19 @@ function pictureType(data: Buffer): { type: string; ext: string } | null {
 
 export type StoreOutcome = { ok: true; address: string } | { ok: false; reason: 'not-a-picture' | 'full' }
 
-export function storeUpload(state: ServerState, data: Buffer, owner: string | null): StoreOutcome {
+export function storeUpload(state: ServerState, data: Buffer, owner: string | null, shared = false): StoreOutcome {
   const kind = pictureType(data)
   if (!kind) return { ok: false, reason: 'not-a-picture' }
   const store = area(state)
   if (store.storedBytes + data.length > UPLOAD_CAPACITY) return { ok: false, reason: 'full' }
   const key = `${randomBytes(16).toString('hex')}.${kind.ext}`
-  store.files.set(key, { data, contentType: kind.type, owner })
+  const file: StoredFile = shared && owner !== null ? { data, contentType: kind.type, owner, shared } : { data, contentType: kind.type, owner }
+  store.files.set(key, file)
   store.storedBytes += data.length
-  return { ok: true, address: state.publicUrl + (owner === null ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
+  return { ok: true, address: state.publicUrl + (isPublic(file) ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
 }
+
+export const isPublic = (file: StoredFile) => file.owner === null || file.shared === true
 
 const KEY = /^[0-9a-f]{32}\.[a-z]{3,4}$/
 
@@ -71,11 +77,20 @@ export function isOwnPrivateFile(state: ServerState, address: unknown, userId: s
   return uploadedFile(state, address.slice(root.length))?.owner === userId
 }
 
+/** True when the address names a public file this user sent with the session (a topic's cover). */
+export function isOwnSharedFile(state: ServerState, address: unknown, userId: string): boolean {
+  const root = state.publicUrl + PUBLIC_ROOT
+  if (typeof address !== 'string' || !address.startsWith(root)) return false
+  const file = uploadedFile(state, address.slice(root.length))
+  return !!file?.shared && file.owner === userId
+}
+
 // A deleted member's private files (identity cards, licences) go with the account.
 whenAccountDeleted((state, userId) => {
   const store = area(state)
   for (const [key, file] of store.files) {
-    if (file.owner !== userId) continue
+    // Shared files stay: the topics they cover outlive the account.
+    if (file.owner !== userId || file.shared) continue
     store.files.delete(key)
     store.storedBytes -= file.data.length
   }

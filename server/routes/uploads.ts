@@ -1,8 +1,9 @@
 // The API's own file upload ("file/upload/element", field "file"), answered
 // with {urlfileName}, and the two addresses that serve what it stored.
-import { badRequest, bytes, plain, type Reply } from '../http/reply'
+import { textField } from '../http/input'
+import { badRequest, bytes, plain, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
-import { storeUpload, uploadedFile } from '../records/uploads'
+import { isPublic, storeUpload, uploadedFile } from '../records/uploads'
 
 const BAD_FORM = '上传表单无效'
 const NOT_A_PICTURE = '只能上传图片'
@@ -24,22 +25,25 @@ function served(file: { data: Buffer; contentType: string } | undefined): Reply 
 }
 
 export default function uploadRoutes(r: Router): void {
-  r.post('file/upload/element', async ({ rawBody, headers, userId, state }) => {
+  r.post('file/upload/element', async ({ rawBody, headers, query, userId, state }) => {
+    // "?public=1": a picture for everyone (a cover) that stays its sender's, so a session is required.
+    const shared = textField(query, 'public') === '1'
+    if (shared && !userId) return unauthorized()
     const data = await uploadedBytes(rawBody, headers['content-type'])
     if (!data) return badRequest(BAD_FORM)
-    const stored = storeUpload(state, data, userId)
+    const stored = storeUpload(state, data, userId, shared)
     if (!stored.ok) return stored.reason === 'full' ? plain(413, '存储空间已满') : badRequest(NOT_A_PICTURE)
     return { kind: 'json', status: 200, value: { urlfileName: stored.address } }
   }, { upload: true })
 
   r.get('file/element/:key', ({ params, state }) => {
     const file = uploadedFile(state, params.key)
-    return served(file && file.owner === null ? file : undefined)
+    return served(file && isPublic(file) ? file : undefined)
   })
 
   // Under "p/", so a session is required; and only the owner's session will do.
   r.get('p/file/private/:key', ({ params, userId, state }) => {
     const file = uploadedFile(state, params.key)
-    return served(file && file.owner !== null && file.owner === userId ? file : undefined)
+    return served(file && !isPublic(file) && file.owner === userId ? file : undefined)
   })
 }

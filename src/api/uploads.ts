@@ -20,9 +20,18 @@ function addressOf(data: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null
 }
 
-export async function uploadElement(service: Pick<Service, 'baseURL'>, file: Blob, authorization?: string): Promise<ElementUpload> {
+/**
+ * `shown: 'public'` with a session: a picture everyone may see (a topic's
+ * cover) that the server still knows as this member's.
+ */
+export async function uploadElement(
+  service: Pick<Service, 'baseURL'>,
+  file: Blob,
+  authorization?: string,
+  shown: 'private' | 'public' = 'private',
+): Promise<ElementUpload> {
   const res = await uploadFile({
-    url: service.baseURL + 'file/upload/element',
+    url: service.baseURL + 'file/upload/element' + (shown === 'public' ? '?public=1' : ''),
     file,
     fileName: 'image.jpg',
     name: 'file',

@@ -6,15 +6,12 @@ import {
   QUICK,
   SaveMode,
   createSaver,
-  createVideoUploader,
   editParam,
   emptyForm,
   fillFromReview,
   hasInput,
   publishProblem,
   tapTag,
-  uploadImageBatch,
-  videoProblem,
   type ComposerForm,
   type SaveEffects,
 } from './review'
@@ -66,21 +63,6 @@ describe('leave test', () => {
     ['a video', { videoAddress: 'http://v/a.mp4' }, true, true],
   ])('%s', (_, over, hasProduct, expected) => {
     expect(hasInput({ ...emptyForm(), ...over }, hasProduct)).toBe(expected)
-  })
-})
-
-describe('video bounds', () => {
-  it.each<[string, number, string | null]>([
-    ['a.mp4', 104857600, null],
-    ['a.mp4', 104857601, '请上传100M以内的视频'],
-    ['clip.MP4', 10, null],
-    ['x/y.m3u8', 10, null],
-    ['a.mov', 10, '请上传格式为mp4/flv/m3u8的视频'],
-    ['mp4', 10, '请上传格式为mp4/flv/m3u8的视频'],
-    ['a.flv', 0, '请上传100M以内的视频'],
-    ['a.flv', Number.NaN, '请上传100M以内的视频'],
-  ])('%s of %d bytes', (path, size, toast) => {
-    expect(videoProblem(path, size)).toBe(toast)
   })
 })
 
@@ -182,35 +164,5 @@ describe('saving', () => {
     await first
     expect(fx.send).toHaveBeenCalledTimes(1)
     expect(saver.state).toEqual({ id: '3', loading: false })
-  })
-})
-
-describe('uploads', () => {
-  const file = (name: string) => ({ file: new Blob(['x']), name, size: 1 })
-
-  it('adds a batch of images only when all arrived, in the order chosen; a failure closes the mask and says so', async () => {
-    const fx = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), upload: vi.fn(async (f: { name: string }) => ({ ok: true as const, address: 'http://c/' + f.name })) }
-    expect(await uploadImageBatch(fx, [file('a.jpg'), file('b.jpg')])).toEqual(['http://c/a.jpg', 'http://c/b.jpg'])
-    fx.upload.mockImplementationOnce(async () => ({ ok: false }) as never)
-    expect(await uploadImageBatch(fx, [file('a.jpg'), file('b.jpg')])).toBeNull()
-    expect([fx.showLoading.mock.calls.length, fx.hideLoading.mock.calls.length]).toEqual([2, 2])
-    expect(fx.toast).toHaveBeenCalledWith('图片上传失败')
-  })
-
-  it('lets only the latest chosen video set the address', async () => {
-    const finish: ((o: { ok: true; address: string }) => void)[] = []
-    const fx = { toast: vi.fn(), progress: vi.fn(), done: vi.fn(), upload: vi.fn((_: unknown, onProgress: (p: number) => void) => {
-      onProgress(50)
-      return new Promise<{ ok: true; address: string }>((r) => finish.push(r))
-    }) }
-    const upload = createVideoUploader(fx)
-    const older = upload(file('a.mp4'))
-    const newer = upload(file('b.mp4'))
-    finish[1]({ ok: true, address: 'B' })
-    await newer
-    finish[0]({ ok: true, address: 'A' })
-    await older
-    expect(fx.done.mock.calls).toEqual([['B']])
-    expect(fx.toast.mock.calls).toEqual([['上传成功', 'success']])
   })
 })

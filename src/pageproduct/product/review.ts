@@ -1,10 +1,9 @@
 // Rules of the review composer that need no screen: the query, the form and
-// its checks, the leave test, the body of a save, tags, video bounds, and the
-// save, image and video flows over injected effects.
+// its checks, the leave test, the body of a save, tags, and the save flow
+// over injected effects.
 import { tagsOf, toEditParam, type Evaluate, type EvaluateEditParam } from '@/api/evaluate'
 import { isRefusal, type Answer } from '@/api/send'
 import { GRADE_KEYS, GRADE_NAMES } from '@/components/review'
-import { getExtName } from '@/static/utils/uploadKeys'
 
 export const QUICK = 0
 export const ADVANCED = 1
@@ -24,8 +23,6 @@ export function typingLimit(value: string, max: number): number {
 }
 export const TAG_MAX = 3
 export const IMAGE_MAX = 6
-export const VIDEO_MAX_BYTES = 104857600
-export const VIDEO_FORMATS = ['mp4', 'flv', 'm3u8']
 /** Time between the toast of a publish (or a leaving save) and going back. */
 export const BACK_DELAY = 1500
 
@@ -33,9 +30,6 @@ export const NO_PRODUCT_TEXT = '请先选择商品'
 export const TAG_LIMIT_TEXT = '标签最多选3个'
 export const NOTHING_TO_SAVE_TEXT = '请先输入内容再保存'
 export const SAVE_FAILED_TEXT = '网络异常，请稍后再试'
-export const IMAGES_FAILED_TEXT = '图片上传失败'
-export const VIDEO_FORMAT_TEXT = '请上传格式为mp4/flv/m3u8的视频'
-export const VIDEO_SIZE_TEXT = '请上传100M以内的视频'
 export const LEAVE_TEXT = '您有正在编辑的数据，是否保存到草稿箱？'
 export const REVIEW_LOADING_TEXT = '口碑加载中，请稍候'
 export const REVIEW_FAILED_TEXT = '口碑读取失败，请重新加载后再保存'
@@ -201,13 +195,6 @@ export function tapTag(chosen: readonly string[], tag: string): string[] | typeo
   return [...chosen, tag]
 }
 
-/** Why a picked video (its file name and bytes) cannot be uploaded, or null. */
-export function videoProblem(name: string, size: number): string | null {
-  if (!VIDEO_FORMATS.includes(getExtName(name) || '')) return VIDEO_FORMAT_TEXT
-  if (!(size > 0) || size > VIDEO_MAX_BYTES) return VIDEO_SIZE_TEXT
-  return null
-}
-
 export const contentPlaceholder = (type: Kind) =>
   type === ADVANCED ? '购买了多长时间？总体感受是否满意？' : '你什么时候买的？用了多久了?你觉得优缺 点是什么？值得推荐给别人吗？'
 
@@ -265,50 +252,4 @@ export function createSaver(fx: SaveEffects, startId: string) {
   }
 
   return { state, save }
-}
-
-// ---- uploads -------------------------------------------------------------------
-
-export type UploadOutcome = { ok: true; address: string } | { ok: false }
-
-export interface ImageEffects {
-  showLoading(title: string): void
-  hideLoading(): void
-  toast(title: string): void
-  upload(file: { file: Blob; name: string }): Promise<UploadOutcome>
-}
-
-/** One batch of chosen images, uploaded together: their addresses in the order chosen, or null when any failed. */
-export async function uploadImageBatch(fx: ImageEffects, files: { file: Blob; name: string }[]): Promise<string[] | null> {
-  if (!files.length) return []
-  fx.showLoading('图片处理中...')
-  const outcomes = await Promise.all(files.map((f) => fx.upload(f).catch((): UploadOutcome => ({ ok: false }))))
-  fx.hideLoading()
-  if (outcomes.some((o) => !o.ok)) {
-    fx.toast(IMAGES_FAILED_TEXT)
-    return null
-  }
-  return outcomes.map((o) => (o as { address: string }).address)
-}
-
-export interface VideoEffects {
-  toast(title: string, icon?: 'success'): void
-  upload(file: { file: Blob; name: string }, onProgress: (percent: number) => void): Promise<UploadOutcome>
-  progress(percent: number): void
-  done(address: string): void
-}
-
-/** Video uploads: a newer choice replaces a running one, whose late answer and progress are dropped. */
-export function createVideoUploader(fx: VideoEffects) {
-  let latest = 0
-  return async function uploadVideo(file: { file: Blob; name: string; size: number }): Promise<void> {
-    const problem = videoProblem(file.name, file.size)
-    if (problem) return fx.toast(problem)
-    const mine = ++latest
-    const outcome = await fx.upload(file, (p) => mine === latest && fx.progress(p))
-    if (mine !== latest) return
-    if (!outcome.ok) return fx.toast('上传失败,请重试')
-    fx.done(outcome.address)
-    fx.toast('上传成功', 'success')
-  }
 }
