@@ -32,7 +32,13 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await shop.getByTestId('prize').first().waitFor()
   // The first bullet starts within twelve seconds and crosses the box.
   await page.clock.fastForward(12_000)
-  await shop.getByTestId('bullet').getByText('江边老钓 刚刚兑换了 溪流手竿 3.6米').waitFor()
+  await shop.getByTestId('bullet').getByText('江边老钓 刚刚兑换了 软饵套装 20枚').waitFor()
+  await settled(page)
+  // It moves across the box, right to left.
+  await page.waitForFunction(() => {
+    const bullet = document.querySelector('[data-testid="bullet"]')?.getBoundingClientRect()
+    return !!bullet && bullet.left < window.innerWidth / 3
+  })
   await page.screenshot({ path: path.join(SHOTS, 'gold-shop.png') })
 
   await shop.getByTestId('prize').filter({ hasText: '渔具收纳包' }).click()
@@ -75,7 +81,12 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await records.getByTestId('records-total').getByText('650').waitFor()
   await records.getByRole('tab', { name: '我的金币' }).click()
   await records.getByTestId('records-total').getByText('375').waitFor()
+  await settled(page)
   await page.screenshot({ path: path.join(SHOTS, 'records.png') })
+  await records.getByRole('button', { name: /金币每年12月30日清零/ }).click()
+  await page.getByTestId('rules-popup').getByText('金币补充说明').waitFor()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await page.getByTestId('rules-popup').waitFor({ state: 'hidden' })
   await page.goBack()
   await page.goBack()
   await page.getByTestId('gold').getByText('375').waitFor()
