@@ -51,6 +51,7 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await swipeLeft(page, '[data-route="pageuser/user/welfareDetail"] .prize-pictures')
   await detail.getByTestId('picture-count').getByText('2/2').waitFor()
   await detail.getByText('兑换条件: 无').waitFor()
+  await page.screenshot({ path: path.join(SHOTS, 'prize-detail.png') })
   await detail.getByRole('button', { name: '马上兑换' }).click()
 
   const order = screen(page, 'welfareOrder')
@@ -66,6 +67,7 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await page.getByRole('dialog').getByRole('textbox').fill('浙江省杭州市西湖区北山街1号')
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await page.waitForFunction(() => [...document.querySelectorAll('textarea')].some((t) => t.value === '浙江省杭州市西湖区北山街1号'))
+  await page.screenshot({ path: path.join(SHOTS, 'order.png') })
   await submit.dblclick()
 
   await toast(page, '提交成功!')
@@ -77,7 +79,11 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await settled(page)
   await shop.getByTestId('balance').click()
   const records = screen(page, 'myWelfare')
-  await records.getByTestId('record-entry').filter({ hasText: '兑换奖品 钓鱼遮阳帽' }).getByText('-200').waitFor()
+  const prizes = records.locator('[data-kind="1"]')
+  await prizes.getByTestId('record-entry').filter({ hasText: '兑换奖品 钓鱼遮阳帽' }).getByText('-200').waitFor()
+  // Opened on the prizes tab: its list is the one in view.
+  const shown = await prizes.boundingBox()
+  assert.ok(shown && shown.x >= 0 && shown.x < 375)
   await records.getByTestId('records-total').getByText('650').waitFor()
   await records.getByRole('tab', { name: '我的金币' }).click()
   await records.getByTestId('records-total').getByText('375').waitFor()
