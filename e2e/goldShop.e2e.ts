@@ -43,7 +43,7 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
 
   await shop.getByTestId('prize').filter({ hasText: '渔具收纳包' }).click()
   await toast(page, '奖品已下架，看看其他商品吧')
-  await shop.getByTestId('prize').filter({ hasText: '钓鱼遮阳帽' }).click()
+  await shop.getByTestId('prize').filter({ hasText: '碳素台钓竿 3.6米' }).click()
 
   const detail = screen(page, 'welfareDetail')
   await detail.getByTestId('picture-count').getByText('1/2').waitFor()
@@ -71,22 +71,22 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await submit.dblclick()
 
   await toast(page, '提交成功!')
-  await shop.getByTestId('balance').getByText('375').waitFor()
+  await shop.getByTestId('balance').getByText('75', { exact: true }).waitFor()
   const coins = await api<Coin[]>('__test/welfare/coins', { userId: '1001' })
-  assert.deepEqual(coins.filter((c) => c.description.startsWith('兑换奖品')).map((c) => c.gold), [-200])
+  assert.deepEqual(coins.filter((c) => c.description.startsWith('兑换奖品')).map((c) => c.gold), [-500])
   assert.deepEqual(exchanges, ['POST'])
 
   await settled(page)
   await shop.getByTestId('balance').click()
   const records = screen(page, 'myWelfare')
   const prizes = records.locator('[data-kind="1"]')
-  await prizes.getByTestId('record-entry').filter({ hasText: '兑换奖品 钓鱼遮阳帽' }).getByText('-200').waitFor()
+  await prizes.getByTestId('record-entry').filter({ hasText: '兑换奖品 碳素台钓竿 3.6米' }).getByText('-500').waitFor()
   // Opened on the prizes tab: its list is the one in view.
   const shown = await prizes.boundingBox()
   assert.ok(shown && shown.x >= 0 && shown.x < 375)
-  await records.getByTestId('records-total').getByText('650').waitFor()
+  await records.getByTestId('records-total').getByText('950', { exact: true }).waitFor()
   await records.getByRole('tab', { name: '我的金币' }).click()
-  await records.getByTestId('records-total').getByText('375').waitFor()
+  await records.getByTestId('records-total').getByText('75', { exact: true }).waitFor()
   await settled(page)
   await page.screenshot({ path: path.join(SHOTS, 'records.png') })
   await records.getByRole('button', { name: /金币每年12月30日清零/ }).click()
@@ -95,7 +95,7 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await page.getByTestId('rules-popup').waitFor({ state: 'hidden' })
   await page.goBack()
   await page.goBack()
-  await page.getByTestId('gold').getByText('375').waitFor()
+  await page.getByTestId('gold').getByText('75', { exact: true }).waitFor()
 })
 
 test('gold shop: a prize beyond the balance shows the reason on a greyed button', async ({ page, baseURL, api }) => {
