@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { apiClient, startApp, type RunningApp } from '../testing'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -8,15 +8,9 @@ beforeAll(async () => {
 })
 afterAll(() => run.close())
 
-type Body<T> = { code: number; msg: string; data: T }
-async function get<T>(path: string, token = ''): Promise<{ status: number } & Body<T>> {
-  const res = await fetch(`${run.base}/api/${path}`, { headers: token ? { authorization: token } : {} })
-  return { status: res.status, ...((await res.json()) as Body<T>) }
-}
-async function exchange(token: string, body: Record<string, unknown>): Promise<{ status: number } & Body<unknown>> {
-  const res = await postJson(`${run.base}/api/p/goldShop/user/exchange`, body, token ? { authorization: token } : {})
-  return { status: res.status, ...((await res.json()) as Body<unknown>) }
-}
+const api = () => apiClient(run)
+const get = <T>(path: string, token = '') => api().get<T>(path, token)
+const exchange = (token: string, body: Record<string, unknown>) => api().post('p/goldShop/user/exchange', token, body)
 
 interface Detail {
   stock: number

@@ -4,3 +4,4 @@ export { createPagedList, DEFAULT_PAGE_SIZE, type PagedList as PagedListModel } 
 export { usePagedList, type UsePagedListOptions } from './usePagedList'
 export type { PagedStatus, ListFailure, ListHandle, EndRule, PagedListOptions } from './types'
 export { createGeneration, type Generation } from './generation'
+export { hostedList, type ListHost } from './hosted'
