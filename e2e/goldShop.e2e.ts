@@ -94,7 +94,9 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   await page.getByRole('button', { name: '我知道了' }).click()
   await page.getByTestId('rules-popup').waitFor({ state: 'hidden' })
   await page.goBack()
+  await records.waitFor({ state: 'detached' })
   await page.goBack()
+  await shop.waitFor({ state: 'detached' })
   await page.getByTestId('gold').getByText('75', { exact: true }).waitFor()
 })
 
