@@ -47,9 +47,9 @@ test('welfare centre: opening it signs in for the day, the strip and balance fol
   await page.locator('[data-testid="task-row"]', { hasText: '完成2/3' }).waitFor()
   await page.screenshot({ path: path.join(SHOTS, 'welfare-centre.png'), fullPage: true })
   // Scrolled down, the bar fills in and shows its title.
-  assert.equal(await page.locator('.welfare-bar__title').isVisible(), false)
+  assert.equal(await page.locator('.fade-bar__title').isVisible(), false)
   await page.mouse.wheel(0, 400)
-  await page.locator('.welfare-bar__title').waitFor()
+  await page.locator('.fade-bar__title').waitFor()
   const coins = await api<Coin[]>('__test/welfare/coins', { userId: '1001' })
   assert.deepEqual(coins.filter((c) => c.description === '每日签到第4天').map((c) => c.gold), [15])
   // The load and the first show share one read: one sign-in went out.

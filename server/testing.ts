@@ -55,3 +55,21 @@ export function postJson(url: string, body: unknown, headers: Record<string, str
     body: typeof body === 'string' ? body : JSON.stringify(body),
   })
 }
+
+/** An `ApiResult` answer with its HTTP status. */
+export type ApiAnswer<T> = { status: number; code: number; msg: string; data: T }
+
+/** GET and POST under "/api/" of a running app, with a session token when given. */
+export function apiClient(run: Pick<RunningApp, 'base'>) {
+  const auth = (token: string): Record<string, string> => (token ? { authorization: token } : {})
+  return {
+    async get<T>(path: string, token = ''): Promise<ApiAnswer<T>> {
+      const res = await fetch(`${run.base}/api/${path}`, { headers: auth(token) })
+      return { status: res.status, ...((await res.json()) as Omit<ApiAnswer<T>, 'status'>) }
+    },
+    async post<T>(path: string, token = '', body: unknown = {}): Promise<ApiAnswer<T>> {
+      const res = await postJson(`${run.base}/api/${path}`, body, auth(token))
+      return { status: res.status, ...((await res.json()) as Omit<ApiAnswer<T>, 'status'>) }
+    },
+  }
+}

@@ -3,6 +3,7 @@
 // and writes it here, so the server alone decides what a user holds.
 import type { ServerState } from '../state'
 import { findUser, type UserInfo } from './user'
+import { whenAccountDeleted } from './accounts'
 
 /** Gold for each day of a seven-day streak, day 1 first. */
 export const SIGN_IN_REWARDS = [5, 5, 10, 15, 15, 20, 30] as const
@@ -39,7 +40,6 @@ export interface PioneerUserInfo {
 
 interface WelfareSeed {
   signInReminder: Record<string, boolean>
-  redeemedPrizes: Record<string, number>
   coinRecords: CoinRecord[]
   pioneerUsers: Record<string, PioneerUserInfo>
 }
@@ -147,7 +147,7 @@ export function signInInfo(state: ServerState, userId: string, at = new Date()):
   return {
     ...shown,
     userGold: user.gold,
-    userRedeemPrizeNumber: welfareSeed(state).redeemedPrizes[userId] ?? 0,
+    userRedeemPrizeNumber: prizeRecords(state, userId).length,
     blnUserOpenSignInSwitch: area(state).reminders.get(userId) ?? true,
   }
 }
@@ -204,3 +204,70 @@ export function pioneerUser(state: ServerState, userId: string): PioneerUserInfo
   if (!area(state).pioneers.has(userId)) return null
   return welfareSeed(state).pioneerUsers[userId] ?? NO_PROGRESS
 }
+
+// ---- prize records ---------------------------------------------------------
+// Each exchange of the gold shop; the receiver's name, phone and address stay
+// on the server (the records page lists only what was spent on what).
+
+/** One exchanged prize. */
+export interface PrizeRecord {
+  id: number
+  userId: string
+  prizeId: string
+  description: string
+  createDate: string
+  /** Coins spent on it (positive). */
+  gold: number
+}
+
+export interface Delivery {
+  realName: string
+  phone: string
+  address: string
+}
+
+interface PrizeArea {
+  records: PrizeRecord[]
+  deliveries: Map<number, Delivery>
+  nextId: number
+}
+
+function prizeArea(state: ServerState): PrizeArea {
+  return state.area<PrizeArea>('welfare-prizes', () => {
+    const records = state.seed<{ prizeRecords: PrizeRecord[] }>('goldShop').prizeRecords.map((r) => ({ ...r }))
+    return { records, deliveries: new Map(), nextId: records.reduce((max, r) => Math.max(max, r.id), 0) + 1 }
+  })
+}
+
+/** The user's exchanged prizes, newest first. */
+export function prizeRecords(state: ServerState, userId: string): PrizeRecord[] {
+  return prizeArea(state).records.filter((r) => r.userId === userId).reverse()
+}
+
+/**
+ * Spends the price from the one balance and writes both records, or changes
+ * nothing and gives back false when the balance is short.
+ */
+export function spendOnPrize(
+  state: ServerState,
+  userId: string,
+  prize: { id: string; name: string; gold: number },
+  delivery: Delivery,
+  at = new Date(),
+): boolean {
+  const description = `兑换奖品 ${prize.name}`.slice(0, DESCRIPTION_CAP)
+  if (!addGold(state, userId, -prize.gold, description, at)) return false
+  const a = prizeArea(state)
+  const id = a.nextId++
+  a.records.push({ id, userId, prizeId: prize.id, description, createDate: stamp(at), gold: prize.gold })
+  a.deliveries.set(id, delivery)
+  return true
+}
+
+whenAccountDeleted((state, userId) => {
+  const a = prizeArea(state)
+  for (const r of a.records) if (r.userId === userId) a.deliveries.delete(r.id)
+  a.records = a.records.filter((r) => r.userId !== userId)
+  const w = area(state)
+  w.coins = w.coins.filter((c) => c.userId !== userId)
+})

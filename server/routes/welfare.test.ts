@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { apiClient, startApp, type RunningApp } from '../testing'
 import { signInOn, streakOn, type Streak } from '../records/welfare'
 
 const TODAY = 20_000
@@ -29,15 +29,8 @@ beforeAll(async () => {
 })
 afterAll(() => run.close())
 
-type Body<T> = { code: number; msg: string; data: T }
-async function get<T>(path: string, token = ''): Promise<{ status: number } & Body<T>> {
-  const res = await fetch(`${run.base}/api/${path}`, { headers: token ? { authorization: token } : {} })
-  return { status: res.status, ...((await res.json()) as Body<T>) }
-}
-async function post<T>(path: string, token = '', body: unknown = {}): Promise<{ status: number } & Body<T>> {
-  const res = await postJson(`${run.base}/api/${path}`, body, token ? { authorization: token } : {})
-  return { status: res.status, ...((await res.json()) as Body<T>) }
-}
+const get = <T>(path: string, token = '') => apiClient(run).get<T>(path, token)
+const post = <T>(path: string, token = '', body: unknown = {}) => apiClient(run).post<T>(path, token, body)
 
 interface Info {
   consecutiveDay: number

@@ -1,7 +1,8 @@
 // The welfare programme's records and endpoints: the daily sign-in, the
 // reminder switch and the pioneer campaign's task progress.
-import { bool, num, record } from './parse'
-import { sendApi, type Sender } from './send'
+import { bool, num, page, record, records, text, texts, type Page, type Raw } from './parse'
+import { callApi, sendApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
 
 /** Gold for each day of the seven-day sign-in streak, day 1 first; the seven add up to 100. */
 export const signList = [5, 5, 10, 15, 15, 20, 30] as const
@@ -109,4 +110,115 @@ export async function checkPioneerUser(sender: Sender): Promise<boolean> {
 /** GET ".../getUserInfo": the user's campaign state; null on any failure. */
 export function fetchPioneerUserInfo(sender: Sender): Promise<PioneerUserInfo | null> {
   return sendApi(sender, { method: '/p/pioneer/product/activity/user/getUserInfo', params: {}, session: true }, toPioneerUserInfo)
+}
+
+// ---- the gold shop, the exchange and the coin and prize records --------------
+
+/** A prize of the gold shop; list rows carry the first group of fields, the detail all of them. */
+export interface GoldShopPrize {
+  id: string
+  name: string
+  gold: number
+  description: string
+  masterImage: string
+  marketPrice: number
+  /** 0 not yet open, 1 withdrawn, 2 and above on offer. */
+  status: number
+  blnExchange: boolean
+  masterImageList: string[]
+  imageList: string[]
+  stock: number
+  userLimitForNumbers: number
+  redeemCondition: string
+  unableRedeemReason: string
+  blnEntity: boolean
+}
+
+export function toGoldShopPrize(r: Raw): GoldShopPrize {
+  return {
+    id: text(r.id),
+    name: text(r.name),
+    gold: Math.trunc(num(r.gold)),
+    description: text(r.description),
+    masterImage: text(r.masterImage),
+    marketPrice: num(r.marketPrice),
+    status: Math.trunc(num(r.status)),
+    blnExchange: bool(r.blnExchange),
+    masterImageList: texts(r.masterImageList),
+    imageList: texts(r.imageList),
+    stock: Math.trunc(num(r.stock)),
+    userLimitForNumbers: Math.trunc(num(r.userLimitForNumbers)),
+    redeemCondition: text(r.redeemCondition),
+    unableRedeemReason: text(r.unableRedeemReason),
+    blnEntity: bool(r.blnEntity),
+  }
+}
+
+const prizeOf = (data: unknown) => {
+  const r = record(data)
+  return r && text(r.id) ? toGoldShopPrize(r) : null
+}
+
+/** GET "/goldShop/getRedeemPrizeBroadcast": the broadcast texts; null on any failure. */
+export function fetchPrizeBroadcast(sender: Sender): Promise<string[] | null> {
+  return sendApi(sender, { method: '/goldShop/getRedeemPrizeBroadcast', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
+}
+
+/** GET "/p/user/getUserGold": the balance; a 401 ends the session. */
+export function fetchUserGold(sender: Sender): Promise<number | null> {
+  const read = (data: unknown) => (typeof data === 'number' && Number.isFinite(data) ? data : null)
+  return sendApi(sender, { method: '/p/user/getUserGold', params: {}, session: true }, read)
+}
+
+/** GET "/goldShop/page": ten prizes a page, each marked for the session's user. */
+export function fetchPrizePage(sender: Sender, current: number, userId: string): Promise<Answer<Page<GoldShopPrize>>> {
+  const call = { method: '/goldShop/page', params: { size: 10, current, userId }, headers: sessionHeaders(userId) }
+  return callApi(sender, call, (data) => page(data, toGoldShopPrize))
+}
+
+/** GET "/goldShop/get": one prize for the session's user; a refusal keeps its code. */
+export function fetchPrize(sender: Sender, id: string, userId: string): Promise<Answer<GoldShopPrize>> {
+  return callApi(sender, { method: '/goldShop/get', params: { userId, id }, headers: sessionHeaders(userId) }, prizeOf)
+}
+
+/** The body of an exchange. */
+export interface PrizeExchange {
+  address: string
+  phone: string
+  prizeId: string
+  realName: string
+  redeemNumber: 1
+}
+
+/** POST "/p/goldShop/user/exchange": true, a refusal with the server's text, or null (no answer). */
+export async function postExchange(sender: Sender, body: PrizeExchange): Promise<Answer<true>> {
+  return callApi(sender, { method: '/p/goldShop/user/exchange', params: { ...body }, type: 'POST', session: true }, () => true)
+}
+
+/** One entry of the coin or prize record. */
+export interface UserGoldRecordDto {
+  description: string
+  createDate: string
+  gold: number
+}
+
+export interface UserGoldRecords {
+  userGoldRecordDto: UserGoldRecordDto[]
+  /** The list's total in coins. */
+  gold: number
+}
+
+export function toUserGoldRecords(data: unknown): UserGoldRecords | null {
+  const r = record(data)
+  if (!r || !Array.isArray(r.userGoldRecordDto)) return null
+  const entries = records(r.userGoldRecordDto, (e) => ({ description: text(e.description), createDate: text(e.createDate), gold: Math.trunc(num(e.gold)) }))
+  return { userGoldRecordDto: entries, gold: num(r.gold) }
+}
+
+/** The two record lists: 0 the coins, 1 the prizes. */
+export type RecordKind = 0 | 1
+
+/** GET "/p/goldShop/user/pageUserGold": the whole list of one kind with its total. */
+export function fetchUserGoldRecords(sender: Sender, type: RecordKind): Promise<Answer<UserGoldRecords>> {
+  return callApi(sender, { method: '/p/goldShop/user/pageUserGold', params: { type }, session: true }, toUserGoldRecords)
 }

@@ -22,3 +22,19 @@ export const pioneerPage = () => route('pageindex/index/welPioneer')
 export const activityHub = () => route('pageindex/index/welList')
 /** The review home, where reviews are written and commented on. */
 export const reviewHome = () => route('pageproduct/product/navAssess')
+
+/** The prize's detail page. */
+export const prizeDetail = (id: string) => route('pageuser/user/welfareDetail', { id })
+
+/** What the order page shows of the prize; the server charges from its own record. */
+export interface PrizeOrderQuery {
+  id: string
+  name: string
+  gold: number
+  price: number
+  cover: string
+  /** 1 a physical prize (asks for an address), 0 otherwise. */
+  type: 0 | 1
+}
+
+export const prizeOrder = (q: PrizeOrderQuery) => route('pageuser/user/welfareOrder', { ...q })
