@@ -70,7 +70,7 @@ test('search: hot word, suggestions, every section of 全部, a follow, the map 
 
   // The clear icon: the history lists the word, "清空" removes it.
   await searchView(page).getByRole('button', { name: '清除' }).click()
-  const history = searchView(page).locator('.new-search__section').filter({ hasText: '历史记录' })
+  const history = searchView(page).locator('.word-chips').filter({ hasText: '历史记录' })
   await history.getByRole('button', { name: '路亚', exact: true }).waitFor()
   assert.deepEqual(JSON.parse(String(await stored(page, 'search_history'))), [{ userId: '1001', list: ['路亚'] }])
   await history.getByRole('button', { name: '清空' }).click()

@@ -9,6 +9,7 @@ import { dealerRow, dealers, positionOf } from '../records/dealers'
 import { hasMark } from '../records/marks'
 import { topics, type TopicSeed } from '../records/topics'
 import { users } from '../records/user'
+import type { NewsListItem } from './news'
 import type { ServerState } from '../state'
 
 const USER_FOLLOW = 0
@@ -28,20 +29,7 @@ interface CatalogSeed {
   products: CatalogProduct[]
 }
 
-interface SeedNews {
-  id: number
-  type: number
-  blnAdv: boolean
-  title: string
-  contentBeginning: string
-  coverImg: string
-  category: string
-  categoryId: number | null
-  tagWord: string
-  tagDto: { id: number } | null
-  pv: number
-  releaseTime: string
-}
+type SeedNews = Omit<NewsListItem, 'blnFirstByThatVeryDay'>
 
 type SeedTopic = TopicSeed & { tags?: string; pv?: number; postNumber?: number }
 
