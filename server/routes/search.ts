@@ -15,7 +15,6 @@ import type { ServerState } from '../state'
 const USER_FOLLOW = 0
 const MAX_SUGGESTIONS = 10
 const MAX_FIRST = 20
-const KEYWORD_CAP = 50
 
 interface SearchSeed {
   words: { word: string; spell: string }[]
@@ -72,12 +71,12 @@ function userIds(state: ServerState): string[] {
 
 export default function searchRoutes(r: Router): void {
   r.get('home/newListByKeyWord', ({ query, state }) => {
-    const keyword = (textField(query, 'keyWord', KEYWORD_CAP) ?? '').trim().toLowerCase()
+    const keyword = (textField(query, 'keyWord') ?? '').trim().toLowerCase()
     return ok(suggestions(state, keyword))
   })
 
   r.get('home/newSearchAll', ({ query, state, userId }) => {
-    const keyword = (textField(query, 'keyWord', KEYWORD_CAP) ?? '').trim().toLowerCase()
+    const keyword = (textField(query, 'keyWord') ?? '').trim().toLowerCase()
     const first = Math.min(MAX_FIRST, Math.max(1, intField(query, 'firstNumber', 2)))
     const located = positionOf(query.longitude, query.latitude) !== null
     let found = keyword ? matches(state, keyword) : null
