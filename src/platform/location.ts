@@ -121,3 +121,32 @@ export async function requestLocationPermission(): Promise<1 | 0 | -1> {
 export function openAppPermissionSettings(): void {
   // Nothing to open in a browser: the user changes the site permission there.
 }
+
+/** A place handed to the map view. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+const opened: MapPlace[] = []
+
+/** Places the map view was opened on, oldest first (tests read them). */
+export const openedPlaces = (): readonly MapPlace[] => opened
+
+/**
+ * The phone's map view of a place. Coordinates come as numbers or numeric
+ * texts; without a usable pair nothing opens (false). In the browser the place
+ * shows in an in-app sheet.
+ */
+export function openLocation(place: { latitude: unknown; longitude: unknown; name: string; address: string }): boolean {
+  const coordinate = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : Number.NaN)
+  const latitude = coordinate(place.latitude)
+  const longitude = coordinate(place.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false
+  const shown: MapPlace = { latitude, longitude, name: place.name, address: place.address }
+  opened.push(shown)
+  void import('./mapSheet').then((m) => m.showMapSheet(shown))
+  return true
+}

@@ -61,21 +61,24 @@ export function dateToMd(releaseTime: string): string {
 
 /**
  * How a list draws its rows: the home news tab (`feed`), the news of one day
- * (`day`: its video covers slimmed by the image cloud) and the list of a
- * category or tag (`list`: "· " before the tag and the whole release day).
+ * (`day`: its video covers slimmed by the image cloud), the list of a
+ * category or tag (`list`: "· " before the tag and the whole release day) and
+ * the search results (`search`: "人浏览" and the month and day as sent).
  */
-export type RowForm = 'feed' | 'day' | 'list'
+export type RowForm = 'feed' | 'day' | 'list' | 'search'
 
 interface FormRules {
   tagPrefix: string
   date: (releaseTime: string) => string
   slimVideoCover: boolean
+  viewsWord?: string
 }
 
 const FORMS: Record<RowForm, FormRules> = {
   feed: { tagPrefix: ' · ', date: dateToMd, slimVideoCover: false },
   day: { tagPrefix: ' · ', date: dateToMd, slimVideoCover: true },
   list: { tagPrefix: '· ', date: (t) => t.slice(0, 10), slimVideoCover: false },
+  search: { tagPrefix: ' · ', date: (t) => t.slice(5, 10), slimVideoCover: false, viewsWord: '人浏览' },
 }
 
 export interface RowBottom {
@@ -92,7 +95,7 @@ export function rowBottom(row: NewsListItem, form: RowForm = 'feed'): RowBottom 
     ad: row.blnAdv,
     category: row.category,
     tag: row.tagWord ? rules.tagPrefix + row.tagWord : '',
-    views: `${formatKW(row.pv)} 浏览 / ${rules.date(row.releaseTime)}`,
+    views: `${formatKW(row.pv)} ${rules.viewsWord ?? '浏览'} / ${rules.date(row.releaseTime)}`,
   }
 }
 

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { postJson, startApp, type RunningApp } from '../testing'
+
+let run: RunningApp
+beforeAll(async () => {
+  run = await startApp()
+})
+afterAll(() => run.close())
+beforeEach(() => fetch(`${run.base}/__test/reset`, { method: 'POST' }))
+
+type Envelope<T> = { code: number; data: T }
+type Row = Record<string, unknown>
+type All = Record<string, Row[]> & { blnHaveResult: boolean }
+
+const get = async <T>(path: string, token = ''): Promise<T> => {
+  const res = await fetch(`${run.base}/api/${path}`, { headers: token ? { Authorization: token } : {} })
+  return ((await res.json()) as Envelope<T>).data
+}
+const all = (q: string, token = '') => get<All>(`home/newSearchAll?firstNumber=2&${q}`, token)
+
+describe('search', () => {
+  it('suggests words by their letters or characters, and nothing for an empty box', async () => {
+    expect((await get<string[]>('home/newListByKeyWord?keyWord=lu')).slice(0, 3)).toEqual(['路亚', '路亚竿', '路亚饵'])
+    expect(await get<string[]>('home/newListByKeyWord?keyWord=路亚竿')).toContain('竹影 直柄路亚竿 1.98 米')
+    expect(await get<string[]>('home/newListByKeyWord?keyWord=')).toEqual([])
+  })
+
+  it('finds every kind for a word, two of each, and the distance only with a position', async () => {
+    const found = await all(`keyWord=${encodeURIComponent('路亚')}`)
+    expect(found.blnHaveResult).toBe(true)
+    for (const key of ['shopBrandListDtos', 'shopProductListDtos', 'newsAppDtos', 'topicListDtos', 'distributorListDtos', 'userListDtos']) {
+      expect(found[key].length, key).toBe(2)
+    }
+    expect(found.distributorListDtos[0].distance).toBeUndefined()
+    const located = await all(`keyWord=${encodeURIComponent('路亚')}&longitude=120.1&latitude=30.2`)
+    expect(located.distributorListDtos.map((d) => d.distance)).toEqual([1.5, '12'])
+    expect(found.userListDtos.map((u) => u.userName)).toEqual(['路亚小鱼', '路亚少年'])
+  })
+
+  it('recommends instead when nothing matches, and leaves the viewer out of the users', async () => {
+    const token = await run.signIn('1001')
+    const none = await all('keyWord=zzzz', token)
+    expect(none.blnHaveResult).toBe(false)
+    expect(none.newsAppDtos.length).toBe(2)
+    expect(none.userListDtos.map((u) => u.userId)).not.toContain('1001')
+    expect(none.shopProductListDtos[0].coverImage).toMatch(/^http/)
+  })
+
+  it('marks the viewer\'s follows from the session, whatever userId says', async () => {
+    const token = await run.signIn('1001')
+    expect((await postJson(`${run.base}/api/p/ClientFollowInfo/follow`, { followType: 0, followAimId: '2008', aimCreateUserId: '2008' }, { Authorization: token })).status).toBe(200)
+    const mine = await all(`keyWord=${encodeURIComponent('路亚少年')}&userId=1002`, token)
+    expect(mine.userListDtos[0]).toMatchObject({ userId: '2008', blnFollow: true })
+    expect((await all(`keyWord=${encodeURIComponent('路亚少年')}&userId=1001`)).userListDtos[0].blnFollow).toBe(false)
+  })
+
+  it('sends a scheme-less cover for the products the shop host sends so', async () => {
+    const found = await get<All>(`home/newSearchAll?firstNumber=20&keyWord=${encodeURIComponent('钓箱')}`)
+    const covers = Object.fromEntries(found.shopProductListDtos.map((p) => [p.productId, p.coverImage]))
+    expect(covers['7036']).toMatch(/^\/\/[^/]/)
+  })
+})

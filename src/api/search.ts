@@ -1,0 +1,145 @@
+// The global search: suggestions while typing, and the answer of the all tab
+// with a few results of every kind. The news, dealer and user records are
+// shared with the single-kind result tabs.
+import { toShopProductListDto, type ShopProductListDto } from './catalog'
+import { toBrand, type ShopBrandListDto } from './brands'
+import { toTopic, type TopicListDto } from './topics'
+import { parseIconList, parseMedals, type Medal } from './authors'
+import { bool, id, idOrNull, num, record, records, text, texts, type Id, type Raw } from './parse'
+import { callApi, sendApi, type Answer, type Sender } from './send'
+import { sessionHeaders } from './sessionHeader'
+
+export interface NewsAppDto {
+  id: Id
+  /** 1 article, 2 video; any other value is laid out like a video and opens as an article. */
+  newsType: number
+  title: string
+  contentBeginning: string
+  coverImage: string
+  category: string
+  categoryId: Id | null
+  tagWord: string
+  tagDto: { id: Id } | null
+  pv: number
+  releaseTime: string
+}
+
+export interface DistributorListDto {
+  distributorName: string
+  address: string
+  phone: string
+  coverImage: string
+  /** Kilometres as sent (a number or a numeric text); '' when absent. */
+  distance: string
+  /** As sent: a decimal number or its text. */
+  latitude: string
+  longitude: string
+}
+
+export interface UserListDto {
+  userId: string
+  userName: string
+  userHeadPortrait: string
+  intro: string
+  blnFollow: boolean
+  userTypeIconList: string[]
+  medalList: Medal[]
+}
+
+/** A brand of the search: the list record and its number of products on sale. */
+export interface SearchBrand extends ShopBrandListDto {
+  productNumber: number
+}
+
+export interface SearchAllResult {
+  newsAppDtos: NewsAppDto[]
+  shopProductListDtos: ShopProductListDto[]
+  shopBrandListDtos: SearchBrand[]
+  topicListDtos: TopicListDto[]
+  distributorListDtos: DistributorListDto[]
+  userListDtos: UserListDto[]
+  blnHaveResult: boolean
+}
+
+export function toNewsAppDto(raw: Raw): NewsAppDto {
+  const tag = idOrNull(record(raw.tagDto)?.id)
+  return {
+    id: id(raw.id),
+    newsType: num(raw.newsType),
+    title: text(raw.title),
+    contentBeginning: text(raw.contentBeginning),
+    coverImage: text(raw.coverImage),
+    category: text(raw.category),
+    categoryId: idOrNull(raw.categoryId),
+    tagWord: text(raw.tagWord),
+    tagDto: tag === null ? null : { id: tag },
+    pv: num(raw.pv),
+    releaseTime: text(raw.releaseTime),
+  }
+}
+
+export function toDistributor(raw: Raw): DistributorListDto {
+  return {
+    distributorName: text(raw.distributorName),
+    address: text(raw.address),
+    phone: text(raw.phone),
+    coverImage: text(raw.coverImage),
+    distance: text(raw.distance),
+    latitude: text(raw.latitude),
+    longitude: text(raw.longitude),
+  }
+}
+
+export function toUserListDto(raw: Raw): UserListDto {
+  return {
+    userId: String(id(raw.userId)),
+    userName: text(raw.userName),
+    userHeadPortrait: text(raw.userHeadPortrait),
+    intro: text(raw.intro),
+    blnFollow: bool(raw.blnFollow),
+    userTypeIconList: parseIconList(raw.userTypeIconList),
+    medalList: parseMedals(raw.medalList),
+  }
+}
+
+export const toSearchBrand = (raw: Raw): SearchBrand => ({ ...toBrand(raw), productNumber: num(raw.productNumber) })
+
+/** The all tab's answer; not a record: null (a wrong shape is a failure, not an empty result). */
+export function toSearchAllResult(data: unknown): SearchAllResult | null {
+  const r = record(data)
+  if (!r) return null
+  return {
+    newsAppDtos: records(r.newsAppDtos, toNewsAppDto),
+    shopProductListDtos: records(r.shopProductListDtos, toShopProductListDto),
+    shopBrandListDtos: records(r.shopBrandListDtos, toSearchBrand),
+    topicListDtos: records(r.topicListDtos, toTopic),
+    distributorListDtos: records(r.distributorListDtos, toDistributor),
+    userListDtos: records(r.userListDtos, toUserListDto),
+    // Only an explicit false means "nothing matched": a missing flag shows the sections as results.
+    blnHaveResult: r.blnHaveResult !== false,
+  }
+}
+
+/** GET "/home/newListByKeyWord": suggestion texts, or null on any failure. */
+export function fetchSuggestions(sender: Sender, keyWord: string, userId: string): Promise<string[] | null> {
+  return sendApi(sender, { method: '/home/newListByKeyWord', params: { keyWord, userId } }, (data) => (Array.isArray(data) ? texts(data) : null))
+}
+
+export interface SearchAllQuery {
+  keyWord: string
+  userId: string
+  longitude: string
+  latitude: string
+}
+
+/** Results of every kind shown per section. */
+export const FIRST_NUMBER = 2
+
+/** GET "/home/newSearchAll"; the session goes along so follow marks are the viewer's. */
+export function fetchSearchAll(sender: Sender, q: SearchAllQuery): Promise<Answer<SearchAllResult>> {
+  return callApi(
+    sender,
+    { method: '/home/newSearchAll', params: { ...q, firstNumber: FIRST_NUMBER }, headers: sessionHeaders(q.userId) },
+    toSearchAllResult,
+  )
+}
