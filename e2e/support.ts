@@ -67,3 +67,17 @@ export async function signedInAs(page: Page, api: <T>(path: string, body?: unkno
   const { token } = await api<{ token: string }>('__test/session', { userId })
   await returningUser(page, { userId, authorization: token })
 }
+
+/** A finger drags the element from its middle `dx` px sideways, in small moves, and lifts. */
+export async function dragSideways(page: Page, selector: string, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const box = (await page.locator(selector).first().boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await touch('touchStart', x, y)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10, y)
+  await touch('touchEnd', x + dx, y)
+  await cdp.detach()
+}
