@@ -111,7 +111,7 @@ test('finder: a price, the slider, hot and chosen brands, the results sorted and
   await cond.locator('.finder-chip[data-type="brand"]', { hasText: hotName }).waitFor()
   await cond.getByRole('button', { name: '全部品牌' }).click()
   const chooser = page.locator('[data-test="choose-brand"]')
-  await chooser.locator('.brand-group__row', { hasText: '奥鲨' }).first().click()
+  await chooser.locator('.brand-group__row', { hasText: '湖光' }).first().click()
   await chooser.locator('.brand-group__row', { hasText: '八点钓' }).first().click()
   await chooser.getByRole('button', { name: '确定' }).click()
   await chooser.waitFor({ state: 'hidden' })
@@ -148,10 +148,11 @@ test('finder: a price, the slider, hot and chosen brands, the results sorted and
   assert.ok(names.every((n) => !n.includes('八点钓')))
 
   // Back home, then the lure shortcut.
-  await prod.locator('.nav-bar').getByRole('button', { name: '返回' }).click()
+  await page.goBack()
   await cond.waitFor()
-  await cond.locator('.nav-bar').getByRole('button', { name: '返回' }).click()
-  await page.locator('[data-testid="brand-tab"]').getByText('路亚', { exact: true }).click()
+  await page.goBack()
+  await prod.waitFor({ state: 'detached' })
+  await page.locator('[data-testid="brand-list-all"] .brand-all__chip', { hasText: '路亚' }).click()
   await prod.locator('.finder-chip[data-type="special"]', { hasText: '路亚' }).waitFor()
   await prod.locator('[data-test="picker-row"]').first().waitFor()
   assert.equal(await prod.locator('.finder-chip').count(), 1)
