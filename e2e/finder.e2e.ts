@@ -48,6 +48,9 @@ test('ranking: the update date, five pages at most, a price band and another mon
   await rows.nth(19).waitFor()
   assert.equal(await rows.count(), 20)
   assert.equal(await rank.locator('.rank-row__medal').count(), 3)
+  // The overlay gone and the page in place.
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await page.waitForFunction((sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0, `${RANK} .rank-banner`)
   await page.screenshot({ path: path.join(SHOTS, 'ranking.png') })
 
   await toBottom(page, RANK)
