@@ -97,3 +97,17 @@ export const CLIP = {
   mimeType: 'video/mp4',
   buffer: Buffer.concat([Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isommp41')]), Buffer.alloc(320 * 1024)]),
 }
+
+/** A finger drags the element from its middle `dx` px sideways, in small moves, and lifts. */
+export async function dragSideways(page: Page, selector: string, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const box = (await page.locator(selector).first().boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await touch('touchStart', x, y)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10, y)
+  await touch('touchEnd', x + dx, y)
+  await cdp.detach()
+}

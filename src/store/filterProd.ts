@@ -70,7 +70,7 @@ export interface FilterProdState {
   pageNum: number
   pageSize: number
   prodList: ShopProductListDto[]
-  /** Set by `resetTerm` and `setHasNext`; nothing reads it. */
+  /** The list holds its last page (false) or more may come; set by every page taken in. */
   hasNext: boolean
   /**
    * Bumped by every change of the filter, the sort, the special list or the
@@ -82,6 +82,8 @@ export interface FilterProdState {
 
 /** The latest load each page dispatched. */
 const lastDispatch = new WeakMap<FinderPage, object>()
+/** The latest load under way and the generation it was asked under. */
+let inFlight: { generation: number; done: Promise<void> } | null = null
 
 const isSpecial = (name: unknown): name is SpecialName => typeof name === 'string' && Object.hasOwn(SPECIAL_CHIPS, name)
 
@@ -222,7 +224,22 @@ export const useFilterProdStore = defineStore('filterProd', {
       if (page) page.loadingType = 1
       return this.loadPage(specialRequest(this.$state, this.special), page)
     },
-    async loadPage(req: FinderRequest, page?: FinderPage) {
+    /**
+     * The load under way for what the pages show now, if any: a page opened
+     * while another (the brand tab) asked for its first page waits for it.
+     */
+    pendingLoad(): Promise<void> | null {
+      return inFlight && inFlight.generation === this.generation ? inFlight.done : null
+    },
+    loadPage(req: FinderRequest, page?: FinderPage): Promise<void> {
+      const entry = { generation: this.generation, done: this.takePage(req, page) }
+      inFlight = entry
+      void entry.done.finally(() => {
+        if (inFlight === entry) inFlight = null
+      })
+      return entry.done
+    },
+    async takePage(req: FinderRequest, page?: FinderPage) {
       const asked = this.generation
       const ticket = {}
       if (page) lastDispatch.set(page, ticket)
@@ -238,6 +255,7 @@ export const useFilterProdStore = defineStore('filterProd', {
         return
       }
       this.prodList = [...this.prodList, ...reply.records]
+      this.hasNext = this.pageNum < reply.pages
       if (this.pageNum >= reply.pages) {
         if (page) page.loadingType = 2
       } else {
