@@ -107,6 +107,18 @@ export function createPaging(s: PagingState, host: PagingHost) {
     panToken = binding.bindPan(layer, [{ el: column, prop: 'translateY', expr: (_x, y) => panOffset(D, y, N, H) }], (end) => panEnded(end.deltaY, upward))
   }
 
+  /**
+   * The finger lifts. A pan bound hears this itself. Without one, the browser
+   * held back the moves of a short flick inside its tap slop: the flick is
+   * settled as a pan that ended here, or a few-pixel flick would never page.
+   */
+  function touchEnd(p: Point): void {
+    if (s.touchType === 'stop' || s.scroll) return
+    const deltaY = p.y - start.y
+    s.touchType = null
+    if (deltaY !== 0) panEnded(deltaY, deltaY < 0)
+  }
+
   function panEnded(deltaY: number, upward: boolean): void {
     s.touchType = null
     panToken = 0
@@ -160,7 +172,7 @@ export function createPaging(s: PagingState, host: PagingHost) {
     place(0)
   }
 
-  return { touchStart, touchMove, reset }
+  return { touchStart, touchMove, touchEnd, reset }
 }
 
 /** Items following the current one; the next list page is asked for at `playCount` or fewer. */
