@@ -5,8 +5,10 @@
 import { $emit, getSubNView } from '@/platform'
 import type { NewsVideoDto, RelatedProduct } from '@/api/videos'
 import type { ReplyItemDto } from '@/api/replies'
+import { hasPageFile } from '@/pageFiles'
 
 export const SUB_VIEW = { comment: 'comment', products: 'more-product', input: 'input-box' } as const
+const SUB_VIEW_PATH = 'pagevideo/subnvue/'
 export type SubViewId = (typeof SUB_VIEW)[keyof typeof SUB_VIEW]
 
 export const VIDEO_EVENT = { showComment: 'showComment', showInput: 'showinput', sendComment: 'sendComment', showProds: 'showProds' } as const
@@ -27,9 +29,13 @@ export interface VideoEvents {
 
 const SHOW_AT_ONCE = { animation: 'none', duration: 0 } as const
 
-/** Shows the panel, then emits; false when the page holds no such panel. */
+/**
+ * Shows the panel, then emits; false when the page holds no such panel. A
+ * panel whose code is not there yet is never shown: its empty frame would lie
+ * over the feed and take every tap, with nothing to hide it again.
+ */
 export function sendToSubView<E extends keyof VideoEvents>(id: SubViewId, event: E, payload: VideoEvents[E]): boolean {
-  const view = getSubNView(id)
+  const view = hasPageFile(SUB_VIEW_PATH + id) ? getSubNView(id) : null
   if (!view) return false
   view.show(SHOW_AT_ONCE, () => $emit(event, payload))
   return true

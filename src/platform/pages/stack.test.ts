@@ -117,6 +117,12 @@ describe('page stack', () => {
     await nextTick()
     expect(panel().isVisible()).toBe(false)
     expect(getSubNView('nope')).toBeNull()
+    // A show's completion runs once, when the panel is drawn shown.
+    const seen: boolean[] = []
+    getSubNView('input-box')?.show({ animation: 'none', duration: 0 }, () => seen.push(host.find('[data-subview="input-box"]').isVisible()))
+    expect(seen).toEqual([])
+    await settle()
+    expect(seen).toEqual([true])
     host.unmount()
   })
 
