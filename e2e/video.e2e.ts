@@ -44,20 +44,21 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
   await page.screenshot({ path: '/tmp/video-feed.png' })
 
   // A tap shows the control bar with the times and the slider; the danmu switch hides the danmu.
-  await item(page, 0).click({ position: { x: 180, y: 300 } })
+  await item(page, 0).tap({ position: { x: 180, y: 300 } })
   const bar = item(page, 0).locator('[data-control-bar]')
   await bar.getByRole('slider', { name: '播放进度' }).waitFor()
   assert.match((await bar.locator('[data-duration]').textContent()) ?? '', /^\d\d:\d\d$/)
   await item(page, 0).locator('[data-danmu-switch]').click()
   await page.waitForFunction(() => getComputedStyle(document.querySelector('.video-feed__item[data-index="0"] [data-danmu]')!).opacity === '0')
   await page.screenshot({ path: '/tmp/video-controls.png' })
-  await item(page, 0).click({ position: { x: 180, y: 300 } })
+  await item(page, 0).tap({ position: { x: 180, y: 300 } })
   await bar.waitFor({ state: 'detached' })
 
   // The one related product: its card replaces the text block after a moment.
   await item(page, 0).locator('[data-products-chip]').click()
   await item(page, 0).locator('[data-product-card]').getByText('碳素台钓竿 4.5米 28调 轻量版').waitFor()
   assert.equal(await item(page, 0).locator('[data-text-block]').count(), 0)
+  await page.screenshot({ path: '/tmp/video-card.png' })
 
   // Like, then follow: the pill says so, then leaves every video of that author.
   await item(page, 0).getByRole('button', { name: '点赞' }).click()

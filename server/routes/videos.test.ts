@@ -56,3 +56,17 @@ describe('video feed reads', () => {
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'video/webm'])
   })
 })
+
+describe('video seed', () => {
+  it('holds every video row of the news feed under its title, and no id of another kind of news', async () => {
+    const { DEFAULT_SEED_DIR } = await import('../app')
+    const { createState } = await import('../state')
+    const state = createState(DEFAULT_SEED_DIR, {} as never)
+    const news = state.seed<{ news: { id: number; type: number; title: string }[] }>('newsFeed').news
+    const seeded = new Map(state.seed<{ videos: { newsid: string; fullhead: string }[] }>('videos').videos.map((v) => [v.newsid, v.fullhead]))
+    const rows = news.filter((n) => n.type === 2)
+    expect(rows.map((n) => [String(n.id), seeded.get(String(n.id))])).toEqual(rows.map((n) => [String(n.id), n.title]))
+    expect(news.filter((n) => n.type !== 2 && seeded.has(String(n.id)))).toEqual([])
+    expect(seeded.size).toBeGreaterThanOrEqual(12)
+  })
+})
