@@ -40,7 +40,11 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
   await restsOn(page, 0)
   await item(page, 0).getByText('十分钟学会打一个不滑脱的子线结').waitFor()
   await playing(page, 0)
-  await page.waitForTimeout(1200)
+  // A second on, the current video has sound; its neighbour played silently and waits paused.
+  await page.waitForFunction(() => {
+    const [current, next] = [0, 1].map((i) => document.querySelector<HTMLVideoElement>(`.video-feed__item[data-index="${i}"] video`))
+    return !!current && !current.muted && !current.paused && !!next && next.paused && next.muted
+  })
   await page.screenshot({ path: '/tmp/video-feed.png' })
 
   // A tap shows the control bar with the times and the slider; the danmu switch hides the danmu.
