@@ -30,6 +30,8 @@ export {
   usePage,
   setNavigationBarTitle,
   getSubNView,
+  type SubView,
+  type SubViewShowOptions,
 } from './pages/lifecycle'
 export * from './keyboard'
 export * from './media'
@@ -39,3 +41,4 @@ export * from './preview'
 export * from './paint'
 export * from './socket'
 export * from './video'
+export * from './binding'

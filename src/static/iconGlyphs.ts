@@ -21,6 +21,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   '\ue669': 'play-circle-o',
   '\ue678': 'play',
   '\ue68f': 'pause',
+  '\ue6a3': 'comment', // danmu on
+  '\ue6a4': 'comment-o', // danmu off
 }
 
 /** The kit icon name for an icon-font glyph, or null when the text is not a known glyph. */

@@ -1,5 +1,5 @@
 // Page life-cycle hooks for page components and anything inside them.
-import { inject, onBeforeMount, onBeforeUnmount, onMounted, watch, type InjectionKey } from 'vue'
+import { inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, watch, type InjectionKey } from 'vue'
 import { stack, type PageContext } from './stack'
 import type { Query } from './types'
 
@@ -65,9 +65,16 @@ export function setNavigationBarTitle(opts: { title: string }, page?: PageContex
   if (ctx) ctx.title = opts.title
 }
 
+/** How a sub-view appears: the feed's panels come without animation, at once. */
+export interface SubViewShowOptions {
+  animation?: 'none' | 'slide-in-bottom'
+  duration?: number
+}
+
 export interface SubView {
   id: string
-  show(): void
+  /** `done` runs once the sub-view has been drawn shown. */
+  show(options?: SubViewShowOptions, done?: () => void): void
   hide(): void
 }
 
@@ -77,7 +84,10 @@ export function getSubNView(id: string, page?: PageContext): SubView | null {
   if (!owner) return null
   return {
     id,
-    show: () => (owner.subViews[id] = true),
+    show: (_options, done) => {
+      owner.subViews[id] = true
+      if (done) void nextTick(() => requestAnimationFrame(() => done()))
+    },
     hide: () => (owner.subViews[id] = false),
   }
 }
