@@ -67,3 +67,13 @@ export async function signedInAs(page: Page, api: <T>(path: string, body?: unkno
   const { token } = await api<{ token: string }>('__test/session', { userId })
   await returningUser(page, { userId, authorization: token })
 }
+
+/** Waits until the app's service worker is installed and active: every file of the app is then kept. */
+export async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    const worker = registration.active
+    if (!worker || worker.state === 'activated') return
+    await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()))
+  })
+}
