@@ -119,3 +119,29 @@ test('shell: the service worker answers no API request, online or offline', asyn
   assert.equal(await outcome(picture.url), 'network failure')
   assert.equal(await outcome(call.url), 'network failure')
 })
+
+test('first screen: a returning user\'s home asks once for each of its first requests, the first banner picture first', async ({ page, baseURL }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/static/')) asked.push(url.pathname + url.search)
+  })
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+  await page.locator('.first__slogan').filter({ hasText: /\S/ }).waitFor()
+  const times = (part: string) => asked.filter((u) => u.includes(part)).length
+  // Each goes out once, at the start: before the header's weather is asked for.
+  const weather = asked.findIndex((u) => u.startsWith('/api/weather/'))
+  for (const part of ['position=new_app_index_banner', '/king/kong/area/list', '/listRecommend?blnTopLatestNews=true', 'index_hot_slogan', 'index_news_slogan']) {
+    assert.equal(times(part), 1, `${part} in ${asked.join(', ')}`)
+    assert.ok(asked.findIndex((u) => u.includes(part)) < weather, asked.join(', '))
+  }
+  const pictures = await page.locator('.hot-banner__img').evaluateAll((imgs) =>
+    imgs.map((img) => [img.closest('[aria-hidden]') ? 'other' : 'shown', img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('src')].join(' ')),
+  )
+  const first = pictures.find((p) => p.startsWith('shown eager high '))
+  assert.ok(first, pictures.join('; '))
+  // The loop's copy of the first page shares its picture; every other page is fetched at low priority.
+  assert.ok(pictures.every((p) => p.endsWith(first.split(' ')[3]) || p.includes(' low ')), pictures.join('; '))
+})

@@ -10,6 +10,7 @@ import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
 import { launch } from './launch'
 import { readGuideFlag } from './guideFlag'
+import { sendFirstScreenRequests } from '@/components/index-components/first/firstRequests'
 import '@/static/fonts.css'
 
 /**
@@ -51,6 +52,8 @@ export function startApp(app: App): void {
   launch(bundle)
 
   const [first, ...above] = firstPages(initialAddress())
+  // Opening on the home tab: its first requests go out now, beside the switches, not after its code.
+  if (first === '/' + TAB_ROOT && !above.length) sendFirstScreenRequests(bundle.utils)
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()
