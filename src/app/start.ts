@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
-import { afterPaint, loadUiKit, push } from '@/platform'
+import { afterFirstScreen, loadUiKit, push } from '@/platform'
 import { lazyComponent } from '@/platform/lazyComponent'
 import { registerAppShell } from '@/platform/serviceWorker'
 import { pageTable, pageLoaders, loadPageFiles, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
@@ -58,9 +58,9 @@ export function startApp(app: App): void {
   for (const url of above) navigateTo({ url })
   startHistorySync()
   // Not needed for the first screen, but its toasts must work once the network is gone.
-  afterPaint(() => void loadUiKit().catch(() => undefined), 3000)
+  afterFirstScreen(() => void loadUiKit().catch(() => undefined))
   // The other pages' loaders, so the first page opened waits for its own code only.
-  afterPaint(() => void loadPageFiles().catch(() => undefined), 3000)
-  registerAppShell()
+  afterFirstScreen(() => void loadPageFiles().catch(() => undefined))
+  afterFirstScreen(() => registerAppShell())
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
 }
