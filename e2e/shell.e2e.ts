@@ -130,6 +130,8 @@ test('first screen: a returning user\'s home asks once for each of its first req
   await page.goto(baseURL)
   await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
   await page.locator('.first__slogan').filter({ hasText: /\S/ }).waitFor()
+  // The weather comes once the banner is drawn.
+  await page.locator('[data-testid="weather-block"]').waitFor()
   const times = (part: string) => asked.filter((u) => u.includes(part)).length
   // Each goes out once, at the start: before the header's weather is asked for.
   const weather = asked.findIndex((u) => u.startsWith('/api/weather/'))

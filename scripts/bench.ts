@@ -108,7 +108,8 @@ async function returningProfile(url: string, warm: boolean): Promise<string> {
     await page.reload()
     await page.locator('.hot .feed-card').first().waitFor()
     await page.waitForLoadState('networkidle')
-    await shellInstalled(page)
+    // A build without the app shell has none to wait for.
+    await Promise.race([shellInstalled(page), page.waitForTimeout(20_000)])
   }
   await context.close()
   return profile

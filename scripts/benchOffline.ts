@@ -4,9 +4,12 @@
 // shows: its own offline state (the failure block or the offline toast),
 // content drawn without the network, the failure block of code that could
 // not be had, or nothing.
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { pageTable } from '../src/pageTable'
 import { returningUser, shellInstalled } from '../e2e/support'
+
+/** Pages opened side by side. */
+const AT_ONCE = 8
 
 type Outcome = 'offline state' | 'drawn' | 'code missing' | 'blank'
 
@@ -15,7 +18,7 @@ async function outcomeOf(page: Page, route: string): Promise<Outcome> {
   const frame = page.locator(`[data-route="${route}"]`)
   const offline = page.getByText('网络请求失败').or(page.getByText('当前网络不可用，请检查网络设置'))
   try {
-    await frame.locator('.lazy-load-failed').or(offline).first().waitFor({ timeout: 3000 })
+    await frame.locator('.lazy-load-failed').or(offline).first().waitFor({ timeout: 2500 })
   } catch {
     // Neither came: the page drew what it has, or nothing.
   }
@@ -23,6 +26,18 @@ async function outcomeOf(page: Page, route: string): Promise<Outcome> {
   if (await offline.count()) return 'offline state'
   const text = await frame.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img, canvas, video').length)
   return text > 0 ? 'drawn' : 'blank'
+}
+
+async function openOffline(context: BrowserContext, baseURL: string, route: string): Promise<[string, Outcome]> {
+  const page = await context.newPage()
+  try {
+    await page.goto(`${baseURL}#/${route}`)
+    return [route, await outcomeOf(page, route)]
+  } catch {
+    return [route, 'blank']
+  } finally {
+    await page.close()
+  }
 }
 
 export async function benchOffline(baseURL: string, chromePath: string): Promise<void> {
@@ -33,15 +48,14 @@ export async function benchOffline(baseURL: string, chromePath: string): Promise
     await returningUser(first)
     await first.goto(baseURL)
     await first.locator('.hot .feed-card').first().waitFor()
-    await shellInstalled(first)
+    const installed = await Promise.race([shellInstalled(first).then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20_000))])
+    if (!installed) console.log('app shell offline: no service worker became active')
     await context.setOffline(true)
     const found = new Map<Outcome, string[]>()
-    for (const { route } of pageTable) {
-      const page = await context.newPage()
-      await page.goto(`${baseURL}#/${route}`)
-      const outcome = await outcomeOf(page, route)
-      found.set(outcome, [...(found.get(outcome) ?? []), route])
-      await page.close()
+    const routes = pageTable.map((p) => p.route)
+    for (let i = 0; i < routes.length; i += AT_ONCE) {
+      const outcomes = await Promise.all(routes.slice(i, i + AT_ONCE).map((route) => openOffline(context, baseURL, route)))
+      for (const [route, outcome] of outcomes) found.set(outcome, [...(found.get(outcome) ?? []), route])
     }
     const count = (o: Outcome) => found.get(o)?.length ?? 0
     console.log(
