@@ -16,7 +16,8 @@ type Outcome = 'offline state' | 'drawn' | 'code missing' | 'blank'
 /** What the page shows within a few seconds of opening offline. */
 async function outcomeOf(page: Page, route: string): Promise<Outcome> {
   const frame = page.locator(`[data-route="${route}"]`)
-  const offline = page.getByText('网络请求失败').or(page.getByText('当前网络不可用，请检查网络设置'))
+  // The page's own failure block, or the offline toast (drawn over every page).
+  const offline = frame.getByText('网络请求失败').or(page.locator('.van-toast').getByText('当前网络不可用，请检查网络设置'))
   try {
     await frame.locator('.lazy-load-failed').or(offline).first().waitFor({ timeout: 2500 })
   } catch {
