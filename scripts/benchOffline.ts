@@ -63,7 +63,10 @@ export async function benchOffline(baseURL: string, chromePath: string): Promise
       `app shell offline: ${pageTable.length} pages opened, ${count('offline state')} showed their offline state, ` +
         `${count('drawn')} drew without the network, ${count('code missing')} missed their code, ${count('blank')} blank`,
     )
-    for (const o of ['code missing', 'blank'] as const) if (count(o)) console.log(`  ${o}: ${found.get(o)!.join(', ')}`)
+    for (const o of ['code missing', 'blank'] as const) {
+      const pages = found.get(o) ?? []
+      if (pages.length) console.log(`  ${o}: ${pages.slice(0, 8).join(', ')}${pages.length > 8 ? `, … (${pages.length})` : ''}`)
+    }
   } finally {
     await browser.close()
   }
