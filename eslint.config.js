@@ -18,5 +18,16 @@ export default defineConfigWithVueTs(
     },
   },
   { files: ['src/**/*.ts', 'src/**/*.vue'], ...colourFree },
+  // A component whose code comes later shows the failure block when the download fails.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/lazyComponent.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vue', importNames: ['defineAsyncComponent'], message: 'Use lazyComponent from @/platform/lazyComponent.' }] },
+      ],
+    },
+  },
   { files: ['src/**/*.css'], languageOptions: { parser: plainTextParser }, ...colourFree },
 )

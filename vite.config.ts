@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { tabRootPreload } from './scripts/tabRootPreload.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
@@ -46,6 +47,28 @@ export default defineConfig({
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
     tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
+    // The offline app shell: every built file and the pictures of public/ are
+    // kept by a service worker, so a page once visited opens without the
+    // network and shows its own offline state. The app registers it after the
+    // first paint (src/platform/serviceWorker.ts). A new build waits until the
+    // app is next started: a page never reloads under the user. The API is
+    // never answered from it: no runtime caching, and navigations under
+    // /api/ go to the network.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,svg,png,webp,jpg,jpeg,gif}'],
+        // The shell is all or nothing: no file of the build is left out for its size.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/__test\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

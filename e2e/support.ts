@@ -132,3 +132,13 @@ export async function drag(page: Page, x: number, fromY: number, toY: number, { 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/** Waits until the app's service worker is installed and active: every file of the app is then kept. */
+export async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    const worker = registration.active
+    if (!worker || worker.state === 'activated') return
+    await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()))
+  })
+}

@@ -1,16 +1,21 @@
 // Benchmark (not a test): builds the app, starts the local server and runs
 // Lighthouse (mobile profile, simulated throttling) several times on the
-// guide of a fresh user and on the tab root of a returning user, then prints
-// the medians. `BENCH_RUNS` changes the number of runs (default 5);
-// `BENCH_REPORTS=<folder>` keeps each run's Lighthouse report there.
+// guide of a fresh user and on the tab root of a returning user, with a warm
+// HTTP cache (and the app shell) and with a cold one (storage alone, as after
+// an update or an eviction), each run on a fresh copy of its profile; then
+// prints the medians and the largest paint's element, the long news feed and
+// what the app shell shows offline. `BENCH_RUNS` changes the number of runs
+// (default 5); `BENCH_REPORTS=<folder>` keeps each run's Lighthouse report there.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
+import { shellInstalled } from '../e2e/support'
 import { benchFeed } from './benchFeed'
+import { benchOffline } from './benchOffline'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const REPORTS = process.env.BENCH_REPORTS
@@ -77,11 +82,17 @@ function stop(proc: ChildProcess): Promise<void> {
   })
 }
 
-/** A profile whose storage holds a returning user: guide passed, privacy notice and today's ads seen. */
-async function returningProfile(url: string): Promise<string> {
-  const profile = mkdtempSync(join(work, 'returning-'))
+/**
+ * A profile whose storage holds a returning user: guide passed, privacy
+ * notice and today's ads seen. `warm`: the app was opened once, so the HTTP
+ * cache and the app shell hold its files; cold: the storage alone (the page
+ * that writes it is a blank one, so nothing of the app is cached).
+ */
+async function returningProfile(url: string, warm: boolean): Promise<string> {
+  const profile = mkdtempSync(join(work, warm ? 'returning-warm-' : 'returning-cold-'))
   const context = await chromium.launchPersistentContext(profile, { executablePath: chromePath, headless: true })
   const page = await context.newPage()
+  if (!warm) await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }))
   await page.goto(url)
   await page.evaluate(() => {
     const d = new Date()
@@ -93,8 +104,22 @@ async function returningProfile(url: string): Promise<string> {
     }
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   })
+  if (warm) {
+    await page.reload()
+    await page.locator('.hot .feed-card').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // A build without the app shell has none to wait for.
+    await Promise.race([shellInstalled(page), page.waitForTimeout(20_000)])
+  }
   await context.close()
   return profile
+}
+
+/** A copy of a profile for one run, so no run warms the next. */
+function copyOf(profile: string): string {
+  const copy = mkdtempSync(join(work, 'run-'))
+  cpSync(profile, copy, { recursive: true, filter: (src) => !/Singleton/.test(src) })
+  return copy
 }
 
 interface Figures {
@@ -104,6 +129,19 @@ interface Figures {
   tbt: number
   cls: number
   bytes: number
+  lcpElement: string
+}
+
+/** The first element named in an audit's details. */
+function elementOf(details: unknown): string {
+  if (!details || typeof details !== 'object') return ''
+  const node = (details as { node?: { selector?: string; nodeLabel?: string } }).node
+  if (node?.selector) return node.selector
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value) ? value.map(elementOf).find(Boolean) : elementOf(value)
+    if (found) return found
+  }
+  return ''
 }
 
 async function measure(url: string, profile: string, keepStorage: boolean, label: string): Promise<Figures> {
@@ -127,6 +165,7 @@ async function measure(url: string, profile: string, keepStorage: boolean, label
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       bytes: value('total-byte-weight'),
+      lcpElement: elementOf(audits['largest-contentful-paint-element']?.details),
     }
   } finally {
     await stop(browser.proc)
@@ -140,28 +179,33 @@ function median(values: number[]): number {
 }
 
 function report(label: string, runs: Figures[]): void {
-  const m = (key: keyof Figures) => median(runs.map((r) => r[key]))
+  const m = (key: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((r) => r[key]))
+  const elements = [...new Set(runs.map((r) => r.lcpElement || '?'))].join(' | ')
   console.log(
     `${label}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(2)} s, LCP ${(m('lcp') / 1000).toFixed(2)} s, ` +
       `TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, ${(m('bytes') / 1024).toFixed(1)} KB transferred ` +
-      `(median of ${runs.length})`,
+      `(median of ${runs.length}); LCP element: ${elements}`,
   )
 }
 
 const server = await startServer()
 try {
-  const returning = await returningProfile(server.url)
+  const warmProfile = await returningProfile(server.url, true)
+  const coldProfile = await returningProfile(server.url, false)
   const fresh: Figures[] = []
-  const back: Figures[] = []
-  // Alternated, so a slow moment of the machine weighs on both alike.
+  const warm: Figures[] = []
+  const cold: Figures[] = []
+  // Alternated, so a slow moment of the machine weighs on all alike.
   for (let i = 0; i < RUNS; i++) {
-    const profile = mkdtempSync(join(work, 'fresh-'))
-    fresh.push(await measure(server.url, profile, false, 'guide'))
-    back.push(await measure(server.url, returning, true, 'returning'))
+    fresh.push(await measure(server.url, mkdtempSync(join(work, 'fresh-')), false, 'guide'))
+    warm.push(await measure(server.url, copyOf(warmProfile), true, 'returning-warm'))
+    cold.push(await measure(server.url, copyOf(coldProfile), true, 'returning-cold'))
   }
   report('guide, fresh user', fresh)
-  report('tab root, returning user', back)
+  report('tab root, returning user, warm cache', warm)
+  report('tab root, returning user, cold cache', cold)
   await benchFeed(server.url, chromePath)
+  await benchOffline(server.url, chromePath)
 } finally {
   await stop(server.proc)
   rmSync(work, { recursive: true, force: true })

@@ -1,13 +1,16 @@
 // Start-up: the page table, the web-view bundle, the launch, then the first page.
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import { registerPages, setPageBundleFactory, reLaunch, navigateTo, parseUrl, setForeground } from '@/platform/pages/stack'
 import { initialAddress, startHistorySync } from '@/platform/pages/history'
-import { afterPaint, loadUiKit, push } from '@/platform'
+import { afterFirstScreen, loadUiKit, push } from '@/platform'
+import { lazyComponent } from '@/platform/lazyComponent'
+import { registerAppShell } from '@/platform/serviceWorker'
 import { pageTable, pageLoaders, loadPageFiles, ENTRY_ROUTE, TAB_ROOT } from '@/pageTable'
 import { createPageBundle, getAppBundle } from '@/static/bundle'
 import { filters } from '@/static/filters'
 import { launch } from './launch'
 import { readGuideFlag } from './guideFlag'
+import { sendFirstScreenRequests } from '@/components/index-components/first/firstRequests'
 import '@/static/fonts.css'
 
 /**
@@ -37,23 +40,27 @@ export function startApp(app: App): void {
   app.config.globalProperties.utils = bundle.utils
   app.config.globalProperties.$filters = filters
   // What every page may place without importing it; each loads on first use.
-  app.component('status-bar', defineAsyncComponent(() => import('@/components/statusBar/StatusBar.vue')))
-  app.component('view-loading', defineAsyncComponent(() => import('@/components/viewLoading/ViewLoading.vue')))
-  app.component('load-more', defineAsyncComponent(() => import('@/components/loadMore/LoadMore.vue')))
-  app.component('share', defineAsyncComponent(() => import('@/components/share/Share.vue')))
-  app.component('rich-text', defineAsyncComponent(() => import('@/platform/RichText.vue')))
+  // A spacer, a spinner and a closed sheet have nothing to stand in for.
+  app.component('status-bar', lazyComponent(() => import('@/components/statusBar/StatusBar.vue'), { failure: 'quiet' }))
+  app.component('view-loading', lazyComponent(() => import('@/components/viewLoading/ViewLoading.vue'), { failure: 'quiet' }))
+  app.component('load-more', lazyComponent(() => import('@/components/loadMore/LoadMore.vue')))
+  app.component('share', lazyComponent(() => import('@/components/share/Share.vue'), { failure: 'quiet' }))
+  app.component('rich-text', lazyComponent(() => import('@/platform/RichText.vue')))
 
   // The browser has no push channel: this run gets a client id of its own.
   push.setPushClientId(randomHex(32))
   launch(bundle)
 
   const [first, ...above] = firstPages(initialAddress())
+  // Opening on the home tab: its first requests go out now, beside the switches, not after its code.
+  if (first === '/' + TAB_ROOT && !above.length) sendFirstScreenRequests(bundle.utils)
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()
   // Not needed for the first screen, but its toasts must work once the network is gone.
-  afterPaint(() => void loadUiKit().catch(() => undefined), 3000)
+  afterFirstScreen(() => void loadUiKit().catch(() => undefined))
   // The other pages' loaders, so the first page opened waits for its own code only.
-  afterPaint(() => void loadPageFiles().catch(() => undefined), 3000)
+  afterFirstScreen(() => void loadPageFiles().catch(() => undefined))
+  afterFirstScreen(() => registerAppShell())
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
 }

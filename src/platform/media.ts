@@ -2,6 +2,10 @@
 // reading an image's size, the canvas export of a crop, pictures that need the
 // session to be seen, and the kit's date picker.
 import { createApp, h, ref } from 'vue'
+import { lazyModule } from './lazyModule'
+import { loadOrAsk } from './lazyComponent'
+
+const datePickerCode = lazyModule(() => import('./datePickerKit'))
 
 export interface PickedImage {
   file: Blob
@@ -165,7 +169,9 @@ const columnsOf = (d: Date) => [String(d.getFullYear()), pad(d.getMonth() + 1), 
 
 /** The kit's date picker in a sheet from the bottom: "YYYY-MM-DD", or null when dismissed. */
 export async function pickDate(opts: DatePickOptions = {}): Promise<string | null> {
-  const { DatePicker, Popup } = await import('./datePickerKit')
+  const kit = await loadOrAsk(datePickerCode)
+  if (!kit) return null
+  const { DatePicker, Popup } = kit
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

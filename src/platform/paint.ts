@@ -34,3 +34,28 @@ export function nextTask(cb: () => void): void {
   }
   channel.port2.postMessage(null)
 }
+
+// ---- after the first screen -------------------------------------------------
+// Work that the first screen does not show (the kit, the other pages' loaders,
+// the app shell, the overlays, the weather) waits until the first screen's
+// largest picture is drawn, so none of it competes with that picture for the
+// network; a screen that never says so is taken as drawn after a while.
+const FIRST_SCREEN_AT_MOST_MS = 3000
+let firstScreenDone = false
+let fallback: ReturnType<typeof setTimeout> | null = null
+const afterScreen: (() => void)[] = []
+
+/** The first screen's largest picture is drawn (or could not be): what waited for it runs. */
+export function firstScreenDrawn(): void {
+  if (firstScreenDone) return
+  firstScreenDone = true
+  if (fallback) clearTimeout(fallback)
+  for (const cb of afterScreen.splice(0)) afterPaint(cb, 1000)
+}
+
+/** Runs `cb` once the first screen is drawn, after a paint. */
+export function afterFirstScreen(cb: () => void): void {
+  if (firstScreenDone) return afterPaint(cb, 1000)
+  afterScreen.push(cb)
+  fallback ??= setTimeout(firstScreenDrawn, FIRST_SCREEN_AT_MOST_MS)
+}

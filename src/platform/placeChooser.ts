@@ -4,6 +4,11 @@
 import { createApp, h, ref } from 'vue'
 import { getLocation } from './location'
 import { showToast } from './ui'
+import { lazyModule } from './lazyModule'
+import { loadOrAsk } from './lazyComponent'
+
+// The panel's kit pieces come when it first opens.
+const panelCode = lazyModule(() => import('./placeChooserKit'))
 
 export interface ChosenPlace {
   name: string
@@ -13,8 +18,9 @@ export interface ChosenPlace {
 }
 
 async function askAddress(): Promise<string | null> {
-  // The panel's kit pieces come when it first opens.
-  const { Dialog, Field } = await import('./placeChooserKit')
+  const kit = await loadOrAsk(panelCode)
+  if (!kit) return null
+  const { Dialog, Field } = kit
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,5 +1,6 @@
 // The full-screen preview of a list of images, from a given one.
 import { lazyModule } from './lazyModule'
+import { loadOrAsk } from './lazyComponent'
 
 type PreviewKit = typeof import('./previewKit')
 const kitCode = lazyModule(() => import('./previewKit'))
@@ -22,5 +23,5 @@ export function previewImage(opts: PreviewOptions): void {
     k.showImagePreview({ images: opts.urls, startPosition: start, showIndex: opts.indicator !== 'none', closeOnPopstate: true })
   const kit = kitCode.ready()
   if (kit) show(kit)
-  else loadPreviewKit().then(show, () => undefined)
+  else void loadOrAsk(kitCode).then((k) => k && show(k))
 }

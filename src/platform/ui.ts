@@ -1,6 +1,7 @@
 // Toasts, modal dialogs, loading overlays and action sheets, drawn with Vant.
 import { createApp, h, ref } from 'vue'
 import { lazyModule } from './lazyModule'
+import { loadOrAsk } from './lazyComponent'
 
 type Kit = typeof import('./uiKit')
 
@@ -87,7 +88,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
   }
-  const k = await loadUiKit()
+  const k = await loadOrAsk({ ready: kitCode.ready, load: loadUiKit })
+  if (!k) return { confirm: false, cancel: true }
   try {
     if (opts.showCancel === false) await k.showDialog(base)
     else await k.showConfirmDialog(base)
@@ -99,7 +101,9 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 
 /** Resolves with the index tapped, or -1 when the sheet was dismissed. `itemColor` colours the items (a theme variable). */
 export async function showActionSheet(itemList: string[], opts: { itemColor?: string } = {}): Promise<number> {
-  const { ActionSheet } = await loadUiKit()
+  const kit = await loadOrAsk({ ready: kitCode.ready, load: loadUiKit })
+  if (!kit) return -1
+  const { ActionSheet } = kit
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

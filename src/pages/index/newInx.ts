@@ -1,5 +1,6 @@
 // The tab root: four tabs switched in place, the sign-in gate before 我的,
 // the once-per-install privacy notice and the status-bar style per tab.
+import { reactive } from 'vue'
 import { setStorage } from '@/platform'
 import type { Query } from '@/platform'
 import type { Service } from '@/static/service'
@@ -87,7 +88,8 @@ export function readRootQuery(query: Query, service: Pick<Service, 'firstInit'>)
  * paint (`rest`), each kept once built so that it keeps its state.
  */
 export function createTabBuilds(count = TABS.length) {
-  const built = Array.from({ length: count }, () => false)
+  // Reactive itself: `show` writes through this array, and the view must see it at once.
+  const built = reactive(Array.from({ length: count }, () => false))
   return {
     built,
     show(index: number): void {

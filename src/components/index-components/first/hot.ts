@@ -1,7 +1,7 @@
 // The recommendation feed: banner, navigation grid and the two-column waterfall.
 // Everything here is plain data in, data out, so it runs without a DOM.
 import { toRecommendItem, type KingKongAreaItem, type RecommendItem } from '@/api/home'
-import { AdPosition, type AdRecord } from '@/static/utils/ads'
+import type { AdRecord } from '@/static/utils/ads'
 import { formatKW, imgHandle } from '@/static/filters'
 import { emptyWaterfall as emptyColumns, placeItems as placeInColumns, type Waterfall as Columns } from '@/components/waterfall'
 import bannerDefault from './img/cover-default-banner.svg'
@@ -21,8 +21,7 @@ const BELOW_COVER = 136
 /** Bottom row alone, under a text block. */
 const BELOW_TEXT = 44
 export const NAV_PAGE_SIZE = 5
-export const BANNER_SIZE = 8
-export const BANNER_POSITION = AdPosition.indexBanner
+export { BANNER_SIZE, BANNER_POSITION } from './firstRequests'
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试'
 export const NOTHING_NEW_TEXT = '暂时没有新的推荐，请稍后再来'
 

@@ -3,14 +3,13 @@
 import { computed, reactive } from 'vue'
 import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
-import { fetchNavItems, fetchRecommendItems } from '@/api/home'
+import { fetchRecommendItems } from '@/api/home'
+import { firstBanners, firstNavItems, firstRecommendItems } from './firstRequests'
 import { mapAnswer, type Sender } from '@/api/send'
 import { pageOfList } from '@/api/parse'
 import { createPagedList, type PagedListModel } from '@/components/pagedList'
 import type { RefreshListExpose } from '@/components/refreshList'
 import {
-  BANNER_POSITION,
-  BANNER_SIZE,
   NOTHING_NEW_TEXT,
   REFRESH_FAILED_TEXT,
   emptyWaterfall,
@@ -66,7 +65,7 @@ export function createHotFeed(deps: HotFeedDeps) {
           if (state.loading) void loadAnimate()
         }, ANIMATION_DELAY_MS)
       }
-      return mapAnswer(await fetchRecommendItems(deps, firstLoad), pageOfList)
+      return mapAnswer(await (firstLoad ? firstRecommendItems(deps) : fetchRecommendItems(deps, false)), pageOfList)
     },
     // The feed only refreshes; new items replace a loaded feed and join a short one.
     end: 'never',
@@ -115,7 +114,7 @@ export function createHotFeed(deps: HotFeedDeps) {
     getNavList()
     let banners: AdRecord[] = []
     try {
-      banners = await deps.getAdList(BANNER_SIZE, BANNER_POSITION)
+      banners = await firstBanners(deps)
     } catch {
       banners = []
     }
@@ -124,7 +123,7 @@ export function createHotFeed(deps: HotFeedDeps) {
   }
 
   function getNavList() {
-    void fetchNavItems(deps).then((items) => {
+    void firstNavItems(deps).then((items) => {
       if (items.length) state.navList = navPages(items)
     })
   }

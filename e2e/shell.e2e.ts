@@ -1,0 +1,149 @@
+// The app shell: once visited, every page's code is on the phone, so a page
+// opened offline shows its own offline state; code that never came shows the
+// failure block and loads on "重新加载"; the API is never answered by the shell.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { test } from './harness'
+import { returningUser, shellInstalled } from './support'
+
+/** The page's own offline block: "重新加载" while still offline tells the user so. */
+async function failureBlock(view: ReturnType<Page['locator']>): Promise<void> {
+  await view.getByText('网络请求失败').waitFor()
+  await view.getByRole('button', { name: '重新加载' }).click()
+  const toast = view.page().locator('.van-toast').getByText('当前网络不可用，请检查网络设置')
+  await toast.waitFor()
+  await toast.waitFor({ state: 'hidden' })
+}
+
+async function visitOnce(page: Page, baseURL: string): Promise<void> {
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+  await shellInstalled(page)
+}
+
+test('shell: after one visit the news sub-tab, an article and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
+  await visitOnce(page, baseURL)
+  const fromNetwork: string[] = []
+  page.on('response', (r) => {
+    if (/\/assets\/.*\.(js|css)$/.test(r.url()) && !r.fromServiceWorker()) fromNetwork.push(r.url())
+  })
+  await context.setOffline(true)
+  await page.reload()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+
+  type View = ReturnType<Page['locator']>
+  // The article keeps its waiting text offline and asks again when it is next opened.
+  const article = page.locator('[data-route="pagearticle/article/detail"]')
+  const ARTICLE = '#/pagearticle/article/detail?newsid=5001'
+  const cases: { open: () => Promise<unknown>; view: View; offline: (v: View) => Promise<void>; online: (v: View) => Promise<void> }[] = [
+    {
+      open: () => page.getByRole('tab', { name: '资讯' }).click(),
+      view: page.locator('.news'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.getByRole('button', { name: '重新加载' }).click()
+        await view.locator('.news-row').first().waitFor()
+      },
+    },
+    {
+      open: () => page.evaluate((hash) => (location.hash = hash), ARTICLE),
+      view: article,
+      offline: async (view) => {
+        await view.getByText('加载中...').waitFor()
+        await view.getByText('写评论').waitFor()
+      },
+      online: async (view) => {
+        await page.evaluate(() => history.back())
+        await view.waitFor({ state: 'detached' })
+        await page.evaluate((hash) => (location.hash = hash), ARTICLE)
+        await view.getByText('测试方法').waitFor()
+      },
+    },
+    {
+      open: () => page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001')),
+      view: page.locator('[data-route="pageproduct/product/detail"]'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.getByRole('button', { name: '重新加载' }).click()
+        await view.getByText('参考价').waitFor()
+      },
+    },
+  ]
+  for (const { open, view, offline, online } of cases) {
+    await context.setOffline(true)
+    await open()
+    await offline(view)
+    await context.setOffline(false)
+    await online(view)
+  }
+  assert.deepEqual(fromNetwork, [])
+})
+
+test('shell: a page whose code could not be downloaded on a first visit shows "重新加载" in its place and loads on the tap', async ({ page, context, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+  await page.waitForLoadState('networkidle')
+  // No page is served by the shell before the app is next started.
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null)
+  await context.setOffline(true)
+  await page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001'))
+  const product = page.locator('[data-route="pageproduct/product/detail"]')
+  const failed = product.locator('.lazy-load-failed')
+  await failed.getByText('网络请求失败').waitFor()
+  await context.setOffline(false)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await product.getByText('参考价').waitFor()
+  assert.equal(await failed.count(), 0)
+  // The page's style sheets that failed with it came on the tap.
+  assert.ok(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)))
+})
+
+test('shell: the service worker answers no API request, online or offline', async ({ page, context, baseURL }) => {
+  await visitOnce(page, baseURL)
+  const api: { url: string; fromShell: boolean }[] = []
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) api.push({ url: r.url(), fromShell: r.fromServiceWorker() })
+  })
+  await page.reload()
+  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+  assert.ok(await page.evaluate(() => !!navigator.serviceWorker.controller))
+  const picture = api.find((r) => /\.webp(\?|$)/.test(r.url))
+  const call = api.find((r) => r.url.includes('/api/home/listRecommend'))
+  assert.ok(picture && call, `the home asked for a picture and a record: ${JSON.stringify(api)}`)
+  assert.deepEqual(api.filter((r) => r.fromShell), [])
+
+  await context.setOffline(true)
+  const outcome = (url: string) => page.evaluate((u) => fetch(u).then((r) => `answered ${r.status}`, () => 'network failure'), url)
+  assert.equal(await outcome(picture.url), 'network failure')
+  assert.equal(await outcome(call.url), 'network failure')
+})
+
+test('first screen: a returning user\'s home asks once for each of its first requests, the first banner picture first', async ({ page, baseURL }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/static/')) asked.push(url.pathname + url.search)
+  })
+  await returningUser(page)
+  await page.goto(baseURL)
+  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+  await page.locator('.first__slogan').filter({ hasText: /\S/ }).waitFor()
+  // The weather comes once the banner is drawn.
+  await page.locator('[data-testid="weather-block"]').waitFor()
+  const times = (part: string) => asked.filter((u) => u.includes(part)).length
+  // Each goes out once, at the start: before the header's weather is asked for.
+  const weather = asked.findIndex((u) => u.startsWith('/api/weather/'))
+  for (const part of ['position=new_app_index_banner', '/king/kong/area/list', '/listRecommend?blnTopLatestNews=true', 'index_hot_slogan', 'index_news_slogan']) {
+    assert.equal(times(part), 1, `${part} in ${asked.join(', ')}`)
+    assert.ok(asked.findIndex((u) => u.includes(part)) < weather, asked.join(', '))
+  }
+  const pictures = await page.locator('.hot-banner__img').evaluateAll((imgs) =>
+    imgs.map((img) => [img.closest('[aria-hidden]') ? 'other' : 'shown', img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('src')].join(' ')),
+  )
+  const first = pictures.find((p) => p.startsWith('shown eager high '))
+  assert.ok(first, pictures.join('; '))
+  // The loop's copy of the first page shares its picture; every other page is fetched at low priority.
+  assert.ok(pictures.every((p) => p.endsWith(first.split(' ')[3]) || p.includes(' low ')), pictures.join('; '))
+})
