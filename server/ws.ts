@@ -44,6 +44,8 @@ export interface SocketHub {
   isOnline(userId: string): boolean
   /** Closes every socket of the user (the account is gone). */
   closeUser(userId: string): void
+  /** Test knob: heartbeats of the user go unanswered while muted, as on a dead link. */
+  muteHeartbeat(userId: string, muted: boolean): void
   attach(server: Server): void
   close(): void
 }
@@ -101,7 +103,10 @@ export function createSocketHub(
   }
 
   // The chat pages send {type: "heartbeat"} and wait for the same frame back.
-  onFrame('heartbeat', (_frame, from) => from.send({ type: 'heartbeat' }))
+  const muted = new Set<string>()
+  onFrame('heartbeat', (_frame, from) => {
+    if (!muted.has(from.userId)) from.send({ type: 'heartbeat' })
+  })
   onFrame('ping', (_frame, from) => from.send({ type: 'pong' }))
 
   function connect(ws: WebSocket, userId: string): void {
@@ -177,6 +182,10 @@ export function createSocketHub(
     closeUser(userId) {
       for (const ws of byUser.get(userId) ?? []) ws.close(1008, 'account closed')
       byUser.delete(userId)
+    },
+    muteHeartbeat(userId, on) {
+      if (on) muted.add(userId)
+      else muted.delete(userId)
     },
     attach(server) {
       server.on('upgrade', onUpgrade)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countDown, parseLocalDateTime, stopCountDown, type CodeButton } from './time'
+import { countDown, messageTime, parseLocalDateTime, stopCountDown, type CodeButton } from './time'
 
 describe('countDown', () => {
   const freshPage = (): CodeButton => ({ getCodeText: '获取验证码', clickCount: 1 })
@@ -64,4 +64,17 @@ describe('parseLocalDateTime', () => {
   it.each(['', 'abcdefghijk', '2021-02-30', '2021-03-07 25:00:00', '2021-13-01', '20210307'])('refuses %j', (text) => {
     expect(parseLocalDateTime(text)).toBeNull()
   })
+})
+
+describe('messageTime', () => {
+  const today = new Date(2026, 11, 28, 9, 0)
+  it.each([
+    ['2026-12-28 08:05:09', false, '08:05'],
+    ['2026-12-28 23:59:00', true, '23:59'],
+    ['2026-12-27 08:05:09', false, '2026-12-27'],
+    ['2026-12-27 08:05:09', true, '2026-12-27 08:05'],
+    ['2025-12-28 08:05:09', true, '2025-12-28 08:05'],
+    ['2026-12-27', true, '2026-12-27'],
+    ['', true, ''],
+  ])('%s (with clock %s) → %s', (date, withClock, shown) => expect(messageTime(date, today, withClock)).toBe(shown))
 })

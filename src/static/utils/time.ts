@@ -113,3 +113,16 @@ export function formatDate(dateText: string): string {
 export function clockOf(dateTime: string): string {
   return typeof dateTime === 'string' ? dateTime.slice(11, 16) : ''
 }
+
+/**
+ * The time of a message or notice: its clock (HH:mm) when its date is the
+ * device's today, else its date (YYYY-MM-DD), with the clock too where the
+ * page shows both (`withClock`, the chat's date lines).
+ */
+export function messageTime(createDate: string, today: Date = new Date(), withClock = false): string {
+  if (typeof createDate !== 'string') return ''
+  const day = createDate.slice(0, 10)
+  const todayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
+  if (day === todayText) return clockOf(createDate)
+  return withClock && createDate.length >= 16 ? `${day} ${clockOf(createDate)}` : day
+}

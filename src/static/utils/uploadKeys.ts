@@ -54,3 +54,8 @@ export function getExtName(name: unknown): string | false {
 export function getUploadKey(path: string, date: Date = new Date()): string {
   return getFileKey(date) + (getExtName(path) || '')
 }
+
+/** A key in the shape `getUploadKey` makes ("YYYY/MM/" an identifier, the extension's letters). */
+export function isUploadKey(key: unknown): key is string {
+  return typeof key === 'string' && /^\d{4}\/\d{2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-8[0-9a-f]{3}-[0-9a-f]{12}[a-z0-9]{0,8}$/.test(key)
+}
