@@ -90,21 +90,28 @@ export function dayOf(text: string): string {
 
 const MINUTE = 60_000
 
+/** How a reader words the relative date: what a far date shows, and a word after the near forms ("评论"). */
+export interface RelativeDateOptions {
+  far?: (text: string) => string
+  suffix?: string
+}
+
 /**
  * The review pages' relative date: "刚刚", minutes, "半小时前", hours, then the
- * day (or what `farText` makes of the text). The text is local time; a time in
- * the future reads "刚刚".
+ * day (or what `far` makes of the text); `suffix` follows the near forms. The
+ * text is local time; a time in the future reads "刚刚".
  */
-export function relativeDate(text: string, now: number = Date.now(), farText: (text: string) => string = dayOf): string {
+export function relativeDate(text: string, now: number = Date.now(), options: RelativeDateOptions | ((text: string) => string) = {}): string {
+  const { far = dayOf, suffix = '' } = typeof options === 'function' ? { far: options } : options
   if (!text) return ''
   const then = new Date(text.replace(/-/g, '/')).getTime()
-  if (Number.isNaN(then)) return farText(text)
+  if (Number.isNaN(then)) return far(text)
   const m = Math.floor((now - then) / MINUTE)
-  if (m < 1) return '刚刚'
-  if (m < 30) return `${m}分钟前`
-  if (m < 60) return '半小时前'
-  if (m < 1440) return `${Math.floor(m / 60)}小时前`
-  return farText(text)
+  if (m < 1) return '刚刚' + suffix
+  if (m < 30) return `${m}分钟前${suffix}`
+  if (m < 60) return '半小时前' + suffix
+  if (m < 1440) return `${Math.floor(m / 60)}小时前${suffix}`
+  return far(text)
 }
 
 /** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */
@@ -150,6 +157,8 @@ export interface CardMedia {
   images: { src: string; index: number }[]
   /** The image count shown on the badge; 0 for no badge. */
   badge: number
+  /** The one tile drawn large (456 rpx): a video without images, or a lone image without a video. */
+  large: 'video' | 'image' | null
 }
 
 /**
@@ -166,6 +175,7 @@ export function cardMedia(review: Pick<CardReview, 'images' | 'videoAddress'>, m
     video,
     images: shown.map((url, index) => ({ src: scaledImage(url, width), index })),
     badge: mode === 'brief' && all.length > 3 ? all.length : 0,
+    large: video && !all.length ? 'video' : width === 456 ? 'image' : null,
   }
 }
 
