@@ -187,12 +187,23 @@ export interface CardText {
   content: string
 }
 
-export function cardText(review: CardReview): CardText {
-  if (!review.blnAdvanced) return { title: '', rows: [], content: review.content }
+/** What an unfinished review of one's own shows in place of its empty texts. */
+export const TEXT_PLACEHOLDERS = {
+  title: '点评到一半啦，快来继续评价吧！',
+  satisfaction: '真实的说说你的使用感受以及推荐体验',
+  discontent: '有啥不爽尽管吐槽~',
+  summary: '购买了多长时间？总体感受是否满意？',
+  quick: '你什么时候买的？用了多久了?你觉得优缺 点是什么？值得推荐给别人吗？',
+} as const
+
+/** The card's texts; with `placeholders` every empty text shows its placeholder instead of being left out. */
+export function cardText(review: CardReview, placeholders = false): CardText {
+  const p = TEXT_PLACEHOLDERS
+  if (!review.blnAdvanced) return { title: '', rows: [], content: review.content || (placeholders ? p.quick : '') }
   const rows = [
-    { label: '满意', text: review.satisfactionContent },
-    { label: '失望', text: review.discontentContent },
-    { label: '总结', text: review.content },
+    { label: '满意', text: review.satisfactionContent || (placeholders ? p.satisfaction : '') },
+    { label: '失望', text: review.discontentContent || (placeholders ? p.discontent : '') },
+    { label: '总结', text: review.content || (placeholders ? p.summary : '') },
   ].filter((r) => r.text !== '')
-  return { title: review.title, rows, content: '' }
+  return { title: review.title || (placeholders ? p.title : ''), rows, content: '' }
 }
