@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end runs.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /** A stored value as the app reads it (JSON text under the key), or null when absent. */
 export function stored(page: Page, key: string): Promise<unknown> {
@@ -66,4 +66,15 @@ export async function swipeLeft(page: Page, selector: string): Promise<void> {
 export async function signedInAs(page: Page, api: <T>(path: string, body?: unknown) => Promise<T>, userId: string): Promise<void> {
   const { token } = await api<{ token: string }>('__test/session', { userId })
   await returningUser(page, { userId, authorization: token })
+}
+
+/** Holds a finger on the element until `until` shows (a menu, a sheet), then lifts it. */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await until.waitFor()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -50,6 +50,12 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
     const t = e.touches[0]
     if (t) moved(t.clientX, t.clientY)
   }
+  // Lifting the finger after a long press must not tap what the press opened
+  // (a sheet's mask under the finger would close it at once).
+  const onTouchEnd = (e: TouchEvent) => {
+    if (fired && e.cancelable) e.preventDefault()
+    cancel()
+  }
   const onMouseDown = (e: MouseEvent) => {
     if (e.button === 0) start(e.clientX, e.clientY, e)
   }
@@ -68,7 +74,7 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
 
   el.addEventListener('touchstart', onTouchStart, { passive: true })
   el.addEventListener('touchmove', onTouchMove, { passive: true })
-  el.addEventListener('touchend', cancel)
+  el.addEventListener('touchend', onTouchEnd)
   el.addEventListener('touchcancel', cancel)
   el.addEventListener('mousedown', onMouseDown)
   el.addEventListener('mousemove', onMouseMove)
@@ -80,7 +86,7 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
     cancel()
     el.removeEventListener('touchstart', onTouchStart)
     el.removeEventListener('touchmove', onTouchMove)
-    el.removeEventListener('touchend', cancel)
+    el.removeEventListener('touchend', onTouchEnd)
     el.removeEventListener('touchcancel', cancel)
     el.removeEventListener('mousedown', onMouseDown)
     el.removeEventListener('mousemove', onMouseMove)
