@@ -10,13 +10,13 @@ const touch = (el: HTMLElement, type: string, x = 10, y = 10) => {
 
 describe('long press', () => {
   let el: HTMLElement
-  let press: ReturnType<typeof vi.fn>
+  let press: ReturnType<typeof vi.fn<(event: Event) => void>>
   let stop: () => void
   beforeEach(() => {
     vi.useFakeTimers()
     el = document.createElement('div')
     document.body.append(el)
-    press = vi.fn()
+    press = vi.fn<(event: Event) => void>()
     stop = bindLongPress(el, press)
   })
   afterEach(() => {

@@ -72,28 +72,22 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
     e.preventDefault()
   }
 
-  el.addEventListener('touchstart', onTouchStart, { passive: true })
-  el.addEventListener('touchmove', onTouchMove, { passive: true })
-  el.addEventListener('touchend', onTouchEnd)
-  el.addEventListener('touchcancel', cancel)
-  el.addEventListener('mousedown', onMouseDown)
-  el.addEventListener('mousemove', onMouseMove)
-  el.addEventListener('mouseup', cancel)
-  el.addEventListener('mouseleave', cancel)
-  el.addEventListener('contextmenu', onContextMenu)
-  el.addEventListener('click', onClick, true)
+  const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+    ['touchstart', onTouchStart as EventListener, { passive: true }],
+    ['touchmove', onTouchMove as EventListener, { passive: true }],
+    ['touchend', onTouchEnd as EventListener],
+    ['touchcancel', cancel],
+    ['mousedown', onMouseDown as EventListener],
+    ['mousemove', onMouseMove as EventListener],
+    ['mouseup', cancel],
+    ['mouseleave', cancel],
+    ['contextmenu', onContextMenu],
+    ['click', onClick, { capture: true }],
+  ]
+  for (const [type, handler, opts] of listeners) el.addEventListener(type, handler, opts)
   return () => {
     cancel()
-    el.removeEventListener('touchstart', onTouchStart)
-    el.removeEventListener('touchmove', onTouchMove)
-    el.removeEventListener('touchend', onTouchEnd)
-    el.removeEventListener('touchcancel', cancel)
-    el.removeEventListener('mousedown', onMouseDown)
-    el.removeEventListener('mousemove', onMouseMove)
-    el.removeEventListener('mouseup', cancel)
-    el.removeEventListener('mouseleave', cancel)
-    el.removeEventListener('contextmenu', onContextMenu)
-    el.removeEventListener('click', onClick, true)
+    for (const [type, handler, opts] of listeners) el.removeEventListener(type, handler, opts)
   }
 }
 
