@@ -96,6 +96,7 @@ test('my reviews: a draft continues in the composer, an approved one is deleted,
   await page.screenshot({ path: path.join(SHOTS, 'my-reviews.png') })
 
   await screen.getByRole('tab', { name: '草稿箱' }).click()
+  await card('3103').waitFor({ state: 'detached' })
   await card('3101').getByText('点评到一半啦，快来继续评价吧！').waitFor()
   await overlayGone(page)
   await card('3101').getByText('草稿').waitFor()
@@ -105,6 +106,7 @@ test('my reviews: a draft continues in the composer, an approved one is deleted,
   await card('3101').waitFor()
 
   await screen.getByRole('tab', { name: '全部' }).click()
+  await card('3103').getByText('已通过').waitFor()
   await card('3104').getByText('已通过').waitFor()
   await overlayGone(page)
   await card('3103').getByTestId('review-action').click()
