@@ -30,6 +30,7 @@ test('my works: a published video deleted by long press empties the video tab; d
   const all = works.locator('.works-page__page').nth(0)
   await all.locator('[data-testid="my-work"]').first().waitFor()
   await overlayGone(page)
+  await page.screenshot({ path: path.join(SHOTS, 'my-works.png') })
 
   // Into the video tab once, so that it holds rows before the deletion.
   await works.locator('.works-page__tabs').getByRole('tab', { name: '视频' }).click()
@@ -68,6 +69,7 @@ test('my comments: eleven in all, a second page, one deleted by long press, then
   const screen = at(page, 'pageuser/user/newDiscuss')
   await screen.getByText('当前一共11条评论').waitFor()
   await overlayGone(page)
+  await page.screenshot({ path: path.join(SHOTS, 'my-comments.png') })
   await screen.getByText('该内容已被删除').first().waitFor({ state: 'attached' })
   const rows = screen.locator('[data-testid="my-comment"]')
   await rows.nth(9).scrollIntoViewIfNeeded()
@@ -126,6 +128,7 @@ test('my topics: a refused deletion shows its reason, and asking again puts it u
   const refused = screen.locator('[data-topic="8206"]')
   await refused.getByText('删除失败  话题下仍有活跃讨论，暂不删除').waitFor()
   await overlayGone(page)
+  await page.screenshot({ path: path.join(SHOTS, 'my-topics.png') })
   await screen.locator('[data-topic="8203"]').getByText('正在审核中').waitFor()
   assert.equal(await screen.locator('[data-topic="8203"]').getByRole('button', { name: '删除' }).count(), 0)
   await refused.getByRole('button', { name: '删除' }).click()
