@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end runs.
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 
 /** A stored value as the app reads it (JSON text under the key), or null when absent. */
 export function stored(page: Page, key: string): Promise<unknown> {
@@ -141,4 +141,15 @@ export async function shellInstalled(page: Page): Promise<void> {
     if (!worker || worker.state === 'activated') return
     await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()))
   })
+}
+
+/** Holds a finger on the element until `until` shows (a menu, a sheet), then lifts it. */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await until.waitFor()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

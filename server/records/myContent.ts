@@ -88,3 +88,33 @@ export function postingsOf(state: ServerState, userId: string): StoredPosting[] 
 export function commentsOf(state: ServerState, userId: string): StoredComment[] {
   return newest(seed(state).comments).filter((c) => c.createUserId === userId)
 }
+
+/** What a deletion of one of the owner's own things came to. */
+export type OwnDeletion = 'deleted' | 'missing' | 'notYours'
+
+function deleteOwnRow<T>(rows: T[], match: (row: T) => boolean, owner: (row: T) => string, userId: string): OwnDeletion {
+  const at = rows.findIndex(match)
+  if (at < 0) return 'missing'
+  if (owner(rows[at]) !== userId) return 'notYours'
+  rows.splice(at, 1)
+  return 'deleted'
+}
+
+/** A work out of the run's list, by its author only. */
+export function deleteWork(state: ServerState, userId: string, id: string): OwnDeletion {
+  return deleteOwnRow(seed(state).works, (w) => String(w.id) === id, (w) => w.createUserId, userId)
+}
+
+/** One of the user's listed comments, by its author only. */
+export function deleteListedComment(state: ServerState, userId: string, commentId: string): OwnDeletion {
+  return deleteOwnRow(seed(state).comments, (c) => String(c.commentId) === commentId, (c) => c.createUserId, userId)
+}
+
+/** Every listed comment of the user; the count taken out. */
+export function clearListedComments(state: ServerState, userId: string): number {
+  const rows = seed(state).comments
+  const kept = rows.filter((c) => c.createUserId !== userId)
+  const gone = rows.length - kept.length
+  rows.splice(0, rows.length, ...kept)
+  return gone
+}

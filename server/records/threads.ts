@@ -206,6 +206,13 @@ export function addReply(
 }
 
 /** Deletes the user's own items (a top comment takes its replies along); false when any id is not theirs. */
+/** Every comment and reply of the member, with the replies under their comments. */
+export function deleteAllOf(state: ServerState, userId: string): void {
+  const t = threads(state)
+  const gone = new Set(t.items.filter((r) => r.createUserId === userId).map((r) => r.rid))
+  t.items = t.items.filter((r) => !gone.has(r.rid) && !gone.has(r.parentId))
+}
+
 export function deleteOwn(state: ServerState, userId: string, rids: string[]): boolean {
   const t = threads(state)
   const targets = rids.map((rid) => findReply(state, rid))

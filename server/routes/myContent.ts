@@ -1,9 +1,9 @@
 import { intField, requireText, textField, MALFORMED } from '../http/input'
 import { pageOf } from '../http/page'
-import { badRequest, ok, ReplyError } from '../http/reply'
+import { apiFail, badRequest, ok, ReplyError, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import { authorFields } from '../records/products'
-import { commentsOf, postingsOf, worksOf } from '../records/myContent'
+import { authorFields, canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
+import { commentsOf, deleteWork, postingsOf, worksOf } from '../records/myContent'
 import { findUser } from '../records/user'
 
 const STATUSES = [-1, 0, 1, 2]
@@ -18,6 +18,7 @@ function filterOf(query: unknown, key: string, allowed: number[]): number | null
 }
 
 export default function myContentRoutes(r: Router): void {
+  myReviewRoutes(r)
   // Another user sees published works only, whatever status is asked for.
   r.get('News/pageMyWorks', ({ query, state, userId }) => {
     const owner = requireText(query, 'currentUserId', MALFORMED)
@@ -38,5 +39,39 @@ export default function myContentRoutes(r: Router): void {
     const author = authorFields(state, owner)
     const rows = hidden ? [] : commentsOf(state, owner).map(({ createUserId: _a, ...c }) => ({ ...c, ...author }))
     return ok(pageOf(rows, query))
+  })
+
+  // Only the author deletes a work; anyone else is refused and nothing moves.
+  r.delete('News/p/deleteMyWork/:id', ({ params, state, userId }) => {
+    if (!userId) return unauthorized()
+    const done = deleteWork(state, userId, params.id)
+    if (done === 'missing') return apiFail(404, WORK_MISSING)
+    if (done === 'notYours') return apiFail(403, WORK_NOT_YOURS)
+    return ok(null)
+  })
+}
+
+export const WORK_MISSING = '作品不存在'
+export const WORK_NOT_YOURS = '只能删除自己的作品'
+
+const REVIEW_STATUSES = [0, 1, 2, 3]
+
+export function myReviewRoutes(r: Router): void {
+  // Drafts, pending and rejected reviews reach their author's session only.
+  r.get('shop/product/evaluate/myEvaluate', ({ query, state, userId }) => {
+    const owner = requireText(query, 'currentUserId', MALFORMED)
+    const status = filterOf(query, 'status', REVIEW_STATUSES)
+    const rows = evaluates(state)
+      .filter((e) => e.createUserId === owner && canSee(e, userId) && (status === null || e.status === status))
+      .sort((a, b) => b.modifyDate.localeCompare(a.modifyDate))
+    const page = pageOf(rows, query)
+    return ok({
+      ...page,
+      records: page.records.map((e) => ({
+        ...evaluateRecord(state, e, userId),
+        productName: findProduct(state, e.productId)?.name ?? '',
+        productSynthesizeGrade: productGrades(state, e.productId).synthesizeGrade,
+      })),
+    })
   })
 }

@@ -80,10 +80,10 @@ describe('own content', () => {
     const viewer = await run.signIn('1001')
     const comments = (t?: string) => get('reply/pageMyComment?size=10&current=1&currentUserId=1002', t).then(data)
     expect((await comments(viewer)).total).toBe(0)
-    expect((await comments(owner)).total).toBe(12)
-    expect((await comments(owner)).records.filter((c) => c.objectId === '')).toHaveLength(2)
+    expect((await comments(owner)).total).toBe(11)
+    expect((await comments(owner)).records.filter((c) => c.objectId === '')).toHaveLength(1)
     await get('p/user/changeDynamicOpen', owner)
-    expect((await comments(viewer)).total).toBe(12)
+    expect((await comments(viewer)).total).toBe(11)
   })
 
   it('lists postings with their author and topic', async () => {

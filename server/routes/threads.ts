@@ -3,9 +3,10 @@ import { pageOf } from '../http/page'
 import { badRequest, ok, plain, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import '../records/commentables'
+import { clearListedComments, deleteListedComment } from '../records/myContent'
 import { take } from '../records/throttle'
 import {
-  REPLY_TYPES, addReply, deleteOwn, findReply, repliesOf, toDto, topComments, withEmbedded,
+  REPLY_TYPES, addReply, deleteAllOf, deleteOwn, findReply, repliesOf, toDto, topComments, withEmbedded,
 } from '../records/threads'
 
 const MAX_CONTENT = 2000
@@ -55,10 +56,27 @@ export default function threadRoutes(r: Router): void {
   r.post('p/release/deleteReplyMultiple', ({ body, state, userId }) => {
     const fields = fieldsOf(body)
     const ids = fields.ids
+    // "清空": the text "true" takes every comment of the member, and no ids.
+    if (fields.blnEmpty === 'true') {
+      clearListedComments(state, userId!)
+      deleteAllOf(state, userId!)
+      return ok(null)
+    }
     if (fields.blnEmpty === true || !Array.isArray(ids) || ids.length === 0) return badRequest(MALFORMED)
     const rids = ids.map((x) => (typeof x === 'number' ? String(x) : x))
     if (!rids.every((x): x is string => typeof x === 'string' && x !== '' && x.length <= MAX_ID_LENGTH)) return badRequest(MALFORMED)
     // Only the author deletes: one foreign id refuses the whole request.
-    return deleteOwn(state, userId!, rids) ? ok(null) : badRequest('只能删除自己的评论')
+    return deleteOwn(state, userId!, rids) ? ok(null) : badRequest(NOT_OWN_COMMENT)
+  })
+
+  // One comment of the member's own list (or of a thread), by its author only.
+  r.delete('p/release/deleteReply/:id', ({ params, state, userId }) => {
+    const listed = deleteListedComment(state, userId!, params.id)
+    if (listed === 'notYours') return badRequest(NOT_OWN_COMMENT)
+    if (listed === 'deleted') return ok(null)
+    if (!findReply(state, params.id)) return badRequest('评论不存在')
+    return deleteOwn(state, userId!, [params.id]) ? ok(null) : badRequest(NOT_OWN_COMMENT)
   })
 }
+
+export const NOT_OWN_COMMENT = '只能删除自己的评论'

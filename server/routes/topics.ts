@@ -4,6 +4,7 @@ import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { topics } from '../records/topics'
+import { askTopicDeletion, topicsCreatedBy } from '../records/myTopics'
 
 interface SeedVoteItem {
   id: number
@@ -158,4 +159,30 @@ export default function topicRoutes(r: Router): void {
     voters.set(viewer, unique)
     return ok({ voteItemList: voteItemsOf(state, topic, viewer) })
   })
+
+  // The creator's own topics, in every state: the owner comes from the session.
+  r.get('topic/pageMyTopic', ({ query, state, userId }) => {
+    const owner = requireId(query, 'currentId', MALFORMED)
+    const rows = owner === userId ? topicsCreatedBy(state, owner).map(({ createUserId: _c, ...t }) => t) : []
+    return ok(pageOf(rows, query, MY_TOPIC_PAGE_SIZE))
+  })
+
+  r.delete('p/topic/delete/:id', ({ params, state, userId }) => {
+    const done = askTopicDeletion(state, userId!, params.id, localNow())
+    if (done === 'missing') return apiFail(404, NO_TOPIC)
+    if (done === 'notYours') return apiFail(403, NOT_YOUR_TOPIC)
+    if (done === 'notNow') return apiFail(500, CANNOT_DELETE_TOPIC)
+    return ok(null)
+  })
+}
+
+const MY_TOPIC_PAGE_SIZE = 15
+export const NOT_YOUR_TOPIC = '只能删除自己的话题'
+export const CANNOT_DELETE_TOPIC = '该话题当前不能删除'
+
+/** "YYYY-MM-DD hh:mm:ss" of the server's clock. */
+function localNow(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }

@@ -1,10 +1,13 @@
 // A user's own content as the personal page's tabs (and the user centre's
 // lists) read it: works, forum postings and comments, one page at a time.
 import { id, num, page, text, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callApi, readOutcome, type Answer, type Sender } from './send'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
 import { toTopicPost, type TopicPost } from './topics'
+import { toEvaluate, type Evaluate } from './evaluate'
+import { directRequest } from '@/static/utils/direct'
+import type { Service } from '@/static/service'
 
 export const MY_CONTENT_PAGE_SIZE = 10
 
@@ -129,4 +132,37 @@ export function fetchMyPostings(sender: Sender, current: number, currentId: stri
 export function fetchMyComments(sender: Sender, current: number, currentUserId: string, viewerId = ''): Promise<Answer<Page<MyComment>>> {
   const params = { size: MY_CONTENT_PAGE_SIZE, current, currentUserId }
   return callApi(sender, { method: '/reply/pageMyComment', params, headers: sessionHeaders(viewerId) }, (d) => page(d, toMyComment))
+}
+
+// ---- deleting one's own works and comments, and one's own reviews ----
+
+/** DELETE "News/p/deleteMyWork/" + id, a direct request with the session; true once the server removed it. */
+export async function deleteMyWork(service: Pick<Service, 'baseURL'>, workId: Id): Promise<Answer<true>> {
+  const res = await directRequest(service, { method: 'News/p/deleteMyWork/' + encodeURIComponent(String(workId)), params: {}, type: 'DELETE' })
+  return readOutcome(res, () => true)
+}
+
+/** DELETE "/p/release/deleteReply/" + commentId; the HTTP status is the answer (401 ends the session). */
+export function deleteMyComment(sender: Sender, commentId: Id): Promise<Answer<true>> {
+  const call = { method: '/p/release/deleteReply/' + encodeURIComponent(String(commentId)), type: 'DELETE' as const, body: 'whole' as const, session: true }
+  return callApi(sender, call, () => true)
+}
+
+/** POST "/p/release/deleteReplyMultiple" with blnEmpty the text "true": every comment of the user, no ids. */
+export function clearMyComments(sender: Sender): Promise<Answer<true>> {
+  const call = { method: '/p/release/deleteReplyMultiple', params: { blnEmpty: 'true' }, type: 'POST' as const, body: 'whole' as const, session: true }
+  return callApi(sender, call, () => true)
+}
+
+export interface MyReviewsQuery {
+  current: number
+  currentUserId: string
+  /** A review status (0–3), or empty text for all. */
+  status: number | ''
+}
+
+/** GET "/shop/product/evaluate/myEvaluate": sends the session, since drafts and rejected reviews are the author's only. */
+export function fetchMyReviews(sender: Sender, q: MyReviewsQuery): Promise<Answer<Page<Evaluate>>> {
+  const params = { size: MY_CONTENT_PAGE_SIZE, current: q.current, currentUserId: q.currentUserId, status: q.status }
+  return callApi(sender, { method: '/shop/product/evaluate/myEvaluate', params, headers: sessionHeaders(q.currentUserId) }, (d) => page(d, toEvaluate))
 }

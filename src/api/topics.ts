@@ -42,6 +42,14 @@ export interface TopicListDto {
   createUserHeadPortrait: string
   /** The viewer follows the topic. */
   blnFollow: boolean
+  /** Review state: 0 under review, 1 rejected, 2 published. */
+  status: number
+  /** Deletion state: -1 none asked, 0 under review, 1 refused, any other value deleted. */
+  deleteStatus: number
+  /** The reviewer's reason after a rejection or a refused deletion. */
+  remark: string
+  /** "YYYY-MM-DD hh:mm:ss" of the last change of state. */
+  modifyDate: string
 }
 
 export const TOPIC_PAGE_SIZE = 8
@@ -87,6 +95,11 @@ export function toTopic(raw: Raw): TopicListDto {
     createUserName: text(raw.createUserName),
     createUserHeadPortrait: text(raw.createUserHeadPortrait),
     blnFollow: bool(raw.blnFollow),
+    // A topic of the forum's lists is published and has no deletion asked.
+    status: num(raw.status, 2),
+    deleteStatus: num(raw.deleteStatus, -1),
+    remark: text(raw.remark),
+    modifyDate: text(raw.modifyDate),
   }
   const items = optional(raw.voteItemList, (v) => (Array.isArray(v) ? records(v, toVoteItem) : null))
   if (items) topic.voteItemList = items
@@ -206,4 +219,19 @@ export async function fetchPosting(send: Send, postingId: Id, userId: string): P
 /** POST "/topic/post/updatePv": counts a view; resolves when any answer came. */
 export async function countPostingView(sender: Sender, postingId: Id): Promise<void> {
   await callApi(sender, { method: '/topic/post/updatePv', params: { id: postingId }, type: 'POST' }, () => null)
+}
+
+// ---- the creator's own topics ----
+
+export const MY_TOPIC_PAGE_SIZE = 15
+
+/** GET "/topic/pageMyTopic": fifteen a page; sends the session, since topics under review are their creator's only. */
+export function fetchMyTopics(sender: Sender, current: number, currentId: string): Promise<Answer<Page<TopicListDto>>> {
+  const call = { method: '/topic/pageMyTopic', params: { current, size: MY_TOPIC_PAGE_SIZE, currentId }, headers: sessionHeaders(currentId) }
+  return callApi(sender, call, (data) => page(data, toTopic))
+}
+
+/** DELETE "/p/topic/delete/" + id: asks for a published topic to be deleted (401 ends the session). */
+export function deleteMyTopic(sender: Sender, topicId: Id): Promise<Answer<true>> {
+  return callApi(sender, { method: '/p/topic/delete/' + encodeURIComponent(String(topicId)), type: 'DELETE', session: true }, () => true)
 }

@@ -32,12 +32,12 @@ describe('review card', () => {
     expect(w.find('.review-card__featured').exists()).toBe(true)
     expect(w.find('.review-card__bought').text()).toBe('已买')
     expect(w.findAll('.review-card__row').map((r) => r.text())).toEqual(['满意轻', '总结推荐'])
-    expect(w.find('.review-card__video img').attributes('src')).toBe('/v.webm?vframe/jpg/offset/0')
-    expect(w.findAll('.review-card__tile:not(.review-card__video) > img').map((i) => i.attributes('src'))).toEqual([
+    expect(w.find('.review-media__video img').attributes('src')).toBe('/v.webm?vframe/jpg/offset/0')
+    expect(w.findAll('.review-media__tile:not(.review-media__video) > img').map((i) => i.attributes('src'))).toEqual([
       '/1.svg?imageView2/1/w/224',
       '/2.svg?imageView2/1/w/224',
     ])
-    expect(w.find('.review-card__count').text()).toBe('5')
+    expect(w.find('.review-media__count').text()).toBe('5')
     expect(w.find('.review-card__medal').attributes('style')).toContain('96')
   })
 
@@ -47,7 +47,7 @@ describe('review card', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pageuser/user/newPerson?userId=u%201' })
     await w.find('[data-testid="review-video-tile"]').trigger('click')
     expect(w.emitted('video')).toEqual([['/v.webm']])
-    await w.findAll('.review-card__tile')[2].trigger('click')
+    await w.findAll('.review-media__tile')[2].trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: review.images, current: 1, indicator: 'number' })
     expect(w.emitted('open')).toBeUndefined()
     await w.find('.review-card__text').trigger('click')
@@ -68,17 +68,17 @@ describe('review card', () => {
     const now = new Date(2024, 4, 18, 21, 40, 0).getTime()
     const w = mount(ReviewCard, { props: { review, variant: 'list', now } })
     expect(w.find('.review-card__date').text()).toBe('半小时前')
-    expect(w.findAll('.review-card__tile')).toHaveLength(6)
+    expect(w.findAll('.review-media__tile')).toHaveLength(6)
   })
 
   it('as a weekly posting: the badge the reader gives (or none) and tiles at 210, a lone picture at 456', () => {
     const posting = { ...review, blnAdvanced: false, videoAddress: '', images: ['/1.svg', '/2.svg', '/3.svg', '/4.svg'] }
     const w = mount(ReviewCard, { props: { review: posting, variant: 'posting', badge: '' } })
     expect(w.find('.review-card__featured').exists()).toBe(false)
-    expect(w.findAll('.review-card__tile > img').map((i) => i.attributes('src'))).toEqual(['/1.svg', '/2.svg', '/3.svg'].map((u) => `${u}?imageView2/1/w/210`))
-    expect(w.find('.review-card__count').text()).toBe('4')
+    expect(w.findAll('.review-media__tile > img').map((i) => i.attributes('src'))).toEqual(['/1.svg', '/2.svg', '/3.svg'].map((u) => `${u}?imageView2/1/w/210`))
+    expect(w.find('.review-media__count').text()).toBe('4')
     const lone = mount(ReviewCard, { props: { review: { ...posting, images: ['/1.svg'] }, variant: 'posting', badge: '/best.svg' } })
     expect(lone.find('.review-card__featured').attributes('src')).toBe('/best.svg')
-    expect(lone.find('.review-card__tile > img').attributes('src')).toBe('/1.svg?imageView2/1/w/456')
+    expect(lone.find('.review-media__tile > img').attributes('src')).toBe('/1.svg?imageView2/1/w/456')
   })
 })

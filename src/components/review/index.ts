@@ -3,6 +3,7 @@
 export * from './rules'
 export { default as ReviewCard } from './ReviewCard.vue'
 export { default as ReviewStars } from './ReviewStars.vue'
+export { default as ReviewMedia } from './ReviewMedia.vue'
 export { default as GradeBars } from './GradeBars.vue'
 export { CARD_VARIANTS, type ReviewCardVariant, type CardRules } from './variants'
 export { default as ReviewLikeBar } from './ReviewLikeBar.vue'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   cardMedia,
+  TEXT_PLACEHOLDERS,
   cardText,
   channelName,
   coverUrl,
@@ -45,6 +46,8 @@ describe('overall score, words and stars', () => {
   it('draws a product score of 7 as three full stars, a half and an empty one, orange', () => {
     expect(starFills(7)).toEqual([1, 1, 1, 0.5, 0])
     expect(isGoodScore(7)).toBe(true)
+    expect(starFills(6)).toEqual([1, 1, 1, 0, 0])
+    expect(isGoodScore(6)).toBe(false)
   })
 
   it('names grades 1 to 5 and nothing else', () => {
@@ -76,6 +79,18 @@ describe('relative date', () => {
     [-0.2, '刚刚'],
   ])('%f minutes ago reads %s', (min, text) => {
     expect(relativeDate(ago(min), now)).toBe(text)
+  })
+
+  it.each([
+    [0, '刚刚评论'],
+    [29, '29分钟前评论'],
+    [30, '半小时前评论'],
+    [59, '半小时前评论'],
+    [60, '1小时前评论'],
+    [1439, '23小时前评论'],
+    [1440, '2024-05-19 12:00'],
+  ])('a comment %f minutes old reads %s', (min, text) => {
+    expect(relativeDate(ago(min), now, { suffix: '评论', far: (t) => t.slice(0, 16) })).toBe(text)
   })
 
   it('shows nothing for an empty text', () => {
@@ -122,6 +137,42 @@ describe('review card', () => {
     expect(media.images).toHaveLength(shown)
     expect(media.images[0].src).toBe(`https://c/i0.jpg?imageView2/1/w/${width}`)
     expect(media.badge).toBe(badge)
+  })
+
+  // Pictures 0–5, with and without a video: tiles in order, the large tile, the badge.
+  it.each([
+    [0, false, [], null, 0],
+    [1, false, [456], 'image', 0],
+    [2, false, [224, 224], null, 0],
+    [3, false, [224, 224, 224], null, 0],
+    [4, false, [224, 224, 224], null, 4],
+    [5, false, [224, 224, 224], null, 5],
+    [0, true, [], 'video', 0],
+    [1, true, [224], null, 0],
+    [2, true, [224, 224], null, 0],
+    [3, true, [224, 224], null, 0],
+    [4, true, [224, 224], null, 4],
+    [5, true, [224, 224], null, 5],
+  ] as const)('%i pictures, video %s: tiles %j, large %s, badge %i', (count, video, widths, large, badge) => {
+    const media = cardMedia({ images: imgs(count), videoAddress: video ? 'v.webm' : '' }, 'brief')
+    expect(media.video).toBe(video ? 'v.webm' : '')
+    expect(media.images.map((i) => Number(i.src.split('/w/')[1]))).toEqual(widths)
+    expect([media.large, media.badge]).toEqual([large, badge])
+  })
+
+  it('fills every empty text of an unfinished review with what to write', () => {
+    const empty = { images: [], videoAddress: '', title: '', content: '', satisfactionContent: '', discontentContent: '' }
+    expect(cardText({ ...empty, blnAdvanced: true }, true)).toEqual({
+      title: TEXT_PLACEHOLDERS.title,
+      rows: [
+        { label: '满意', text: TEXT_PLACEHOLDERS.satisfaction },
+        { label: '失望', text: TEXT_PLACEHOLDERS.discontent },
+        { label: '总结', text: TEXT_PLACEHOLDERS.summary },
+      ],
+      content: '',
+    })
+    expect(cardText({ ...empty, blnAdvanced: false }, true).content).toBe(TEXT_PLACEHOLDERS.quick)
+    expect(cardText({ ...empty, blnAdvanced: false, content: '好' }, true).content).toBe('好')
   })
 
   it('shows an advanced review by its title and labelled rows, skipping empty ones', () => {

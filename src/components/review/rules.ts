@@ -90,21 +90,28 @@ export function dayOf(text: string): string {
 
 const MINUTE = 60_000
 
+/** How a reader words the relative date: what a far date shows, and a word after the near forms ("评论"). */
+export interface RelativeDateOptions {
+  far?: (text: string) => string
+  suffix?: string
+}
+
 /**
  * The review pages' relative date: "刚刚", minutes, "半小时前", hours, then the
- * day (or what `farText` makes of the text). The text is local time; a time in
- * the future reads "刚刚".
+ * day (or what `far` makes of the text); `suffix` follows the near forms. The
+ * text is local time; a time in the future reads "刚刚".
  */
-export function relativeDate(text: string, now: number = Date.now(), farText: (text: string) => string = dayOf): string {
+export function relativeDate(text: string, now: number = Date.now(), options: RelativeDateOptions | ((text: string) => string) = {}): string {
+  const { far = dayOf, suffix = '' } = typeof options === 'function' ? { far: options } : options
   if (!text) return ''
   const then = new Date(text.replace(/-/g, '/')).getTime()
-  if (Number.isNaN(then)) return farText(text)
+  if (Number.isNaN(then)) return far(text)
   const m = Math.floor((now - then) / MINUTE)
-  if (m < 1) return '刚刚'
-  if (m < 30) return `${m}分钟前`
-  if (m < 60) return '半小时前'
-  if (m < 1440) return `${Math.floor(m / 60)}小时前`
-  return farText(text)
+  if (m < 1) return '刚刚' + suffix
+  if (m < 30) return `${m}分钟前${suffix}`
+  if (m < 60) return '半小时前' + suffix
+  if (m < 1440) return `${Math.floor(m / 60)}小时前${suffix}`
+  return far(text)
 }
 
 /** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */
@@ -150,6 +157,8 @@ export interface CardMedia {
   images: { src: string; index: number }[]
   /** The image count shown on the badge; 0 for no badge. */
   badge: number
+  /** The one tile drawn large (456 rpx): a video without images, or a lone image without a video. */
+  large: 'video' | 'image' | null
 }
 
 /**
@@ -166,6 +175,7 @@ export function cardMedia(review: Pick<CardReview, 'images' | 'videoAddress'>, m
     video,
     images: shown.map((url, index) => ({ src: scaledImage(url, width), index })),
     badge: mode === 'brief' && all.length > 3 ? all.length : 0,
+    large: video && !all.length ? 'video' : width === 456 ? 'image' : null,
   }
 }
 
@@ -177,12 +187,23 @@ export interface CardText {
   content: string
 }
 
-export function cardText(review: CardReview): CardText {
-  if (!review.blnAdvanced) return { title: '', rows: [], content: review.content }
+/** What an unfinished review of one's own shows in place of its empty texts. */
+export const TEXT_PLACEHOLDERS = {
+  title: '点评到一半啦，快来继续评价吧！',
+  satisfaction: '真实的说说你的使用感受以及推荐体验',
+  discontent: '有啥不爽尽管吐槽~',
+  summary: '购买了多长时间？总体感受是否满意？',
+  quick: '你什么时候买的？用了多久了?你觉得优缺 点是什么？值得推荐给别人吗？',
+} as const
+
+/** The card's texts; with `placeholders` every empty text shows its placeholder instead of being left out. */
+export function cardText(review: CardReview, placeholders = false): CardText {
+  const p = TEXT_PLACEHOLDERS
+  if (!review.blnAdvanced) return { title: '', rows: [], content: review.content || (placeholders ? p.quick : '') }
   const rows = [
-    { label: '满意', text: review.satisfactionContent },
-    { label: '失望', text: review.discontentContent },
-    { label: '总结', text: review.content },
+    { label: '满意', text: review.satisfactionContent || (placeholders ? p.satisfaction : '') },
+    { label: '失望', text: review.discontentContent || (placeholders ? p.discontent : '') },
+    { label: '总结', text: review.content || (placeholders ? p.summary : '') },
   ].filter((r) => r.text !== '')
-  return { title: review.title, rows, content: '' }
+  return { title: review.title || (placeholders ? p.title : ''), rows, content: '' }
 }

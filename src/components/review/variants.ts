@@ -2,7 +2,7 @@
 // weekly selection's simpler card (also its postings, drawn as reviews).
 import type { CardMediaMode, TileWidth } from './rules'
 
-export type ReviewCardVariant = 'product' | 'list' | 'home' | 'weekly' | 'posting'
+export type ReviewCardVariant = 'product' | 'list' | 'home' | 'weekly' | 'posting' | 'mine'
 
 export interface CardRules {
   date: 'day' | 'relative'
@@ -15,6 +15,8 @@ export interface CardRules {
   alwaysBadge: boolean
   /** Width of the media tiles; default 224. */
   tile?: TileWidth
+  /** Empty texts show what to write (the author's own unfinished reviews). */
+  placeholders?: boolean
 }
 
 export const CARD_VARIANTS: Record<ReviewCardVariant, CardRules> = {
@@ -22,6 +24,7 @@ export const CARD_VARIANTS: Record<ReviewCardVariant, CardRules> = {
   list: { date: 'relative', media: 'all', mediaTaps: true, scoreRow: true, plainText: false, alwaysBadge: false },
   home: { date: 'relative', media: 'brief', mediaTaps: true, scoreRow: true, plainText: false, alwaysBadge: false },
   weekly: { date: 'day', media: 'brief', mediaTaps: false, scoreRow: false, plainText: true, alwaysBadge: true },
+  mine: { date: 'relative', media: 'brief', mediaTaps: true, scoreRow: true, plainText: false, alwaysBadge: false, placeholders: true },
   // A posting's badge is its quality grade's, given by the reader.
   posting: { date: 'day', media: 'brief', mediaTaps: false, scoreRow: false, plainText: true, alwaysBadge: false, tile: 210 },
 }

@@ -7,7 +7,8 @@ const item = (id: number, proportion: number | string, blnVote = false): VoteIte
 const topic = (over: Partial<TopicListDto> = {}): TopicListDto => ({
   id: 1, name: 't', coverImage: '', tags: '', pv: 0, postNumber: 0, latestPostUserHeadPortrait: [], hotPost: null,
   voteName: 'v', canVoteNumber: 1, joinVoteUserNumber: 0, blnVoteCurrentTopic: false, tagsList: [],
-  intro: '', createUserName: '', createUserHeadPortrait: '', blnFollow: false, ...over,
+  intro: '', createUserName: '', createUserHeadPortrait: '', blnFollow: false,
+  status: 2, deleteStatus: -1, remark: '', modifyDate: '', ...over,
 })
 const post = { createUserHeadPortrait: '', content: 'c', blnLike: false, likeNumber: 1 }
 
