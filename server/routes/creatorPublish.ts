@@ -63,6 +63,17 @@ export default function creatorPublishRoutes(r: Router): void {
     return ok(rows)
   })
 
+  // A work stored as it stands, as one written before bodies were cleaned would be.
+  r.test('POST', 'creatorWork', ({ body, state }) => {
+    const f = fieldsOf(body)
+    const work = saveWork(
+      state,
+      { type: 1, createUserId: String(f.userId), title: String(f.title), content: String(f.content), coverImg: '', sourceAddress: '', categoryId: 9101, tagIds: [9201], productIds: [], videoSize: '' },
+      null,
+    )
+    return ok(work.id)
+  })
+
   r.post(
     'p/user/publish/publishNews',
     ({ body, state, userId }) => {
