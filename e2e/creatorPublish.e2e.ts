@@ -81,9 +81,11 @@ test('creator publishing: an article with a heading, a picture, a cover, tags an
   await products.locator('[data-testid="product-result"]').first().click()
   await products.getByRole('button', { name: '选择关联商品' }).click()
   await v.locator('.choices__chip').getByText('水滴轮 7.2速比 磁力刹车').waitFor()
-  await v.getByPlaceholder('标题（6-30字之间）').scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, -2000)
-  await v.getByText('封面').waitFor()
+  // The page as the writer sees it from the top.
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0 && !el.classList.contains('rich-editor')) el.scrollTop = 0
+    window.scrollTo(0, 0)
+  })
   await settled(page)
   await page.screenshot({ path: path.join(shots, 'publish-article.png') })
   console.log('    screenshot:', path.join(shots, 'publish-article.png'))
