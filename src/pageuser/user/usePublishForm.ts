@@ -1,11 +1,10 @@
 // The state and actions the two publishing pages share: the query, the
 // dictionaries, the upload permission, loading a work, the cover, the
 // category, tag and product panels, and the one publish at a time.
-import { reactive, ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { chooseImage, hideKeyboard, hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast, topPage, usePage } from '@/platform'
 import { useBundle } from '@/static/bundle'
-import { useCommonStore } from '@/store/common'
-import { ensureOnline } from '@/static/utils/online'
+import { ensureOnline, loadWhenOnline } from '@/static/utils/online'
 import { markForReload } from '@/static/utils/reload'
 import { createCloudSession, uploadImageBatch } from '@/static/utils/mediaUpload'
 import { fetchDictionary, fetchNewsInfo, publishNews, searchWorkProducts, NEWS_CATEGORY, NEWS_TAG, type DictItem, type NewsInfoDto, type PublishNewsParam, type WorkProduct } from '@/api/publish'
@@ -29,7 +28,6 @@ export interface PublishOptions {
 
 export function usePublishForm(options: PublishOptions) {
   const { utils, service } = useBundle()
-  const common = useCommonStore()
   const page = usePage()
   const id = ref('')
   const form = reactive<WorkForm>(emptyWork())
@@ -73,17 +71,7 @@ export function usePublishForm(options: PublishOptions) {
 
   onLoad((raw) => {
     id.value = readQuery(raw).id ?? ''
-    if (common.network) return loadAll()
-    loaded.value = false
-    const stop = watch(
-      () => common.network,
-      (online) => {
-        if (!online) return
-        stop()
-        loaded.value = true
-        loadAll()
-      },
-    )
+    loadWhenOnline(loaded, loadAll)
   })
   onUnload(hideLoading)
 
