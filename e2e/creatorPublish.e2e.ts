@@ -165,3 +165,20 @@ test('creator publishing: a stored body loses scripts, event handlers and script
   await editor.locator('h3').hover()
   assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined)
 })
+
+test('creator publishing: an own video work keeps its video and is published again with its stored size', async ({ page, baseURL, api }) => {
+  await signedInAs(page, api, MEMBER)
+  const sent = page.waitForRequest((r) => r.url().includes('/p/user/publish/publishNews'))
+  await open(page, baseURL, 'pageuser/user/publishVideo?id=9502')
+  const v = view(page, 'publishVideo')
+  await v.locator('[data-testid="video-preview"] video[poster*="vframe"]').waitFor()
+  assert.equal(await v.getByPlaceholder('请输入视频简介').inputValue(), '雾还没散，试了一下新到的水滴轮。')
+  await v.locator('[data-testid="category-row"]').getByText('路亚').waitFor()
+  await v.getByRole('button', { name: '发布' }).click()
+  await toast(page, '发布成功！')
+  const body = (await sent).postDataJSON() as { id: string; videoSize: string }
+  assert.equal(body.id, '9502')
+  // The size the image cloud reports for the kept video.
+  const info = (await (await fetch(baseURL + 'api/cloud/review/lake-1920x1080.webm?avinfo')).json()) as { format: { size: string } }
+  assert.equal(body.videoSize, `${(Number(info.format.size) / 1024 / 1024).toFixed(1)}M`)
+})
