@@ -26,6 +26,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   await row(page, '溪流竿').getByText('查看试用报告').waitFor()
   await row(page, '纺车轮').getByText('市场售价：???元').waitFor()
   assert.equal(await page.locator('[data-testid="trial-row"]').count(), 15)
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.screenshot({ path: path.join(SHOTS, 'trial-list.png') })
   // Scrolled to the end, the second page comes.
   await page.locator('.zero-row').last().scrollIntoViewIfNeeded()
@@ -35,7 +36,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
 
   // Applications open: the count-down, and signing in first.
   await row(page, '碳素路亚竿').click()
-  await hashIs(page, '#/pageindex/index/zeroDetail?id=9001')
+  await hashIs(page, '#/pageindex/index/zeroDetail?id=4301')
   await page.getByTestId('trial-badge').getByText('天').waitFor()
   await page.getByTestId('trial-button').getByText('我要报名').click()
   await hashIs(page, '#/pageuser/user/chooseLogin')
@@ -44,7 +45,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   await page.evaluate((t) => {
     localStorage.setItem('userId', JSON.stringify('1001'))
     localStorage.setItem('authorization', JSON.stringify(t))
-    location.hash = '#/pageindex/index/zeroDetail?id=9001'
+    location.hash = '#/pageindex/index/zeroDetail?id=4301'
   }, token)
   await page.reload()
   await page.getByTestId('trial-button').getByText('我要报名').click()
@@ -53,7 +54,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   assert.deepEqual(applies, ['POST'])
 
   // A running trial where the member was chosen.
-  await page.goto(baseURL + '#/pageindex/index/zeroDetail?id=9003')
+  await page.goto(baseURL + '#/pageindex/index/zeroDetail?id=4303')
   await page.getByText('中奖啦~').waitFor()
   await page.getByRole('button', { name: '查看试用规则' }).click()
   await page.getByText('试用规则', { exact: true }).waitFor()
@@ -79,7 +80,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   await tester.locator('.author-badge__name').click()
   await hashIs(page, '#/pageuser/user/newPerson?userId=2001')
   await page.goBack()
-  await hashIs(page, '#/pageindex/index/zeroDetail?id=9003')
+  await hashIs(page, '#/pageindex/index/zeroDetail?id=4303')
 
   // The reports in two columns; a card opens its report.
   await page.getByRole('button', { name: '试用报告', exact: true }).click()
@@ -90,9 +91,9 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   await page.waitForFunction(() => document.getAnimations().length === 0 && !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
   await page.screenshot({ path: path.join(SHOTS, 'trial-reports.png') })
   await cards.first().click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pageindex/index/zeroReportDetail?activityId=9003&editorId='))
+  await page.waitForFunction(() => location.hash.startsWith('#/pageindex/index/zeroReportDetail?activityId=4303&editorId='))
   await page.goBack()
-  await hashIs(page, '#/pageindex/index/zeroDetail?id=9003')
+  await hashIs(page, '#/pageindex/index/zeroDetail?id=4303')
 
   await page.getByTestId('trial-topic').click()
   await hashIs(page, '#/pagetopic/topic/postings?id=8004&name=' + encodeURIComponent('钓具避坑指南'))

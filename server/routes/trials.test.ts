@@ -31,9 +31,9 @@ describe('the trials', () => {
     const token = await run.signIn('1001')
     const [one, two] = await Promise.all([1, 2].map((n) => api().get<Rows<Trial>>(`zero/yuan/activity/page?current=${n}&size=15&userId=1002`, token)))
     expect([one.data.records.length, two.data.records.length, one.data.pages, one.data.total]).toEqual([15, 5, 2, 20])
-    const mine = one.data.records.find((t) => t.id === '9003')
+    const mine = one.data.records.find((t) => t.id === '4303')
     expect([mine?.blnUserSignUp, mine?.blnPass]).toEqual([true, true])
-    const anonymous = await trial('9003', '', '1001')
+    const anonymous = await trial('4303', '', '1001')
     expect([anonymous.data.blnUserSignUp, anonymous.data.blnPass]).toEqual([false, false])
   })
 
@@ -42,26 +42,26 @@ describe('the trials', () => {
   })
 
   it('hands out introduction pictures under the public address', async () => {
-    expect((await trial('9001')).data.productIntroduce).not.toMatch(/src="\/api/)
+    expect((await trial('4301')).data.productIntroduce).not.toMatch(/src="\/api/)
   })
 })
 
 describe('applying', () => {
   it('takes one application per member on an open trial and counts it', async () => {
     const token = await run.signIn('1002')
-    const before = (await trial('9012', token)).data
+    const before = (await trial('4312', token)).data
     expect(before.status).toBe(0)
-    expect((await apply(token, '9012')).code).toBe(200)
-    const second = await apply(token, '9012')
+    expect((await apply(token, '4312')).code).toBe(200)
+    const second = await apply(token, '4312')
     expect([second.code, second.msg]).toEqual([500, '您已报名，请勿重复报名'])
-    const after = (await trial('9012', token)).data
+    const after = (await trial('4312', token)).data
     expect([after.blnUserSignUp, after.applyNumber - before.applyNumber]).toEqual([true, 1])
   })
 
   it.each([
-    ['a running trial', '9004', '报名已结束'],
-    ['a finished trial', '9007', '报名已结束'],
-    ['a trial without a status', '9010', '报名已结束'],
+    ['a running trial', '4304', '报名已结束'],
+    ['a finished trial', '4307', '报名已结束'],
+    ['a trial without a status', '4310', '报名已结束'],
     ['no trial', '0000', '活动不存在'],
   ])('refuses %s', async (_case, id, msg) => {
     const token = await run.signIn('1003')
@@ -69,7 +69,7 @@ describe('applying', () => {
   })
 
   it('wants a session', async () => {
-    expect((await apply('', '9001')).status).toBe(401)
+    expect((await apply('', '4301')).status).toBe(401)
   })
 })
 
@@ -80,7 +80,7 @@ describe('testers and report cards', () => {
     reportTitle?: string
     coverWidth?: number
   }
-  const rows = (query: string) => api().get<Rows<Row>>(`zero/yuan/activity/pageForApplyUserInfo?activityId=9003&${query}`)
+  const rows = (query: string) => api().get<Rows<Row>>(`zero/yuan/activity/pageForApplyUserInfo?activityId=4303&${query}`)
 
   it('lists the forty chosen testers by thirty, with their names from the one author record', async () => {
     const [one, two] = await Promise.all([rows('current=1&size=30&blnPass=true&type=0'), rows('current=2&size=30&blnPass=true&type=0')])
