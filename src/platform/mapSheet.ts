@@ -1,7 +1,7 @@
 // The map view's stand-in: a bottom sheet naming the place and its position.
 import { createApp, h, ref } from 'vue'
 import { loadUiKit } from './ui'
-import type { MapPlace } from './location'
+import type { MapPlace } from './mapPlace'
 
 export async function showMapSheet(place: MapPlace): Promise<void> {
   const { ActionSheet } = await loadUiKit()
