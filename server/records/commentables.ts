@@ -5,6 +5,7 @@ import { findEvaluate } from './products'
 import { findQuestion } from './questions'
 import { commentable, THREAD_KIND } from './threads'
 import { findPosting } from './topics'
+import { findReport } from './trials'
 
 interface NewsRow {
   id: number | string
@@ -26,3 +27,4 @@ commentable(THREAD_KIND.specialArticle, (state, id) =>
 commentable(THREAD_KIND.wikiEntry, (state, id) =>
   state.seed<{ entries: { id: string }[] }>('wiki').entries.some((e) => String(e.id) === id),
 )
+commentable(THREAD_KIND.trialReport, (state, id) => findReport(state, id)?.status === 'accepted')
