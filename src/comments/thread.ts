@@ -85,7 +85,8 @@ export function commentsHandler(records: readonly Pick<ReplyItemDto, 'rid' | 're
 export function afterChildPage(paging: ChildPaging, answer: Pick<Page<unknown>, 'total' | 'pages'>, held: number, size: number): ChildPaging {
   const pages = answer.total > 2 ? pageTotal(answer.total - 2, size) : answer.pages
   if (paging.pageNum >= pages) return { ...paging, loadingType: 2 }
-  return { pageNum: paging.pageNum + 1, loadingType: 0, hasNum: answer.total - (held - 2) }
+  // The control counts the replies not yet in the row.
+  return { pageNum: paging.pageNum + 1, loadingType: 0, hasNum: Math.max(0, answer.total - held) }
 }
 
 export function createThreadState(): ThreadState {
