@@ -122,13 +122,8 @@ export function openAppPermissionSettings(): void {
   // Nothing to open in a browser: the user changes the site permission there.
 }
 
-/** A place handed to the map view. */
-export interface MapPlace {
-  latitude: number
-  longitude: number
-  name: string
-  address: string
-}
+export type { MapPlace } from './mapSheet'
+import type { MapPlace } from './mapSheet'
 
 const opened: MapPlace[] = []
 
