@@ -39,7 +39,8 @@ test('video panels: comments page by page, replies expand, a like, a reply and a
 
   // A like.
   const first = rows.first()
-  const likesBefore = Number(await first.locator('.comment-row__likes').textContent())
+  const shown = (await first.locator('.comment-row__likes').textContent())!.trim()
+  const likesBefore = shown === '点赞' ? 0 : Number(shown)
   await first.locator('[data-like]').click()
   await page.getByText('点赞成功').waitFor()
   await first.locator('.comment-row__likes').getByText(String(likesBefore + 1)).waitFor()
