@@ -17,7 +17,10 @@ const newsOfType = (state: ServerState, id: string, type: number) =>
   state.seed<{ news: NewsRow[] }>('newsFeed').news.some((n) => String(n.id) === id && n.type === type && !n.blnAdv)
 
 commentable(THREAD_KIND.article, (state, id) => newsOfType(state, id, 1))
-commentable(THREAD_KIND.video, (state, id) => newsOfType(state, id, 2))
+// The feed's videos are news of type 2 and the records of the video feed.
+commentable(THREAD_KIND.video, (state, id) =>
+  newsOfType(state, id, 2) || state.seed<{ videos: { newsid: string }[] }>('videos').videos.some((v) => v.newsid === id),
+)
 commentable(THREAD_KIND.posting, (state, id) => !!findPosting(state, id))
 commentable(THREAD_KIND.review, (state, id) => !!findEvaluate(state, id))
 commentable(THREAD_KIND.question, (state, id) => !!findQuestion(state, id))
