@@ -1,32 +1,13 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
-import type { CDPSession, Page } from 'playwright-core'
-import { returningUser } from './support'
+import type { Page } from 'playwright-core'
+import { drag, returningUser } from './support'
 
 /** Past the guide and the privacy notice, with today's tab pop-up ads already seen. */
 async function openHome(page: Page, baseURL: string) {
   await returningUser(page)
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
-}
-
-// One session per page, kept open: detaching a session drops the context's offline emulation.
-const sessions = new WeakMap<Page, CDPSession>()
-
-/** A finger drag on the list, as touch events with gaps the list does not drop. */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  let cdp = sessions.get(page)
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page)
-    sessions.set(page, cdp)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(35)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const recommendAsks = (page: Page) => {

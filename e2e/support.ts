@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end runs.
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 
 /** A stored value as the app reads it (JSON text under the key), or null when absent. */
 export function stored(page: Page, key: string): Promise<unknown> {
@@ -110,4 +110,23 @@ export async function dragSideways(page: Page, selector: string, dx: number): Pr
   for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10, y)
   await touch('touchEnd', x + dx, y)
   await cdp.detach()
+}
+
+// One session per page, kept open: detaching a session drops the context's offline emulation.
+const sessions = new WeakMap<Page, CDPSession>()
+
+/** A finger drag on the list, as touch events with gaps the list does not drop. */
+export async function drag(page: Page, x: number, fromY: number, toY: number) {
+  let cdp = sessions.get(page)
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page)
+    sessions.set(page, cdp)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(35)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
