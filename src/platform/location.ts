@@ -1,6 +1,7 @@
 // The device position in GCJ-02 coordinates (what map and weather services in
 // China expect), the location permission and the app's permission settings.
 // The browser reports WGS-84, so its fix is converted here; tests swap the source.
+import type { MapPlace } from './mapSheet'
 
 export interface Position {
   longitude: number
@@ -123,12 +124,7 @@ export function openAppPermissionSettings(): void {
 }
 
 /** A place handed to the map view. */
-export interface MapPlace {
-  latitude: number
-  longitude: number
-  name: string
-  address: string
-}
+export type { MapPlace }
 
 const opened: MapPlace[] = []
 

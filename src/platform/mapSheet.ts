@@ -1,7 +1,14 @@
 // The map view's stand-in: a bottom sheet naming the place and its position.
 import { createApp, h, ref } from 'vue'
 import { loadUiKit } from './ui'
-import type { MapPlace } from './location'
+
+/** A place the map view shows. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
 
 export async function showMapSheet(place: MapPlace): Promise<void> {
   const { ActionSheet } = await loadUiKit()
