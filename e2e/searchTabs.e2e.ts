@@ -12,6 +12,9 @@ const tab = (page: Page, name: string) => searchView(page).getByRole('tab', { na
 const pane = (page: Page, kind: string) => searchView(page).locator(`[data-test="search-${kind}"]`)
 const panel = (page: Page) => page.locator('[data-test="search-filter"]')
 const overlayGone = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+/** The pane has slid fully into view (the pager animates between tabs). */
+const settled = (page: Page, kind: string) =>
+  page.waitForFunction((k) => Math.abs(document.querySelector(`.new-search [data-test="search-${k}"]`)?.getBoundingClientRect().left ?? 1) < 1, kind)
 const activeTab = (page: Page, name: string) =>
   page.waitForFunction((n) => document.querySelector('.new-search .van-tab--active')?.textContent?.trim() === n, name)
 
@@ -63,12 +66,17 @@ test('search tabs: news filters, product price order and paging, brands, no deal
   assert.equal(await pane(page, 'news').locator('.news-row').count(), 10)
   await tab(page, '全部').click()
   await tab(page, '资讯').click()
+  await settled(page, 'news')
   await pane(page, 'news').locator('.news-row').first().waitFor()
   assert.equal(news.queries.length, 1)
 
   // A category from the panel reloads with it and names the bar item.
   const bar = pane(page, 'news').locator('.tab-bar')
+  const shots = mkdtempSync(path.join(tmpdir(), 'search-tabs-'))
+  console.log('    screenshots:', shots)
   await bar.getByRole('button', { name: /全部类型/ }).click()
+  await panel(page).getByRole('button', { name: '钓技钓法' }).waitFor()
+  await page.screenshot({ path: path.join(shots, 'news-categories.png') })
   await panel(page).getByRole('button', { name: '钓技钓法' }).click()
   assert.equal((await nthRequest(page, news, 2)).get('category'), '钓技钓法')
   await bar.getByRole('button', { name: /钓技钓法/ }).waitFor()
@@ -79,9 +87,7 @@ test('search tabs: news filters, product price order and paging, brands, no deal
   await panel(page).getByRole('button', { name: '钓技钓法' }).waitFor()
   await bar.getByRole('button', { name: /浏览量/ }).click()
   await panel(page).getByRole('button', { name: '最新发布' }).waitFor()
-  const shots = mkdtempSync(path.join(tmpdir(), 'search-tabs-'))
-  await page.screenshot({ path: path.join(shots, 'news-filter.png') })
-  console.log('    screenshots:', shots)
+  await page.screenshot({ path: path.join(shots, 'news-orders.png') })
   await panel(page).getByRole('button', { name: '最多评论' }).click()
   assert.equal((await nthRequest(page, news, 3)).get('sortType'), '2')
   await bar.getByRole('button', { name: /最多评论/ }).waitFor()
@@ -93,6 +99,7 @@ test('search tabs: news filters, product price order and paging, brands, no deal
 
   // 商品: "价格" reloads once; pull down is page 1 again; scrolling brings page 2.
   await tab(page, '商品').click()
+  await settled(page, 'products')
   await nthRequest(page, products, 1)
   const productBar = pane(page, 'products').locator('.tab-bar')
   await pane(page, 'products').locator('.product-row').first().waitFor()
@@ -110,22 +117,29 @@ test('search tabs: news filters, product price order and paging, brands, no deal
 
   // 品牌: a row opens the brand page.
   await tab(page, '品牌').click()
+  await settled(page, 'brands')
   await pane(page, 'brands').locator('[data-test="brand-row"]').first().click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagebrand/brand/detail?brandId='))
   await page.goBack()
   await pane(page, 'brands').locator('[data-test="brand-row"]').first().waitFor()
 
   // 用户: follow.
+  // Taps wait for the pane to stop sliding: a tap on a half-shown button would scroll the pager itself.
   await tab(page, '用户').click()
+  await settled(page, 'users')
   const person = pane(page, 'users').locator('[data-test="user-row"]').filter({ has: page.getByRole('button', { name: /^\+?关注$/ }) }).first()
   await person.getByRole('button', { name: /关注/ }).click()
   await page.locator('.van-toast').filter({ hasText: '关注成功' }).first().waitFor()
+  await page.screenshot({ path: path.join(shots, 'users.png') })
 
   // 经销商 for a keyword without dealers: the link to the dealers nearby.
   await searchFor(page, '竿')
   await overlayGone(page)
   await tab(page, '经销商').click()
+  await settled(page, 'dealers')
   await pane(page, 'dealers').getByText('没有找到经销商，看看').waitFor()
+  await overlayGone(page)
+  await page.screenshot({ path: path.join(shots, 'no-dealers.png') })
   await pane(page, 'dealers').getByRole('button', { name: '附近经销商 >' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pageindex/index/newShops'))
   await page.goBack()
@@ -134,11 +148,13 @@ test('search tabs: news filters, product price order and paging, brands, no deal
   // The new search put every filter back.
   const lastNews = news.queries.length
   await tab(page, '资讯').click()
+  await settled(page, 'news')
   const reset = await nthRequest(page, news, lastNews + 1)
   assert.deepEqual([reset.get('category'), reset.get('sortType'), reset.get('blnOnlyFollow')], ['', '0', 'false'])
   await pane(page, 'news').locator('.tab-bar').getByRole('button', { name: /全部类型/ }).waitFor()
   await pane(page, 'news').locator('.tab-bar').getByRole('button', { name: /浏览量/ }).waitFor()
   await tab(page, '商品').click()
+  await settled(page, 'products')
   await pane(page, 'products').locator('.tab-bar').getByRole('button', { name: /全部类型/ }).waitFor()
   assert.equal(await pane(page, 'products').locator('.tab-bar__item--on').count(), 0)
 })
@@ -150,6 +166,7 @@ test('search tabs: signed out, "我关注的" opens the sign-in and sends nothin
   await box(page).waitFor()
   await searchFor(page, '钓')
   await tab(page, '资讯').click()
+  await settled(page, 'news')
   await pane(page, 'news').locator('.news-row').first().waitFor()
   await overlayGone(page)
   await pane(page, 'news').locator('.tab-bar').getByRole('button', { name: '我关注的' }).click()
