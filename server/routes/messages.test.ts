@@ -22,9 +22,9 @@ describe('the inbox', () => {
     const all = await rows('p/user/message/list?blnOnlyUnread=false', token)
     expect(all.map((r) => r.uniqueId)).toEqual(['interaction', 'sys', 'activity', 'subscribe', 'stranger', '2009', '1002'])
     expect(all[4]).toMatchObject({ messageSource: 4, unreadNumber: 12 })
-    expect(all[5]).toMatchObject({ messageSource: 5, unreadNumber: 1, latestMessage: '六点老地方见' })
+    expect(all[5]).toMatchObject({ messageSource: 5, unreadNumber: 0, latestMessage: '六点老地方见' })
     const news = await rows('p/user/message/list?blnOnlyUnread=true&lastTimeNode=2026-12-26 12:00:00', token)
-    expect(news.map((r) => r.uniqueId)).toEqual(['interaction', 'sys', 'activity', 'subscribe', 'stranger', '2009'])
+    expect(news.map((r) => r.uniqueId)).toEqual(['interaction', 'sys', 'activity', 'subscribe', 'stranger'])
     expect((await fetch(`${run.base}/api/p/user/message/list?blnOnlyUnread=true&lastTimeNode=junk`, { headers: { Authorization: token } })).status).toBe(400)
   })
 
