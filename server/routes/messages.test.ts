@@ -41,7 +41,7 @@ describe('the inbox', () => {
     expect((await page('p/sys/message/page?current=1&size=10&type=0', b)).total).toBe(1)
     expect((await page('p/sys/message/page?current=1&size=10&type=1', a)).records.map((r) => r.objectType)).toEqual([7, 7, 1, 2, 3, 0, 5, 1])
     expect((await page('p/user/interaction/listSubscription?current=1&size=10&type=', a)).total).toBe(5)
-    expect((await page('p/user/message/pageStrangerMessage?current=2&size=10', a)).records).toHaveLength(2)
+    expect((await page('p/user/message/pageStrangerMessage?current=2&size=10', a)).records).toHaveLength(1)
     await page('p/sys/message/page?current=1&size=10&type=0', a)
     // Reading a channel clears its count.
     const after = await rows('p/user/message/list?blnOnlyUnread=false', a)

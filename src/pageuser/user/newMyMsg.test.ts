@@ -25,7 +25,7 @@ const loaded = (delList: string[] = []) => {
   s.delList = [...delList]
   return s
 }
-const frame = (createUserId: string, over: Record<string, unknown> = {}) => ({ type: '0', content: 'hi', createUserId, createDate: '2026-12-28 09:00:00', ...over })
+const frame = (createUserId: string, over: Record<string, unknown> = {}): Record<string, unknown> & { type: string } => ({ type: '0', content: 'hi', createUserId, createDate: '2026-12-28 09:00:00', ...over })
 
 describe('joining the rows', () => {
   it.each([
