@@ -4,6 +4,7 @@ import type { ServerState } from '../state'
 import { authorOf, type Medal } from './authors'
 import { dayNumber, type PioneerUserInfo } from './welfare'
 import { hasMark, markCount } from './marks'
+import { whenAccountDeleted } from './accounts'
 
 /** Honour points of one campaign sign-in. */
 export const SIGN_IN_POINTS = 3
@@ -37,6 +38,10 @@ interface SignIns {
 
 const seed = (state: ServerState) => state.seed<PioneerSeed>('pioneer')
 const signIns = (state: ServerState) => state.area<Map<string, SignIns>>('pioneerSignIns', () => new Map())
+
+whenAccountDeleted((state, userId) => {
+  signIns(state).delete(userId)
+})
 
 /** The user's campaign state with this run's sign-ins counted in. */
 export function withSignIns(state: ServerState, userId: string, base: PioneerUserInfo, at = new Date()): PioneerUserInfo {
