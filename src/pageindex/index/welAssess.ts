@@ -93,7 +93,7 @@ export interface ScrollView {
 
 export function scrollView(s: number, anchors: Anchors, h: number): ScrollView {
   const raw = Math.round(((s - anchors.tabsOffset + h) / h) * 100) / 100
-  const opacity = 1 - Math.min(1, Math.max(0, raw))
+  const opacity = Math.round((1 - Math.min(1, Math.max(0, raw))) * 100) / 100
   let section = 0
   anchors.sectionStarts.forEach((start, i) => {
     if (start <= s) section = i
