@@ -5,7 +5,6 @@ import { badRequest, ok, ReplyError } from '../http/reply'
 import type { Router } from '../http/router'
 import { addPosting, addTopic, findTopic } from '../records/topics'
 import { isOwnSharedFile } from '../records/uploads'
-import type { ServerState } from '../state'
 import { isCloudAddress } from './cloud'
 
 export const CONTENT_MAX = 2000
