@@ -71,9 +71,9 @@ describe('writing a report', () => {
   ])('refuses %s', async (_name, who, change: Record<string, unknown>, status) => {
     const token = who ? await run.signIn(who) : ''
     const picture = token ? await cloudPicture(token) : 'x'
-    const image = Array.from({ length: (change.count as number) ?? 6 }, () => picture)
-    const body = { activityId: '4303', reportTitle: TITLE, content: CONTENT, image, videoAddress: '', blnPublishedBy: true, ...change }
-    delete body.count
+    const { count = 6, ...rest } = change
+    const image = Array.from({ length: count as number }, () => picture)
+    const body: Record<string, unknown> = { activityId: '4303', reportTitle: TITLE, content: CONTENT, image, videoAddress: '', blnPublishedBy: true, ...rest }
     if (body.videoAddress === 'cloud') body.videoAddress = picture
     const answer = await edit(token, body)
     expect(answer.status === 200 ? answer.code : answer.status).toBe(status)
