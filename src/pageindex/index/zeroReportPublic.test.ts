@@ -77,7 +77,7 @@ describe('saving', () => {
   })
 
   it.each([
-    ['a refusal with its word', { status: 200, code: 403, msg: '您不是该活动的试用者' }, '您不是该活动的试用者'],
+    ['a refusal with its word', { refused: true, status: 200, code: 403, msg: '您不是该活动的试用者' }, '您不是该活动的试用者'],
     ['no answer', null, '未知错误！'],
   ])('keeps the page on %s and may send again', async (_name, answer, text) => {
     const s = saver(answer)
