@@ -46,7 +46,7 @@ describe('relation lists', () => {
     const news = (await get('p/appCollect/pageForNews?size=20&current=1', me)).body as Page
     expect(news.total).toBe(14)
     const video = news.records.find((r) => r.typeid === 2)!
-    expect(news.records.find((r) => r.newsid === 5005)).toMatchObject({ imageWidth: 1080, imageHeight: 1920 })
+    expect(news.records.find((r) => r.newsid === 5010)).toMatchObject({ imageWidth: 1080, imageHeight: 1920 })
     await post('p/appCollect/save', { coType: 2, objectId: String(video.newsid) }, me)
     expect(((await get('p/appCollect/pageForNews?size=20&current=1', me)).body as Page).total).toBe(13)
     expect(((await get('p/appCollect/pageForShopProduct?size=20&current=1', me)).body as Page).total).toBe(12)
