@@ -54,7 +54,9 @@ test('relations: my follows by tab, another user’s fans followed, collections 
   const name = await stranger.locator('.author-badge__name').innerText()
   await stranger.locator('[data-testid="ff-follow"]').click()
   await fans.locator('[data-testid="ff-user"]', { hasText: name }).locator('[data-testid="ff-follow"]', { hasText: '已关注' }).waitFor()
-  const me = fans.locator('[data-testid="ff-user"]', { hasText: '江边老钓' })
+  // The users 2001 follows hold the viewer, whose row has no button.
+  await theirs.getByRole('tab', { name: '用户' }).click()
+  const me = theirs.locator('.tab-pager__page').nth(1).locator('[data-testid="ff-user"]', { hasText: '江边老钓' })
   await me.waitFor()
   assert.equal(await me.locator('[data-testid="ff-follow"]').count(), 0)
 

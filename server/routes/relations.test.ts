@@ -25,7 +25,7 @@ describe('relation lists', () => {
   it('pages the own follows and fans, and reads another user’s list with the session’s marks only', async () => {
     const me = await run.signIn('1001')
     const users = (await get('p/ClientFollowInfo/pageFollowForUser?size=10&current=3', me)).body as Page
-    expect(users.total).toBe(27)
+    expect(users.total).toBe(26)
     expect(users.pages).toBe(3)
     expect(((await get('p/ClientFollowInfo/followMe?size=10&current=1', me)).body as Page).total).toBe(24)
     const questions = ((await get('p/ClientFollowInfo/pageFollowForQuestion?size=20&current=1', me)).body as Page).records
@@ -33,10 +33,10 @@ describe('relation lists', () => {
     expect((await get('p/ClientFollowInfo/pageFollowForUser?size=10&current=1')).status).toBe(401)
 
     // Claiming to be 1001 without the session shows no follow marks.
-    const claimed = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=1&userId=1001')).body as Page
+    const claimed = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=0&userId=1001')).body as Page
     expect(claimed.records.some((r) => r.userId === '1001')).toBe(true)
     expect(claimed.records.every((r) => r.blnCurrentUserFollowAimUser === false)).toBe(true)
-    const mine = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=1&userId=1001', me)).body as Page
+    const mine = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=0&userId=1001', me)).body as Page
     expect(mine.records.some((r) => r.blnCurrentUserFollowAimUser === true)).toBe(true)
     expect((await get('user/pageFollowOtherUser?aimUserId=2001&type=5', me)).status).toBe(400)
   })
