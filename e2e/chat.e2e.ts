@@ -46,6 +46,8 @@ test('chat: history, live text and pictures, a lost connection, blocking, a thir
   // A opens the chat from B's personal page; the newest page of history shows, older ones above.
   await page.goto(`${baseURL}#/pageuser/user/newPerson?userId=1002`)
   const head = page.locator('[data-testid="person-header"]')
+  // Until the record is in, the empty follow count is named "关注" too.
+  await head.getByText('路亚小鱼').first().waitFor()
   await head.getByRole('button', { name: '关注', exact: true }).click()
   await head.getByRole('button', { name: '私信' }).click()
   await messages(page, '有口了告诉我').waitFor()

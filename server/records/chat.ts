@@ -1,5 +1,5 @@
 // The chat store: every private message between two members, kept per pair.
-// Seeded by seed/chat.json; the chat routes and the socket frames write it,
+// Seeded by seed/chat.json and seed/chatInbox.json; the chat routes and the socket frames write it,
 // and the inbox builds its rows from it.
 import type { ServerState } from '../state'
 import { whenAccountDeleted } from './accounts'
@@ -35,7 +35,7 @@ function store(state: ServerState): ChatStore {
   return state.area('chat', () => {
     const pairs = new Map<string, ChatRecord[]>()
     const ids = new Map<string, ChatRecord>()
-    for (const m of state.seed<ChatSeed>('chat').messages) {
+    for (const m of [...state.seed<ChatSeed>('chat').messages, ...state.seed<ChatSeed>('chatInbox').messages]) {
       const copy = { ...m }
       const key = pairKey(copy.createUserId, copy.targetUserId)
       pairs.set(key, [...(pairs.get(key) ?? []), copy])

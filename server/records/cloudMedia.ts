@@ -1,8 +1,8 @@
 // Media information and first frames of videos on the image cloud stand-in:
-// "?avinfo" answers {streams}, "?vframe/jpg/offset/0" a poster picture.
+// "?avinfo" answers {streams, format: {size}}, "?vframe/jpg/offset/0" a poster picture.
 // Seeded videos (seed/cloudMedia.json, files in seed/media/) carry their own
 // streams; uploaded ones get a phone video's.
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { fileInside } from '../http/paths'
 import { bytes, type Reply } from '../http/reply'
@@ -30,6 +30,12 @@ export function seededMedia(state: ServerState, key: string): SeededMedia | unde
   return state.seed<SeededMedia[]>('cloudMedia').find((m) => m.key === key)
 }
 
+/** Bytes of a seeded media file, when it is there. */
+export async function mediaFileSize(state: ServerState, name: string): Promise<number | undefined> {
+  const file = await fileInside(path.join(state.seedDir, 'media'), [name])
+  return file ? (await stat(file)).size : undefined
+}
+
 export async function mediaFile(state: ServerState, name: string): Promise<Reply | null> {
   const file = await fileInside(path.join(state.seedDir, 'media'), [name])
   if (!file) return null
@@ -46,10 +52,14 @@ const isVideo = (contentType: string) => contentType.startsWith('video/')
 export async function processedMedia(
   state: ServerState,
   query: Record<string, string>,
-  video: { contentType: string; streams?: MediaStream[]; poster?: string },
+  video: { contentType: string; streams?: MediaStream[]; poster?: string; size?: number },
 ): Promise<Reply | null> {
   if (!isVideo(video.contentType)) return null
-  if ('avinfo' in query) return { kind: 'json', status: 200, value: { streams: video.streams ?? UPLOAD_STREAMS } }
+  if ('avinfo' in query) {
+    // The cloud gives the size in bytes as text.
+    const format = video.size === undefined ? {} : { format: { size: String(video.size) } }
+    return { kind: 'json', status: 200, value: { streams: video.streams ?? UPLOAD_STREAMS, ...format } }
+  }
   if ('vframe/jpg/offset/0' in query) return mediaFile(state, video.poster ?? UPLOAD_POSTER)
   return null
 }

@@ -129,6 +129,6 @@ export default function cloudRoutes(r: Router): void {
     if (!isCloudKey(params.key)) return plain(404, NOT_FOUND)
     const object = cloudOf(state).objects.get(params.key)
     if (!object) return plain(404, NOT_FOUND)
-    return (await processedMedia(state, query, object)) ?? bytes(object.data, object.contentType)
+    return (await processedMedia(state, query, { ...object, size: object.data.length })) ?? bytes(object.data, object.contentType)
   })
 }

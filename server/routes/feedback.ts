@@ -1,8 +1,10 @@
 // Feedback from the user, the tip-off form and its image captcha. Both are
 // kept in memory for the run; tests read them through the test routes.
 import { randomInt } from 'node:crypto'
-import { fieldsOf, idField, textField } from '../http/input'
-import { badRequest, bytes, ok, unauthorized, whole } from '../http/reply'
+import { MAX_ID_LENGTH, fieldsOf, idField, textField } from '../http/input'
+import { apiFail, badRequest, bytes, ok, unauthorized, whole } from '../http/reply'
+import { pageOf } from '../http/page'
+import { suggestion, suggestions } from '../records/pioneer'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 
@@ -21,6 +23,8 @@ const BAD_IMAGES = '图片无效'
 const BAD_REPORT = '请输入您要举报的内容'
 const BAD_CAPTCHA = '验证码错误'
 const BAD_TIP = '举报信息不完整'
+const NO_SUGGESTION = '建议不存在'
+const NOT_FOUND_CODE = 404
 
 interface Feedback {
   userId: string
@@ -109,5 +113,14 @@ export default function feedbackRoutes(r: Router): void {
   r.test('POST', 'captcha/peek', ({ body, state }) => {
     const captcha = area(state).captchas.get(idField(body, 'uuid') ?? '')
     return captcha ? whole({ text: captcha.text }) : badRequest('没有验证码')
+  })
+
+  // The adopted suggestions: the like marks are the session's user's; the
+  // userId the app sends along names no one.
+  r.get('Feedback/userFeedbackPage', ({ query, state, userId }) => ok(pageOf(suggestions(state, userId), query)))
+
+  r.get('Feedback/getUserFeedback/:id', ({ params, state, userId }) => {
+    const found = params.id.length <= MAX_ID_LENGTH ? suggestion(state, params.id, userId) : null
+    return found ? ok(found) : apiFail(NOT_FOUND_CODE, NO_SUGGESTION)
   })
 }

@@ -159,7 +159,7 @@ describe('videos on the image cloud', () => {
     }
     await upload('2024/05/v.webm', 'video/webm')
     await upload('2024/05/p.png', 'image/png')
-    expect(await (await fetch(`${run.base}/api/cloud/2024/05/v.webm?avinfo`)).json()).toEqual({ streams: UPLOAD_STREAMS })
+    expect(await (await fetch(`${run.base}/api/cloud/2024/05/v.webm?avinfo`)).json()).toEqual({ streams: UPLOAD_STREAMS, format: { size: '3' } })
     expect((await fetch(`${run.base}/api/cloud/2024/05/v.webm?vframe/jpg/offset/0`)).headers.get('content-type')).toBe('image/svg+xml')
     expect((await fetch(`${run.base}/api/cloud/2024/05/p.png?avinfo`)).headers.get('content-type')).toBe('image/png')
   })

@@ -4,7 +4,7 @@ import { fieldsOf, requireId } from '../http/input'
 import { apiFail, ok, plain, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
-import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
+import { mediaFile, mediaFileSize, processedMedia, seededMedia } from '../records/cloudMedia'
 import { hasMark } from '../records/marks'
 import { commentCount, THREAD_KIND } from '../records/threads'
 import {
@@ -130,7 +130,8 @@ export default function productRoutes(r: Router): void {
   r.get('cloud/review/*key', async ({ params, query, state }) => {
     const media = seededMedia(state, `review/${params.key}`)
     if (!media) return plain(404, '文件不存在')
-    const processed = await processedMedia(state, query, { contentType: 'video/webm', streams: media.streams, poster: media.poster })
+    const size = 'avinfo' in query ? await mediaFileSize(state, media.file) : undefined
+    const processed = await processedMedia(state, query, { contentType: 'video/webm', streams: media.streams, poster: media.poster, size })
     return processed ?? (await mediaFile(state, media.file)) ?? plain(404, '文件不存在')
   })
 }

@@ -61,3 +61,60 @@ describe('search', () => {
     expect(covers['7036']).toMatch(/^\/\/[^/]/)
   })
 })
+
+describe('single-kind search', () => {
+  type Tab = { blnHaveResult: boolean } & Record<string, { records: Row[]; total: number; pages: number }>
+  const tab = (path: string, q: string, token = '') => get<Tab>(`home/${path}?keyWord=${encodeURIComponent('钓')}&current=1&size=10&${q}`, token)
+
+  it.each([
+    ['newSearchNews', 'newsDtoIPage'],
+    ['searchShopProduct', 'shopProductListDtoIPage'],
+    ['searchShopBrand', 'shopBrandAppDtoIPage'],
+    ['searchTopic', 'topicListDtoIPage'],
+    ['searchDistributor', 'distributorListDtoIPage'],
+    ['searchUser', 'userListDtoIPage'],
+  ])('%s answers pages of ten under %s, more than one for the keyword', async (path, key) => {
+    const found = await tab(path, '')
+    expect(found.blnHaveResult).toBe(true)
+    expect(found[key].records).toHaveLength(10)
+    expect(found[key].pages).toBeGreaterThan(1)
+  })
+
+  it('orders and narrows the news: category, views, newest, only followed authors', async () => {
+    const rows = async (q: string, token = '') => (await tab('newSearchNews', q, token)).newsDtoIPage.records
+    const byViews = await rows('sortType=0')
+    expect(byViews.map((n) => n.pv)).toEqual([...byViews.map((n) => n.pv as number)].sort((a, b) => b - a))
+    const newest = await rows('sortType=1')
+    expect(newest.map((n) => n.releaseTime)).toEqual([...newest.map((n) => n.releaseTime as string)].sort().reverse())
+    expect(new Set((await rows(`category=${encodeURIComponent('钓技钓法')}`)).map((n) => n.category))).toEqual(new Set(['钓技钓法']))
+    expect(await rows('blnOnlyFollow=true')).toEqual([])
+    // 1001 follows 2009, the author of 5001.
+    const followed = await rows('blnOnlyFollow=true', await run.signIn('1001'))
+    expect(followed.map((n) => n.id)).toContain(5001)
+  })
+
+  it('sorts products by price and narrows them by category', async () => {
+    const cheap = (await tab('searchShopProduct', 'sortType=2')).shopProductListDtoIPage.records.map((p) => p.lowPrice as number)
+    expect(cheap).toEqual([...cheap].sort((a, b) => a - b))
+    const rods = (await tab('searchShopProduct', 'interiorProductCategoryId=eb481c7450ac47c070a4dae3ca5c4969')).shopProductListDtoIPage.records
+    expect(rods.length).toBeGreaterThan(0)
+    expect(new Set(rods.map((p) => p.interiorCategoryId))).toEqual(new Set(['eb481c7450ac47c070a4dae3ca5c4969']))
+  })
+
+  it('finds no dealer for a word without one, and sends no suggestions then', async () => {
+    const none = await get<Tab>(`home/searchDistributor?keyWord=${encodeURIComponent('竿')}&current=1&size=10`)
+    expect(none).toEqual({ blnHaveResult: false, distributorListDtoIPage: { records: [], total: 0, pages: 0 } })
+  })
+
+  it('marks the users the viewer follows, from the session', async () => {
+    const token = await run.signIn('1001')
+    await postJson(`${run.base}/api/p/ClientFollowInfo/follow`, { followType: 0, followAimId: '2003', aimCreateUserId: '2003' }, { Authorization: token })
+    const marked = (q: string, t = '') => tab('searchUser', q, t).then((r) => r.userListDtoIPage.records.find((u) => u.userId === '2003')?.blnFollow)
+    expect(await marked('', token)).toBe(true)
+    expect(await marked('userId=1001')).toBe(false)
+  })
+
+  it('lists the news categories', async () => {
+    expect(await get<string[]>('News/listNewsCategory')).toContain('钓技钓法')
+  })
+})

@@ -81,7 +81,7 @@ describe('the welfare endpoints', () => {
     expect((await get('p/pioneer/product/activity/user/getUserInfo', token)).code).toBe(500)
     expect((await post('p/pioneer/product/activity/user/checkUserActivityInfo', token)).code).toBe(200)
     const info = await get<{ routineTaskDto: { signInNumber: number } }>('p/pioneer/product/activity/user/getUserInfo', token)
-    expect([info.code, info.data.routineTaskDto.signInNumber]).toEqual([200, 0])
+    expect([info.code, info.data.routineTaskDto.signInNumber]).toEqual([200, 6])
     const hub = await get<{ records: { title: string; blnEnd: boolean }[] }>('activity/pageActivity')
     expect(hub.data.records.map((a) => [a.title, a.blnEnd])).toEqual([
       ['先锋产品官', false],

@@ -1,4 +1,6 @@
-import { requireText } from '../http/input'
+import { requireText, textField } from '../http/input'
+import { pageOf } from '../http/page'
+import { campaignSignIn, officers, withSignIns } from '../records/pioneer'
 import { apiFail, ok, unauthorized, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { setting } from '../settings'
@@ -42,9 +44,22 @@ export default function welfareRoutes(r: Router): void {
   r.get('p/pioneer/product/activity/user/getUserInfo', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const info = pioneerUser(state, userId)
-    return info ? ok(info) : apiFail(REFUSED_CODE, NOT_JOINED)
+    return info ? ok(withSignIns(state, userId, info)) : apiFail(REFUSED_CODE, NOT_JOINED)
   })
 
   // A user's coin record, for end-to-end runs to see what the server wrote.
   r.test('POST', 'welfare/coins', ({ body, state }) => whole(coinRecords(state, requireText(body, 'userId', '用户不存在'))))
+
+  // The campaign's own sign-in: once per user per server day, so two quick taps add once.
+  r.post('p/pioneer/product/activity/user/signIn', ({ userId, state }) => {
+    if (!userId) return unauthorized()
+    const info = pioneerUser(state, userId)
+    if (!info) return apiFail(REFUSED_CODE, NOT_JOINED)
+    return campaignSignIn(state, userId, info) ? ok(null) : apiFail(REFUSED_CODE, ALREADY_SIGNED)
+  })
+
+  r.get('pioneer/product/activity/pagePioneerProductOfficer', ({ query, state }) => {
+    const onlyWinners = textField(query, 'blnOnlyWinPrize') === 'true'
+    return ok(pageOf(officers(state, onlyWinners), query))
+  })
 }

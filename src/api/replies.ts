@@ -102,7 +102,8 @@ const REPLY_PAGE_SIZE = 15
 export interface RepliesQuery {
   rid: string
   current: number
-  userId: string
+  /** Absent: the read names no viewer. */
+  userId?: string
   excludeData: string
   size?: number
 }
@@ -110,7 +111,7 @@ export interface RepliesQuery {
 function repliesRequest(q: RepliesQuery): RequestObj {
   return {
     method: 'reply/replyItemPage',
-    params: { size: q.size ?? REPLY_PAGE_SIZE, current: q.current, rid: q.rid, userId: q.userId, excludeData: q.excludeData },
+    params: { size: q.size ?? REPLY_PAGE_SIZE, current: q.current, rid: q.rid, excludeData: q.excludeData, ...(q.userId === undefined ? {} : { userId: q.userId }) },
     type: 'GET',
   }
 }

@@ -5,7 +5,7 @@ import { toShopProductListDto, type ShopProductListDto } from './catalog'
 import { toBrand, type ShopBrandListDto } from './brands'
 import { toTopic, type TopicListDto } from './topics'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { bool, id, idOrNull, num, record, records, text, texts, type Id, type Raw } from './parse'
+import { bool, id, idOrNull, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
 import { callApi, sendApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 
@@ -141,5 +141,68 @@ export function fetchSearchAll(sender: Sender, q: SearchAllQuery): Promise<Answe
     sender,
     { method: '/home/newSearchAll', params: { ...q, firstNumber: FIRST_NUMBER }, headers: sessionHeaders(q.userId) },
     toSearchAllResult,
+  )
+}
+
+/** GET "/News/listNewsCategory": the news category names, or null on any failure. */
+export function fetchNewsCategories(sender: Sender): Promise<string[] | null> {
+  return sendApi(sender, { method: '/News/listNewsCategory', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
+}
+
+/** A page of one result tab: the rows and whether they matched (false: suggestions). */
+export interface ResultPage<T> extends Page<T> {
+  blnHaveResult: boolean
+}
+
+/** A brand of the brand tab. */
+export interface SearchTabBrand extends ShopBrandListDto {
+  shopBrandSlogan: string
+}
+
+const toTabBrand = (raw: Raw): SearchTabBrand => ({ ...toBrand(raw), shopBrandSlogan: text(raw.shopBrandSlogan) })
+
+/** The answer's page under `key`; without a page the answer is malformed (null). */
+function resultPage<T>(key: string, read: (raw: Raw) => T) {
+  return (data: unknown): ResultPage<T> | null => {
+    const r = record(data)
+    const rows = r && page(r[key], read)
+    return rows ? { ...rows, blnHaveResult: r.blnHaveResult !== false } : null
+  }
+}
+
+export interface TabQuery {
+  keyWord: string
+  current: number
+  size: number
+}
+
+/** The six single-kind tabs: their endpoint, page key and row reader. */
+export const RESULT_TABS = {
+  news: { method: '/home/newSearchNews', key: 'newsDtoIPage', read: toNewsAppDto },
+  products: { method: '/home/searchShopProduct', key: 'shopProductListDtoIPage', read: toShopProductListDto },
+  brands: { method: '/home/searchShopBrand', key: 'shopBrandAppDtoIPage', read: toTabBrand },
+  topics: { method: '/home/searchTopic', key: 'topicListDtoIPage', read: toTopic },
+  dealers: { method: '/home/searchDistributor', key: 'distributorListDtoIPage', read: toDistributor },
+  users: { method: '/home/searchUser', key: 'userListDtoIPage', read: toUserListDto },
+} as const
+
+type Tabs = typeof RESULT_TABS
+export type ResultRow<K extends keyof Tabs> = ReturnType<Tabs[K]['read']>
+
+/**
+ * One page of a result tab. Lists marked for the viewer (follows) go with the
+ * session; `userId` stays in the query as the server expects it.
+ */
+export function fetchResultPage<K extends keyof Tabs>(
+  sender: Sender,
+  kind: K,
+  q: TabQuery & Record<string, string | number | boolean>,
+  viewerId?: string,
+): Promise<Answer<ResultPage<ResultRow<K>>>> {
+  const tab = RESULT_TABS[kind]
+  return callApi(
+    sender,
+    { method: tab.method, params: q, headers: viewerId === undefined ? {} : sessionHeaders(viewerId) },
+    resultPage(tab.key, tab.read as (raw: Raw) => ResultRow<K>),
   )
 }

@@ -3,6 +3,7 @@
 import { bool, num, page, record, records, text, texts, type Page, type Raw } from './parse'
 import { callApi, sendApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
+import { parseIconList, parseMedals, type Medal } from './authors'
 
 /** Gold for each day of the seven-day sign-in streak, day 1 first; the seven add up to 100. */
 export const signList = [5, 5, 10, 15, 15, 20, 30] as const
@@ -221,4 +222,83 @@ export type RecordKind = 0 | 1
 /** GET "/p/goldShop/user/pageUserGold": the whole list of one kind with its total. */
 export function fetchUserGoldRecords(sender: Sender, type: RecordKind): Promise<Answer<UserGoldRecords>> {
   return callApi(sender, { method: '/p/goldShop/user/pageUserGold', params: { type }, session: true }, toUserGoldRecords)
+}
+
+// ---- the pioneer campaign: its sign-in, the adopted suggestions and the honour list
+
+/** POST ".../user/signIn": true when the server took today's campaign sign-in. */
+export async function postPioneerSignIn(sender: Sender): Promise<boolean> {
+  const call = { method: '/p/pioneer/product/activity/user/signIn', params: {}, type: 'POST' as const, session: true }
+  return (await sendApi(sender, call, accepted)) === true
+}
+
+/** A suggestion the makers adopted. */
+export interface UserFeedback {
+  fid: string
+  createUserId: string
+  createUserName: string
+  createUserHeadPortrait: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  content: string
+  imageList: string[]
+  blnLike: boolean
+  likes: number
+}
+
+export function toUserFeedback(r: Raw): UserFeedback {
+  return {
+    fid: text(r.fid),
+    createUserId: text(r.createUserId),
+    createUserName: text(r.createUserName),
+    createUserHeadPortrait: text(r.createUserHeadPortrait),
+    userTypeIconList: parseIconList(r.userTypeIconList),
+    medalList: parseMedals(r.medalList),
+    content: text(r.content),
+    imageList: texts(r.imageList),
+    blnLike: bool(r.blnLike),
+    likes: count(r.likes),
+  }
+}
+
+/** GET "/Feedback/userFeedbackPage": the like marks are the session's user's. */
+export function fetchFeedbackPage(sender: Sender, current: number, size: number, userId: string): Promise<Answer<Page<UserFeedback>>> {
+  const call = { method: '/Feedback/userFeedbackPage', params: { current, size, userId }, headers: sessionHeaders(userId) }
+  return callApi(sender, call, (data) => page(data, toUserFeedback))
+}
+
+/** GET "/Feedback/getUserFeedback/{id}": null until a record with a fid arrives. */
+export function fetchFeedback(sender: Sender, id: string): Promise<UserFeedback | null> {
+  const read = (data: unknown) => {
+    const r = record(data)
+    return r && text(r.fid) ? toUserFeedback(r) : null
+  }
+  return sendApi(sender, { method: `/Feedback/getUserFeedback/${encodeURIComponent(id)}`, params: {} }, read)
+}
+
+/** A row of the honour list. */
+export interface PioneerProductOfficer {
+  userId: string
+  pic: string
+  name: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  pioneerIntegral: number
+}
+
+export function toPioneerProductOfficer(r: Raw): PioneerProductOfficer {
+  return {
+    userId: text(r.userId),
+    pic: text(r.pic),
+    name: text(r.name),
+    userTypeIconList: parseIconList(r.userTypeIconList),
+    medalList: parseMedals(r.medalList),
+    pioneerIntegral: count(r.pioneerIntegral),
+  }
+}
+
+/** GET ".../pagePioneerProductOfficer": the pioneers by points, or only the prize winners. */
+export function fetchOfficerPage(sender: Sender, current: number, size: number, blnOnlyWinPrize: boolean): Promise<Answer<Page<PioneerProductOfficer>>> {
+  const call = { method: '/pioneer/product/activity/pagePioneerProductOfficer', params: { current, size, blnOnlyWinPrize } }
+  return callApi(sender, call, (data) => page(data, toPioneerProductOfficer))
 }

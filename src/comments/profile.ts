@@ -24,6 +24,8 @@ export interface ThreadTexts {
   postNoAnswer?: string
   likeUndo: string
   likeDone: string
+  /** A like answered otherwise than 200; nothing shown when absent. */
+  likeFailed?: string
   deleted: string
   /** A delete answered otherwise than 200; nothing shown when absent. */
   deleteFailed?: string
@@ -48,6 +50,8 @@ export interface ReadRules {
   withReplytype: boolean
   /** The read names the viewer, for the viewer's like marks. */
   withViewer: boolean
+  /** Replies of one comment are paged in its row this many at a time (the video panel); absent elsewhere. */
+  childSize?: number
   offline: { page: OfflineRule; replies: OfflineRule; pop: OfflineRule }
 }
 
@@ -163,9 +167,9 @@ const NATIVE_TEXTS: ThreadTexts = {
 }
 
 /** The screens of the native family. */
-export type NativeScreen = 'review' | 'posting' | 'trialReport'
+export type NativeScreen = 'review' | 'posting' | 'trialReport' | 'video'
 
-const NATIVE_REPLY_TYPES: Record<NativeScreen, number> = {
+const NATIVE_REPLY_TYPES: Record<Exclude<NativeScreen, 'video'>, number> = {
   review: REPLY_TYPE.review,
   posting: REPLY_TYPE.posting,
   trialReport: REPLY_TYPE.trialReport,
@@ -178,6 +182,7 @@ const NATIVE_REPLY_TYPES: Record<NativeScreen, number> = {
  * appended, direct reads, one flag for posts and one for likes).
  */
 export function nativeProfile(screen: NativeScreen): ThreadProfile {
+  if (screen === 'video') return videoProfile()
   const review = screen === 'review'
   return {
     name: 'native',
@@ -239,6 +244,46 @@ export function questionProfile(screen: QuestionScreen): ThreadProfile {
       posted: '发布成功',
       likeUndo: '操作成功！',
       likeDone: '操作成功！',
+    },
+  }
+}
+
+/**
+ * The comment panel over the video feed: fifteen a page through `buildRequest`,
+ * page 1 replacing the list, a failed page retried from the footer, replies
+ * expanded in the row five at a time, no network check of its own. A like
+ * asks for the session first, goes through `checkAjaxData` on a 401 and says
+ * "服务忙" on any refusal; the input panel posts on its own.
+ */
+export function videoProfile(): ThreadProfile {
+  return {
+    name: 'video',
+    replytype: REPLY_TYPE.video,
+    unauthorized: 'web',
+    busy: 'apart',
+    read: {
+      transport: 'build',
+      pageSize: 15,
+      end: 'pages',
+      pages: 'replace-first',
+      failedPage: 'retry',
+      withReplytype: false,
+      withViewer: true,
+      childSize: 5,
+      offline: { page: 'ignore', replies: 'ignore', pop: 'ignore' },
+    },
+    post: { transport: 'build', mask: false, newRidAt: 'last', offline: { input: 'ignore', post: 'ignore' } },
+    like: { offline: 'ignore', guards: ['session', 'busy'] },
+    delete: { offline: 'ignore' },
+    texts: {
+      ...NATIVE_TEXTS,
+      newPlaceholder: '发表你的评论',
+      replyPlaceholder: (name) => '回复' + name,
+      empty: '请输入评论',
+      postFailed: '提交失败！',
+      likeUndo: '取消点赞成功',
+      likeDone: '点赞成功',
+      likeFailed: '服务忙，请稍后再试！',
     },
   }
 }

@@ -16,6 +16,9 @@ import {
 import type { Page } from '@/api/parse'
 import type { Answer } from '@/api/send'
 import { createPagedList } from '@/components/pagedList/pagedList'
+import { createGeneration } from '@/components/pagedList/generation'
+import { isRefusal } from '@/api/send'
+import { pageTotal } from '@/static/utils/text'
 import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
 
 /** Where a list of the thread stands: more to load, a page on its way, all in, or the last page failed. */
@@ -54,6 +57,36 @@ export interface ThreadState {
   popShow: boolean
   /** Rows whose like icon is playing its bounce, by rid. */
   bouncing: Record<string, boolean>
+  /** Replies paged in the row (profiles with `childSize`), by the comment's rid. */
+  children: Record<string, ChildPaging>
+}
+
+/** The expand control of one comment whose replies are paged in its row. */
+export interface ChildPaging {
+  /** The next page of further replies. */
+  pageNum: number
+  /** 0 more can be loaded, 1 loading, 2 no more. */
+  loadingType: 0 | 1 | 2
+  /** The number on the expand control. */
+  hasNum: number
+}
+
+/** Where the expand control of a comment starts: only a comment with more replies than the two it holds has one. */
+export function commentsHandler(records: readonly Pick<ReplyItemDto, 'rid' | 'replyNumber'>[]): Record<string, ChildPaging> {
+  const out: Record<string, ChildPaging> = {}
+  for (const r of records) if (r.replyNumber > 2) out[r.rid] = { pageNum: 1, loadingType: 0, hasNum: r.replyNumber - 2 }
+  return out
+}
+
+/**
+ * The control after a page of replies arrived (`total` counts the two held
+ * from the start, `held` every reply now in the row): it ends on the last page.
+ */
+export function afterChildPage(paging: ChildPaging, answer: Pick<Page<unknown>, 'total' | 'pages'>, held: number, size: number): ChildPaging {
+  const pages = answer.total > 2 ? pageTotal(answer.total - 2, size) : answer.pages
+  if (paging.pageNum >= pages) return { ...paging, loadingType: 2 }
+  // The control counts the replies not yet in the row.
+  return { pageNum: paging.pageNum + 1, loadingType: 0, hasNum: Math.max(0, answer.total - held) }
 }
 
 export function createThreadState(): ThreadState {
@@ -73,6 +106,7 @@ export function createThreadState(): ThreadState {
     replyTitle: '',
     popShow: false,
     bouncing: {},
+    children: {},
   }
 }
 
@@ -125,7 +159,7 @@ export function postTarget(rId: string, innerRid: string): PostTarget | null {
 }
 
 /** Moves a like the way a successful toggle from `before` does. */
-function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
+export function flipLike(item: Pick<ReplyItemDto, 'isLikes' | 'likes'>, before: boolean): void {
   item.isLikes = !before
   item.likes = Math.max(0, item.likes + (before ? -1 : 1))
 }
@@ -221,6 +255,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     toast: (text) => toastBottom(text),
     onAnswer: (page, answer) => {
       if (page === 1) deps.onTotal?.(answer.total)
+      if (profile.read.childSize) Object.assign(state.children, commentsHandler(answer.records))
     },
     onSettled: () => deps.onSettled?.(),
   })
@@ -273,6 +308,62 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     state.listState = 'more'
     if (profile.read.pages === 'append-all') comments.edit(() => [])
     return getComment()
+  }
+
+  // ---- one opening of a panel over another screen (the video feed's)
+
+  // Moved on by every opening and closing: an answer of replies asked before is dropped.
+  const childGeneration = createGeneration()
+
+  /** Empty again, with nothing on its way: a closing, or an opening for another object. */
+  function resetThread(): void {
+    comments.clear()
+    childGeneration.next()
+    state.children = {}
+    state.commentPageNum = 1
+    state.listState = 'more'
+  }
+
+  /** An opening: page 1 of the object named now, whatever an earlier opening had asked. */
+  function openThread(): Promise<void> {
+    resetThread()
+    return getComment()
+  }
+
+  /** The expand control: the next few replies of the comment at `index`, joined to those it holds. */
+  async function loadChild(index: number): Promise<void> {
+    const size = profile.read.childSize
+    const item = state.comments[index]
+    const paging = item && state.children[item.rid]
+    if (!size || !item || !paging || paging.loadingType > 0) return
+    paging.loadingType = 1
+    const current = childGeneration.ticket()
+    // The replies' read names no viewer.
+    const answer = await fetchReplyPage(deps.read, { rid: item.rid, current: paging.pageNum, size, excludeData: item.excludeData })
+    if (!current()) return
+    if (!answer || isRefusal(answer)) {
+      paging.loadingType = 0
+      return
+    }
+    if (answer.records.length) item.replyItemDtos.push(...answer.records)
+    state.children[item.rid] = afterChildPage(paging, answer, item.replyItemDtos.length, size)
+  }
+
+  /**
+   * A record posted elsewhere (the input panel): -2 was meant for another
+   * screen, 0 or more goes first among that comment's replies, anything else
+   * first in the list. The counts stay as they are.
+   */
+  function mergePosted(record: ReplyItemDto, itemIndex: number): void {
+    if (itemIndex === -2) return
+    if (itemIndex >= 0) {
+      const item = state.comments[itemIndex]
+      if (!item) return
+      item.replyItemDtos.unshift(record)
+      item.excludeData = withRid(item.excludeData, record.rid, profile.post.newRidAt)
+      return
+    }
+    comments.edit((rows) => [record, ...rows])
   }
 
   // ---- the input and the reply target
@@ -476,7 +567,9 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     const bounce = pulse((on) => (state.bouncing[rid] = on), LIKE_BOUNCE_MS)
     // The platform's own network check ('ask') reads no flag of ours.
     const env = listedRule.offline === 'ask' ? { send: deps.write, fastLogin: deps.fastLogin, signedIn: deps.signedIn } : likeEnv()
-    return toggle(env, listedRule, item, { busy: deps.busy.like, onSend: () => bounce.start() })
+    const outcome = await toggle(env, listedRule, item, { busy: deps.busy.like, onSend: () => bounce.start() })
+    if (texts.likeFailed && (outcome === 'unauthorized' || outcome === 'refused' || outcome === 'failed')) toastBottom(texts.likeFailed)
+    return outcome
   }
 
   /** A top comment's like that succeeded elsewhere. */
@@ -566,6 +659,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
     /** The top comments: a paged list a page hands to its list component. */
     comments,
     getComment, retryComments, reloadComments,
+    openThread, resetThread, loadChild, mergePosted,
     publishReview, outReply, innerReply, formTextUpdate,
     replyArticle, replyUser,
     openPop, toLoadReplyData, popClose,

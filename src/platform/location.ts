@@ -1,7 +1,7 @@
 // The device position in GCJ-02 coordinates (what map and weather services in
 // China expect), the location permission and the app's permission settings.
 // The browser reports WGS-84, so its fix is converted here; tests swap the source.
-import type { MapPlace } from './mapSheet'
+import type { MapPlace } from './mapPlace'
 
 export interface Position {
   longitude: number
@@ -123,6 +123,7 @@ export function openAppPermissionSettings(): void {
   // Nothing to open in a browser: the user changes the site permission there.
 }
 
+/** A place handed to the map view. */
 export type { MapPlace }
 
 const opened: MapPlace[] = []

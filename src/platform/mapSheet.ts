@@ -1,14 +1,7 @@
 // The map view's stand-in: a bottom sheet naming the place and its position.
 import { createApp, h, ref } from 'vue'
 import { loadUiKit } from './ui'
-
-/** A place handed to the map view. */
-export interface MapPlace {
-  latitude: number
-  longitude: number
-  name: string
-  address: string
-}
+import type { MapPlace } from './mapPlace'
 
 export async function showMapSheet(place: MapPlace): Promise<void> {
   const { ActionSheet } = await loadUiKit()

@@ -4,6 +4,7 @@
 import { createApp, h, ref } from 'vue'
 import { lazyModule } from './lazyModule'
 import { loadOrAsk } from './lazyComponent'
+import { mp4Duration } from './mp4'
 
 const datePickerCode = lazyModule(() => import('./datePickerKit'))
 
@@ -18,7 +19,10 @@ export interface PickedImage {
 }
 
 /** A picked video: `name` carries its extension, `size` its bytes (0 when the phone could not tell). */
-export type PickedVideo = PickedImage
+export interface PickedVideo extends PickedImage {
+  /** Seconds; 0 when neither the browser nor the file's header could tell. */
+  duration: number
+}
 
 /** What gives the picked files; tests swap it. An empty list is a cancel. */
 export type ImageSource = (count: number) => Promise<File[]>
@@ -98,7 +102,29 @@ export async function chooseImage({ count = 1, compressed = false }: { count?: n
 /** One video from the camera or the album; null when the user cancelled. */
 export async function chooseVideo(): Promise<PickedVideo | null> {
   const file = await videoSource()
-  return file ? { file, path: URL.createObjectURL(file), name: file.name, size: file.size } : null
+  if (!file) return null
+  const path = URL.createObjectURL(file)
+  const duration = (await metadataDuration(path, file.type)) || (await mp4Duration(file).catch(() => 0))
+  return { file, path, name: file.name, size: file.size, duration }
+}
+
+/** The length the browser reads from the file, or 0 when it cannot decode it (a few seconds at most). */
+function metadataDuration(path: string, type: string): Promise<number> {
+  const video = document.createElement('video')
+  // A type the browser says it cannot play would only wait for the time-out.
+  if (typeof video.canPlayType !== 'function' || (type && !video.canPlayType(type))) return Promise.resolve(0)
+  return new Promise((resolve) => {
+    const done = (seconds: number) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0)
+    }
+    const timer = setTimeout(() => done(0), 3000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = path
+  })
 }
 
 /** The natural size of a picture, or null when it does not load. */

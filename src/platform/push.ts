@@ -77,3 +77,25 @@ function showBanner(notice: LocalNotice, onTap: () => void): void {
   document.body.appendChild(el)
   setTimeout(() => el.remove(), 5000)
 }
+
+// Whether the app may show notifications: the phone's setting, which a browser
+// reads as the notification permission. Tests set it.
+let allowedOverride: boolean | null = null
+
+export function setNotificationsAllowed(allowed: boolean | null): void {
+  allowedOverride = allowed
+}
+
+export function notificationsAllowed(): boolean {
+  if (allowedOverride !== null) return allowedOverride
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted'
+}
+
+let settingsOpenings = 0
+
+/** Opens the app's page of the system's notification settings; a browser has none, so it is only counted. */
+export function openNotificationSettings(): void {
+  settingsOpenings += 1
+}
+
+export const notificationSettingsOpenings = (): number => settingsOpenings

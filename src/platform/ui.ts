@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { lazyModule } from './lazyModule'
 import { loadOrAsk } from './lazyComponent'
+import { onPagesRemoved, topPage } from './pages/stack'
 
 type Kit = typeof import('./uiKit')
 
@@ -61,14 +62,23 @@ export function hideToast(): void {
   withKit((k) => k.closeToast())
 }
 
+// The page whose loading overlay is up: a page left before its answer came must not leave
+// its overlay (and its click shield) over the page below.
+let loadingOwner: object | null = null
+onPagesRemoved((pages) => {
+  if (loadingOwner && pages.some((page) => page === loadingOwner)) hideLoading()
+})
+
 /** A blocking loading overlay with a text ("登录中"). */
 export function showLoading(title = '', mask = true): void {
   messageUntil = 0
+  loadingOwner = topPage() ?? null
   withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
   messageUntil = 0
+  loadingOwner = null
   withKit((k) => k.closeToast())
 }
 

@@ -84,3 +84,44 @@ export async function warnMobileData(duration = 4000): Promise<boolean> {
   showToast({ title: TRAFFIC_TEXT, icon: 'none', duration })
   return true
 }
+
+/** How a full-screen video lies: upright, or landscape turned 90° either way. */
+export type FullScreenDirection = 0 | 90 | -90
+
+export interface FullScreenEvents {
+  /** Full screen began, turned by `direction`. */
+  start(direction: FullScreenDirection): void
+  /** Full screen ended, however it was left. */
+  end(): void
+}
+
+export interface FullScreen {
+  request(direction: FullScreenDirection): void
+  exit(): void
+  /** The direction while in full screen, else null. */
+  readonly direction: FullScreenDirection | null
+}
+
+/**
+ * The video element's full screen: the view that holds the element draws it
+ * as a fixed overlay turned by `direction` while it lasts; this only keeps
+ * the state and raises the start and end events once each.
+ */
+export function createFullScreen(events: FullScreenEvents): FullScreen {
+  let direction: FullScreenDirection | null = null
+  return {
+    request(next) {
+      if (direction !== null) return
+      direction = next
+      events.start(next)
+    },
+    exit() {
+      if (direction === null) return
+      direction = null
+      events.end()
+    },
+    get direction() {
+      return direction
+    },
+  }
+}

@@ -38,3 +38,7 @@ export interface PrizeOrderQuery {
 }
 
 export const prizeOrder = (q: PrizeOrderQuery) => route('pageuser/user/welfareOrder', { ...q })
+
+export const pioneerRank = () => route('pageindex/index/welPioneerRank')
+export const pioneerSuggestions = () => route('pageindex/index/welPioneerList')
+export const suggestionDetail = (id: string) => route('pageindex/index/suggestDetail', { id })

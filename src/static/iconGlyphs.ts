@@ -23,6 +23,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   '\ue68f': 'pause',
   '\ue6a3': 'comment', // danmu on
   '\ue6a4': 'comment-o', // danmu off
+  '\ue6b0': 'brush-o', // clear the unread marks
+  '\ue6b1': 'replay', // reload a list
 }
 
 /** The kit icon name for an icon-font glyph, or null when the text is not a known glyph. */

@@ -42,5 +42,7 @@ export function settings(source: Source = import.meta.env) {
     androidAppId: source.VITE_ANDROID_APP_ID || '',
     iosAppId: source.VITE_IOS_APP_ID || '',
     pushClientId: source.VITE_PUSH_CLIENT_ID || '',
+    /** The reviews-for-cash tutorial; the local server's own video when unset. */
+    reviewTutorialVideo: source.VITE_REVIEW_TUTORIAL_VIDEO || `${origin().http}/api/cloud/review/lake-1920x1080.webm`,
   }
 }

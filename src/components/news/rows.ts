@@ -63,9 +63,10 @@ export function dateToMd(releaseTime: string): string {
  * How a list draws its rows: the home news tab (`feed`), the news of one day
  * (`day`: its video covers slimmed by the image cloud), the list of a
  * category or tag (`list`: "· " before the tag and the whole release day) and
- * the search results (`search`: "人浏览" and the month and day as sent).
+ * the search results (`search`: "人浏览" and the month and day as sent; the
+ * news tab, `searchTab`, also slims its video covers).
  */
-export type RowForm = 'feed' | 'day' | 'list' | 'search'
+export type RowForm = 'feed' | 'day' | 'list' | 'search' | 'searchTab'
 
 interface FormRules {
   tagPrefix: string
@@ -79,6 +80,7 @@ const FORMS: Record<RowForm, FormRules> = {
   day: { tagPrefix: ' · ', date: dateToMd, slimVideoCover: true },
   list: { tagPrefix: '· ', date: (t) => t.slice(0, 10), slimVideoCover: false },
   search: { tagPrefix: ' · ', date: (t) => t.slice(5, 10), slimVideoCover: false, viewsWord: '人浏览' },
+  searchTab: { tagPrefix: ' · ', date: (t) => t.slice(5, 10), slimVideoCover: true, viewsWord: '人浏览' },
 }
 
 export interface RowBottom {

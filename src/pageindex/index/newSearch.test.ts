@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FIXED_HINT, createSearchPage, initialState, type SearchDeps } from './newSearch'
+import { FIXED_HINT, changedFilter, createSearchPage, defaultFilter, initialState, panelPlaced, type FilterSelection, type FilterValues, type SearchDeps } from './newSearch'
 
 function setup(queryKeyword = '', over: Partial<SearchDeps> = {}) {
   const state = initialState(queryKeyword)
@@ -11,7 +11,8 @@ function setup(queryKeyword = '', over: Partial<SearchDeps> = {}) {
     suggest: vi.fn(async (k: string) => [k + '1', k + '2']),
     hotWords: vi.fn(async () => ['台钓竿']),
     locate: vi.fn(async () => null),
-    loadCategories: vi.fn(),
+    newsCategories: vi.fn(async () => ['钓技钓法', '钓具评测']),
+    productCategories: vi.fn(async () => [{ interiorCategoryId: 'c1', interiorCategoryName: '鱼竿' }]),
     history: { read: () => null, save: (_u, k) => (saved.unshift(k), [...saved]), clear: vi.fn() },
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -84,7 +85,8 @@ describe('search page', () => {
     page.networkChanged(true)
     await settle()
     expect([state.loaded, state.hasLocation, state.recommendList]).toEqual([true, true, ['台钓竿']])
-    expect(deps.loadCategories).toHaveBeenCalledTimes(1)
+    expect(deps.newsCategories).toHaveBeenCalledTimes(1)
+    expect(deps.productCategories).toHaveBeenCalledTimes(1)
   })
 
   it('a failed location still ends the attempt', async () => {
@@ -132,5 +134,49 @@ describe('search page', () => {
     page.selectTab(4)
     page.cancleInput()
     expect([state.keywords, state.resultShow, state.cancleShow, state.keywordsShow, state.current]).toEqual(['', false, false, false, 0])
+  })
+})
+
+describe('search filter', () => {
+  const chosen = { ...defaultFilter(), category: '钓技钓法', categoryName: '钓技钓法', sortType: 2, sortTypeName: '最多评论', proSortType: 2 as const }
+  it.each<[string, FilterValues, FilterSelection, Partial<FilterValues> | 'same']>([
+    ['a news category', defaultFilter(), { type: 0, item: '钓技钓法', name: '钓技钓法' }, { category: '钓技钓法', categoryName: '钓技钓法' }],
+    ['all news categories again', chosen, { type: 0, item: '', name: '全部类型' }, { category: '', categoryName: '全部类型' }],
+    ['an order', defaultFilter(), { type: 1, item: 2, name: '最多评论' }, { sortType: 2, sortTypeName: '最多评论' }],
+    ['the same order again', chosen, { type: 1, item: 2, name: '最多评论' }, 'same'],
+    ['a product category', defaultFilter(), { type: 2, item: 'c1', name: '鱼竿' }, { interiorProductCategoryId: 'c1', interiorProductCategoryName: '鱼竿' }],
+    ['"我关注的" on', defaultFilter(), { type: 3 }, { blnOnlyFollow: true }],
+    ['"我关注的" off', { ...defaultFilter(), blnOnlyFollow: true }, { type: 3 }, { blnOnlyFollow: false }],
+    ['"价格"', defaultFilter(), { type: 4, item: 2 }, { proSortType: 2 }],
+    ['"价格" again', chosen, { type: 4, item: 2 }, 'same'],
+  ])('%s', (_name, before, sel, after) => {
+    const next = changedFilter(before, sel)
+    if (after === 'same') expect(next).toBe(before)
+    else expect(next).toEqual({ ...before, ...after })
+  })
+
+  it('applying closes the panel; a new search puts every value back but keeps the lists', async () => {
+    const { state, page } = setup()
+    page.open()
+    await settle()
+    expect(state.categoryList.map((e) => e.filterName)).toEqual(['全部类型', '钓技钓法', '钓具评测'])
+    expect(state.proCategoryList).toEqual([{ filterId: '', filterName: '全部类型' }, { filterId: 'c1', filterName: '鱼竿' }])
+    page.showFilter(2)
+    page.applyFilter({ type: 2, item: 'c1', name: '鱼竿' })
+    expect([state.filterVisible, state.filter.interiorProductCategoryName]).toEqual([false, '鱼竿'])
+    page.reSearch()
+    expect(state.filter).toEqual(defaultFilter())
+    expect(state.proCategoryList).toHaveLength(2)
+  })
+
+  it.each([
+    ['both lists', ['a'], [{ interiorCategoryId: 'c', interiorCategoryName: 'c' }], true],
+    ['the news list failed', null, [{ interiorCategoryId: 'c', interiorCategoryName: 'c' }], false],
+    ['the product list empty', ['a'], [], false],
+  ] as const)('the panel is placed with %s: %s', async (_n, news, products, placed) => {
+    const { state, page } = setup('', { newsCategories: async () => (news ? [...news] : null), productCategories: async () => [...products] })
+    page.open()
+    await settle()
+    expect(panelPlaced(state.categoryList, state.proCategoryList)).toBe(placed)
   })
 })

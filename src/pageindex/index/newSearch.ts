@@ -24,6 +24,57 @@ export interface FilterValues {
   proSortType: '' | 2
 }
 
+/** An entry of a filter list: the value a choice sets and its label. */
+export interface FilterEntry {
+  filterId: string | number
+  filterName: string
+}
+
+/** One change of the filter: 0 news category, 1 news order, 2 product category (from the panel), 3 "我关注的", 4 "价格". */
+export interface FilterSelection {
+  type: 0 | 1 | 2 | 3 | 4
+  item?: string | number
+  name?: string
+}
+
+export const SORT_LIST: FilterEntry[] = [
+  { filterId: 0, filterName: '浏览量' },
+  { filterId: 1, filterName: '最新发布' },
+  { filterId: 2, filterName: '最多评论' },
+]
+
+export const allEntry = (): FilterEntry => ({ filterId: '', filterName: ALL_TEXT })
+
+/** The panel has something to offer only once both lists came. */
+export const panelPlaced = (categoryList: FilterEntry[], proCategoryList: FilterEntry[]) => categoryList.length > 1 && proCategoryList.length > 1
+
+/** The filter after one selection; the same object when nothing changes (so nothing reloads). */
+export function changedFilter(f: FilterValues, sel: FilterSelection): FilterValues {
+  const next = { ...f }
+  const name = sel.name ?? ''
+  switch (sel.type) {
+    case 0:
+      next.category = String(sel.item ?? '')
+      next.categoryName = name
+      break
+    case 1:
+      next.sortType = Number(sel.item ?? 0)
+      next.sortTypeName = name
+      break
+    case 2:
+      next.interiorProductCategoryId = String(sel.item ?? '')
+      next.interiorProductCategoryName = name
+      break
+    case 3:
+      next.blnOnlyFollow = !f.blnOnlyFollow
+      break
+    case 4:
+      next.proSortType = sel.item === 2 ? 2 : ''
+      break
+  }
+  return sameFilter(next, f) ? f : next
+}
+
 export const defaultFilter = (): FilterValues => ({
   category: '',
   categoryName: ALL_TEXT,
@@ -57,6 +108,8 @@ export interface SearchState {
   filterVisible: boolean
   currentIndex: number
   filter: FilterValues
+  categoryList: FilterEntry[]
+  proCategoryList: FilterEntry[]
   /** Tabs shown since the pager was made: each of them has loaded for the current keyword or will on its change. */
   shownTabs: number[]
 }
@@ -82,6 +135,8 @@ export function initialState(queryKeyword: string): SearchState {
     filterVisible: false,
     currentIndex: 0,
     filter: defaultFilter(),
+    categoryList: [allEntry()],
+    proCategoryList: [allEntry()],
     shownTabs: [],
   }
 }
@@ -97,8 +152,9 @@ export interface SearchDeps {
   suggest(keyWord: string): Promise<string[] | null>
   hotWords(): Promise<string[]>
   locate(): Promise<{ longitude: number; latitude: number } | null>
-  /** The filter's category lists (the filter panel). */
-  loadCategories(): void
+  /** The filter's two category lists, each null on failure; asked once per page. */
+  newsCategories(): Promise<string[] | null>
+  productCategories(): Promise<{ interiorCategoryId: string; interiorCategoryName: string }[] | null>
   history: HistoryStore
   showLoading(): void
   hideLoading(): void
@@ -142,8 +198,23 @@ export function createSearchPage(s: SearchState, deps: SearchDeps) {
         }
         s.hasLocation = true
       })
-    deps.loadCategories()
+    loadCategories()
     void deps.hotWords().then((words) => (s.recommendList = words))
+  }
+
+  function loadCategories(): void {
+    void deps.newsCategories().then((names) => {
+      if (names?.length) s.categoryList = [...s.categoryList, ...names.map((n) => ({ filterId: n, filterName: n }))]
+    })
+    void deps.productCategories().then((list) => {
+      if (list?.length) s.proCategoryList = [...s.proCategoryList, ...list.map((c) => ({ filterId: c.interiorCategoryId, filterName: c.interiorCategoryName }))]
+    })
+  }
+
+  /** A choice of the panel or a switch of a tab's bar; the panel closes either way. */
+  function applyFilter(sel: FilterSelection): void {
+    s.filter = changedFilter(s.filter, sel)
+    s.filterVisible = false
   }
 
   function networkChanged(online: boolean): void {
@@ -261,6 +332,7 @@ export function createSearchPage(s: SearchState, deps: SearchDeps) {
     pagerChanged,
     showFilter,
     hideFilter,
+    applyFilter,
   }
 }
 

@@ -23,7 +23,7 @@ export interface Submission {
   leave(): void
 }
 
-export function createSubmitter(fx: SubmitEffects, loadingText: string) {
+export function createSubmitter(fx: SubmitEffects, loadingText: string, successText = SUCCESS_TEXT) {
   const state = { loading: false }
 
   async function submit(s: Submission): Promise<boolean> {
@@ -43,7 +43,7 @@ export function createSubmitter(fx: SubmitEffects, loadingText: string) {
       return false
     }
     // Still busy until the page leaves: a second tap meanwhile would publish twice.
-    fx.toast(SUCCESS_TEXT, 'success')
+    fx.toast(successText, 'success')
     fx.later(s.leave, LEAVE_DELAY)
     return true
   }

@@ -129,12 +129,26 @@ export function navigateTo(opts: NavOptions | string): void {
   o.success?.()
 }
 
+type RemovedListener = (pages: readonly PageContext[]) => void
+const removedListeners = new Set<RemovedListener>()
+
+/** Tells `listener` of the pages each navigation takes off the stack; gives back the way to stop. */
+export function onPagesRemoved(listener: RemovedListener): () => void {
+  removedListeners.add(listener)
+  return () => removedListeners.delete(listener)
+}
+
+function removed(pages: readonly PageContext[]): void {
+  if (pages.length) for (const listener of removedListeners) listener(pages)
+}
+
 export function redirectTo(opts: NavOptions | string): void {
   const o = typeof opts === 'string' ? { url: opts } : opts
   const ctx = makeContext(o.url)
   ctx.motion = 'none'
-  stack.splice(stack.length - 1, 1, ctx)
+  const gone = stack.splice(stack.length - 1, 1, ctx)
   refreshVisibility()
+  removed(gone)
   o.success?.()
 }
 
@@ -143,8 +157,9 @@ export function reLaunch(opts: NavOptions | string): void {
   appState.closed = false
   const ctx = makeContext(o.url)
   ctx.motion = 'none'
-  stack.splice(0, stack.length, ctx)
+  const gone = stack.splice(0, stack.length, ctx)
   refreshVisibility()
+  removed(gone)
   o.success?.()
 }
 
@@ -152,8 +167,9 @@ export function reLaunch(opts: NavOptions | string): void {
 export function navigateBack(opts: { delta?: number } = {}): void {
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))
   if (stack.length <= 1) return
-  stack.splice(Math.max(1, stack.length - delta))
+  const gone = stack.splice(Math.max(1, stack.length - delta))
   refreshVisibility()
+  removed(gone)
 }
 
 /** The back key: one page back; on the last page (or where the table says so) the app leaves. */

@@ -16,6 +16,8 @@ export interface VideoLimits {
   formats: readonly string[]
   /** The largest size in bytes; an empty file is refused as well. */
   maxBytes: number
+  /** The refusal of a size outside the bound, when it is not the 100 MB one. */
+  sizeText?: string
 }
 
 export const VIDEO_LIMITS: VideoLimits = { formats: ['mp4', 'flv', 'm3u8'], maxBytes: 104857600 }
@@ -31,7 +33,7 @@ export type UploadOutcome = { ok: true; address: string } | { ok: false }
 /** Why a picked video (its file name and bytes) cannot be uploaded, or null. */
 export function videoProblem(name: string, size: number, limits: VideoLimits = VIDEO_LIMITS): string | null {
   if (!limits.formats.includes(getExtName(name) || '')) return VIDEO_FORMAT_TEXT
-  if (!(size > 0) || size > limits.maxBytes) return VIDEO_SIZE_TEXT
+  if (!(size > 0) || size > limits.maxBytes) return limits.sizeText ?? VIDEO_SIZE_TEXT
   return null
 }
 

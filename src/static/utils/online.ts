@@ -1,4 +1,5 @@
 // The offline check every request-bound action makes first.
+import { watch, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { useCommonStore } from '@/store/common'
 
@@ -35,4 +36,23 @@ export function createOnlineGate(online: () => boolean = () => useCommonStore().
 
 function tellOffline(): void {
   showToast({ title: OFFLINE_TEXT, icon: 'none' })
+}
+
+/**
+ * Runs a page's loads now when online; opened offline, `loaded` goes false and
+ * the loads run once, when the network first comes back.
+ */
+export function loadWhenOnline(loaded: Ref<boolean>, run: () => void): void {
+  const common = useCommonStore()
+  if (common.network) return run()
+  loaded.value = false
+  const stop = watch(
+    () => common.network,
+    (online) => {
+      if (!online) return
+      stop()
+      loaded.value = true
+      run()
+    },
+  )
 }

@@ -1,0 +1,171 @@
+// Free trials: the trials, who applied (and who was chosen) and the trial
+// reports. The server alone decides an application: the session names the
+// member, the trial must be open, and each member applies once.
+import type { ServerState } from '../state'
+import { whenAccountDeleted } from './accounts'
+import { authorOf } from './authors'
+import { fullAddress } from './products'
+
+export interface TrialSeed {
+  id: string
+  title: string
+  squareCoverImage: string
+  longCoverImage: string
+  provideNumber: number
+  marketPrice: number | string
+  /** Applicants before this run's. */
+  baseApplyNumber: number
+  /** Applications close this many hours after the server starts (negative: already closed). */
+  applyEndHours: number
+  activityEndDate: string
+  /** Absent on purpose on one trial: the clients show no label then. */
+  status?: number
+  productSource: string
+  topicId?: string
+  topicName?: string
+  productIntroduce: string
+  applyProcess: string
+}
+
+export interface Application {
+  activityId: string
+  userId: string
+  pass: boolean
+}
+
+/** A trial report; the cards list only accepted ones. */
+export interface TrialReport {
+  id: string
+  activityId: string
+  userId: string
+  reportTitle: string
+  coverImage: string
+  coverWidth: number
+  coverHeight: number
+  pv: number
+  status: 'accepted' | 'pending' | 'rejected'
+}
+
+interface TrialsSeed {
+  trials: TrialSeed[]
+  applications: Application[]
+  reports: TrialReport[]
+}
+
+interface TrialsArea {
+  startedAt: number
+  applications: Application[]
+  /** Applications taken in this run, per trial. */
+  added: Map<string, number>
+}
+
+export const OPEN = 0
+export const NO_TRIAL = '活动不存在'
+export const NOT_OPEN = '报名已结束'
+export const ALREADY_APPLIED = '您已报名，请勿重复报名'
+
+const seedOf = (state: ServerState) => state.seed<TrialsSeed>('trials')
+
+function area(state: ServerState): TrialsArea {
+  return state.area<TrialsArea>('trials', () => ({ startedAt: Date.now(), applications: seedOf(state).applications.map((a) => ({ ...a })), added: new Map() }))
+}
+
+export const trials = (state: ServerState): TrialSeed[] => seedOf(state).trials
+export const findTrial = (state: ServerState, id: string): TrialSeed | undefined => trials(state).find((t) => t.id === id)
+
+export const applicationsOf = (state: ServerState, activityId: string): Application[] =>
+  area(state).applications.filter((a) => a.activityId === activityId)
+
+export const applicationOf = (state: ServerState, activityId: string, userId: string | null): Application | undefined =>
+  userId ? area(state).applications.find((a) => a.activityId === activityId && a.userId === userId) : undefined
+
+/** The accepted reports of a trial, in seed order; `findReport` also sees the others (their authors' own). */
+export const reportsOf = (state: ServerState, activityId: string): TrialReport[] =>
+  seedOf(state).reports.filter((r) => r.activityId === activityId && r.status === 'accepted')
+
+export const findReport = (state: ServerState, id: string): TrialReport | undefined => seedOf(state).reports.find((r) => r.id === id)
+
+/** The report one member wrote on one trial. */
+export const reportBy = (state: ServerState, activityId: string, userId: string): TrialReport | undefined =>
+  seedOf(state).reports.find((r) => r.activityId === activityId && r.userId === userId)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Local "YYYY-MM-DD hh:mm:ss", as the clients read it. */
+function dateText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export const applyEnd = (state: ServerState, t: TrialSeed) => area(state).startedAt + t.applyEndHours * 3_600_000
+
+/** Addresses in the introduction that start at the server's root get its public address. */
+const absoluteAddresses = (state: ServerState, html: string) => html.replace(/(src|href)="(\/[^"/][^"]*)"/g, (_m, attr: string, path: string) => `${attr}="${fullAddress(state, path)}"`)
+
+/** The trial as the clients read it, with the session's member's marks. */
+export function trialRecord(state: ServerState, t: TrialSeed, userId: string | null) {
+  const mine = applicationOf(state, t.id, userId)
+  return {
+    id: t.id,
+    title: t.title,
+    squareCoverImage: fullAddress(state, t.squareCoverImage),
+    longCoverImage: fullAddress(state, t.longCoverImage),
+    provideNumber: t.provideNumber,
+    marketPrice: t.marketPrice,
+    applyNumber: t.baseApplyNumber + (area(state).added.get(t.id) ?? 0),
+    status: t.status,
+    blnUserSignUp: !!mine,
+    blnPass: !!mine?.pass,
+    applyEndDate: dateText(applyEnd(state, t)),
+    activityEndDate: t.activityEndDate,
+    productSource: t.productSource,
+    topicId: t.topicId ?? '',
+    topicName: t.topicName ?? '',
+    productIntroduce: absoluteAddresses(state, t.productIntroduce),
+    applyProcess: t.applyProcess,
+  }
+}
+
+/** Why this member cannot apply now; null when the application was taken. */
+export function apply(state: ServerState, activityId: string, userId: string, now = Date.now()): string | null {
+  const t = findTrial(state, activityId)
+  if (!t) return NO_TRIAL
+  if (t.status !== OPEN || applyEnd(state, t) <= now) return NOT_OPEN
+  if (applicationOf(state, activityId, userId)) return ALREADY_APPLIED
+  const a = area(state)
+  a.applications.push({ activityId, userId, pass: false })
+  a.added.set(activityId, (a.added.get(activityId) ?? 0) + 1)
+  return null
+}
+
+/** An approved tester's row. */
+export function testerRow(state: ServerState, a: Application) {
+  const author = authorOf(state, a.userId)
+  return {
+    userId: author.userId,
+    userName: author.name,
+    userHeadPortrait: fullAddress(state, author.headIcon),
+    userTypeIconList: author.userTypeIconList.map((icon) => fullAddress(state, icon)),
+    medalList: author.medalList.map((m) => ({ ...m, icon: fullAddress(state, m.icon) })),
+  }
+}
+
+/** A report card: the author and the report's cover, title and views. */
+export function reportCard(state: ServerState, r: TrialReport) {
+  const author = authorOf(state, r.userId)
+  return {
+    userId: author.userId,
+    userName: author.name,
+    userHeadPortrait: fullAddress(state, author.headIcon),
+    coverImage: fullAddress(state, r.coverImage),
+    coverWidth: r.coverWidth,
+    coverHeight: r.coverHeight,
+    reportTitle: r.reportTitle,
+    pv: r.pv,
+  }
+}
+
+// A deleted member's applications go; their reports stay, shown as a deleted member's.
+whenAccountDeleted((state, userId) => {
+  const a = area(state)
+  a.applications = a.applications.filter((x) => x.userId !== userId)
+})
