@@ -53,14 +53,18 @@ test('ranking: the update date, five pages at most, a price band and another mon
   await page.waitForFunction((sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0, `${RANK} .rank-banner`)
   await page.screenshot({ path: path.join(SHOTS, 'ranking.png') })
 
-  await toBottom(page, RANK)
-  await rows.nth(29).waitFor()
-  // Pages 3 to 5 bring nothing; the end shows only after the fifth.
-  for (let p = 3; p <= 5; p++) {
+  // Page 2 brings the last ten rows, pages 3 to 5 nothing; the end shows only after the fifth.
+  for (let p = 2; p <= 5; p++) {
     await rank.locator(`.load-more[data-loading-type="0"]`).waitFor()
-    await toBottom(page, RANK)
-    await page.waitForFunction((n) => document.querySelectorAll('[data-test="rank-row"]').length === 30 && n, p)
-    await rank.locator(p === 5 ? '.load-more[data-loading-type="2"]' : '.load-more:not([data-loading-type="1"])').waitFor()
+    // A scroll that lands while the list is still settling may not count: scroll again, as a finger would,
+    // until the page is asked for. Its loading state is set before the request leaves.
+    for (let tries = 0; asked.length < p; tries++) {
+      assert.ok(tries < 10, `page ${p} never asked for`)
+      await toBottom(page, RANK)
+      await page.waitForRequest((r) => r.url().includes('salesVolumeRankingList'), { timeout: 1500 }).catch(() => undefined)
+    }
+    await rank.locator(p === 5 ? '.load-more[data-loading-type="2"]' : '.load-more[data-loading-type="0"]').waitFor()
+    assert.equal(await rows.count(), 30)
   }
   await rank.locator('.load-more[data-loading-type="2"]').waitFor()
   assert.deepEqual(asked.map((u) => u.searchParams.get('current')), ['1', '2', '3', '4', '5'])

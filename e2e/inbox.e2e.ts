@@ -60,7 +60,7 @@ test('inbox: live rows, removed rows, interactions, notices, strangers and the n
   const interactions = on(page, 'pageuser/user/newMyInteractive')
   await interactions.locator('[data-testid="interaction-row"]').nth(9).waitFor()
   await swipeDelete(page, 'pageuser/user/newMyInteractive', '[data-testid="interaction-row"]')
-  await interactions.locator('[data-testid="interaction-row"]').nth(8).waitFor()
+  await interactions.locator('[data-testid="interaction-row"]').nth(9).waitFor({ state: 'detached' })
   assert.equal(await interactions.locator('[data-testid="interaction-row"]').count(), 9)
   await page.goBack()
 

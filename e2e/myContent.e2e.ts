@@ -105,6 +105,10 @@ test('my reviews: a draft continues in the composer, an approved one is deleted,
   await card('3101').getByTestId('review-action').click()
   await page.waitForFunction(() => location.hash.includes('pageproduct/product/review') && location.hash.includes('&type=true'))
   await page.goBack()
+  // Once the draft is in, the composer asks on the way out whether to keep it; leaving without saving keeps it as it was.
+  const leaveDialog = page.locator('.van-dialog').filter({ hasText: '是否保存到草稿箱' })
+  await card('3101').or(leaveDialog).filter({ visible: true }).first().waitFor()
+  if (await leaveDialog.isVisible()) await leaveDialog.locator('.van-dialog__cancel').click()
   await card('3101').waitFor()
 
   await screen.getByRole('tab', { name: '全部' }).click()

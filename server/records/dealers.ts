@@ -13,6 +13,10 @@ export interface Dealer {
   longitude: number | string
   /** Kilometres, as a number or a numeric text. */
   distance: number | string
+  /** The city without its trailing "市". */
+  city: string
+  /** A shop registered on the platform (the shop finder's second list). */
+  platform?: boolean
 }
 
 export const dealers = (state: ServerState): Dealer[] => state.seed<Dealer[]>('dealers')
@@ -30,6 +34,48 @@ export function positionOf(longitude: unknown, latitude: unknown): { longitude: 
 
 /** A dealer as the search lists send it; no distance without the searcher's position. */
 export function dealerRow(d: Dealer, located: boolean) {
-  const { id: _id, distance, ...rest } = d
+  const { id: _id, distance, city: _city, platform: _platform, ...rest } = d
   return located ? { ...rest, distance } : rest
+}
+
+/** "北京市" and "北京" name the same city. */
+export const cityKey = (name: string) => name.trim().replace(/市$/, '')
+
+export function dealersOfCity(state: ServerState, name: string): Dealer[] {
+  const key = cityKey(name)
+  return key ? dealers(state).filter((d) => d.city === key) : []
+}
+
+/** The cities that have dealers, in the order their first dealer is listed. */
+export function dealerCities(state: ServerState): { name: string; number: number }[] {
+  const counts = new Map<string, number>()
+  for (const d of dealers(state)) counts.set(d.city, (counts.get(d.city) ?? 0) + 1)
+  return [...counts].map(([name, number]) => ({ name, number }))
+}
+
+interface CityCentre {
+  city: string
+  longitude: number
+  latitude: number
+}
+
+/** Farther than this from every known centre, a position has no city. */
+const CITY_RADIUS_KM = 80
+
+function kmBetween(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+/** The city a position lies in ("北京市"), from the seeded centres; "" when none is near. */
+export function cityAt(state: ServerState, at: { longitude: number; latitude: number }): string {
+  let best = { city: '', km: CITY_RADIUS_KM }
+  for (const c of state.seed<CityCentre[]>('cityCentres')) {
+    const km = kmBetween(at, c)
+    if (km < best.km) best = { city: c.city, km }
+  }
+  return best.city
 }

@@ -43,7 +43,14 @@ export interface TrialReport {
   coverWidth: number
   coverHeight: number
   pv: number
-  status: 'accepted' | 'pending' | 'rejected'
+  status: 'draft' | 'accepted' | 'pending' | 'rejected'
+  content?: string
+  /** Six to nine picture addresses, or none with a video. */
+  image?: string[]
+  videoAddress?: string
+  /** Why a rejected report was turned down. */
+  remark?: string
+  createDate?: string
 }
 
 interface TrialsSeed {
@@ -57,6 +64,10 @@ interface TrialsArea {
   applications: Application[]
   /** Applications taken in this run, per trial. */
   added: Map<string, number>
+  /** The seeded reports and those written in this run. */
+  reports: TrialReport[]
+  /** The next report's id; ids are never given twice. */
+  nextReport: number
 }
 
 export const OPEN = 0
@@ -67,7 +78,7 @@ export const ALREADY_APPLIED = '您已报名，请勿重复报名'
 const seedOf = (state: ServerState) => state.seed<TrialsSeed>('trials')
 
 function area(state: ServerState): TrialsArea {
-  return state.area<TrialsArea>('trials', () => ({ startedAt: Date.now(), applications: seedOf(state).applications.map((a) => ({ ...a })), added: new Map() }))
+  return state.area<TrialsArea>('trials', () => ({ startedAt: Date.now(), applications: seedOf(state).applications.map((a) => ({ ...a })), added: new Map(), reports: seedOf(state).reports.map((r) => ({ ...r })), nextReport: Math.max(0, ...seedOf(state).reports.map((r) => Number(r.id) || 0)) + 1 }))
 }
 
 export const trials = (state: ServerState): TrialSeed[] => seedOf(state).trials
@@ -81,13 +92,69 @@ export const applicationOf = (state: ServerState, activityId: string, userId: st
 
 /** The accepted reports of a trial, in seed order; `findReport` also sees the others (their authors' own). */
 export const reportsOf = (state: ServerState, activityId: string): TrialReport[] =>
-  seedOf(state).reports.filter((r) => r.activityId === activityId && r.status === 'accepted')
+  area(state).reports.filter((r) => r.activityId === activityId && r.status === 'accepted')
 
-export const findReport = (state: ServerState, id: string): TrialReport | undefined => seedOf(state).reports.find((r) => r.id === id)
+export const findReport = (state: ServerState, id: string): TrialReport | undefined => area(state).reports.find((r) => r.id === id)
 
 /** The report one member wrote on one trial. */
 export const reportBy = (state: ServerState, activityId: string, userId: string): TrialReport | undefined =>
-  seedOf(state).reports.find((r) => r.activityId === activityId && r.userId === userId)
+  area(state).reports.find((r) => r.activityId === activityId && r.userId === userId)
+
+export const REPORT_STATUS: Record<TrialReport['status'], number> = { draft: 0, pending: 1, rejected: 2, accepted: 3 }
+
+/** A report as its author and its readers get it, with the trial it belongs to. */
+export function reportRecord(state: ServerState, r: TrialReport, commentNumber: number) {
+  const author = authorOf(state, r.userId)
+  const trial = findTrial(state, r.activityId)
+  return {
+    id: r.id,
+    activityId: r.activityId,
+    userId: r.userId,
+    reportTitle: r.reportTitle,
+    content: r.content ?? '',
+    image: (r.image ?? []).map((a) => fullAddress(state, a)),
+    videoAddress: r.videoAddress ? fullAddress(state, r.videoAddress) : '',
+    status: REPORT_STATUS[r.status],
+    remark: r.status === 'rejected' ? (r.remark ?? '') : '',
+    userName: author.name,
+    userHeadPortrait: fullAddress(state, author.headIcon),
+    userTypeIconList: author.userTypeIconList.map((icon) => fullAddress(state, icon)),
+    medalList: author.medalList.map((m) => ({ ...m, icon: fullAddress(state, m.icon) })),
+    createDate: r.createDate ?? '',
+    pv: r.pv,
+    commentNumber,
+    title: trial?.title ?? '',
+    squareCoverImage: trial ? fullAddress(state, trial.squareCoverImage) : '',
+    marketPrice: trial?.marketPrice ?? '',
+  }
+}
+
+export interface ReportDraft {
+  reportTitle: string
+  content: string
+  image: string[]
+  videoAddress: string
+  publish: boolean
+}
+
+/** Writes the member's one report on the trial (a new one or the same again); published, it waits for review. */
+export function saveReport(state: ServerState, activityId: string, userId: string, draft: ReportDraft): TrialReport {
+  const a = area(state)
+  let report = reportBy(state, activityId, userId)
+  if (!report) {
+    report = { id: String(a.nextReport++), activityId, userId, reportTitle: '', coverImage: '', coverWidth: 0, coverHeight: 0, pv: 0, status: 'draft', createDate: dateText(Date.now()) }
+    a.reports.push(report)
+  }
+  Object.assign(report, {
+    reportTitle: draft.reportTitle,
+    content: draft.content,
+    image: draft.image,
+    videoAddress: draft.videoAddress,
+    coverImage: draft.image[0] ?? '',
+    status: draft.publish ? 'pending' : report.status === 'rejected' ? 'rejected' : 'draft',
+  })
+  return report
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local "YYYY-MM-DD hh:mm:ss", as the clients read it. */

@@ -89,6 +89,14 @@ async function readForm(rawBody: Buffer, contentType: string | undefined): Promi
   }
 }
 
+/** An address the image cloud handed out for an object it holds. */
+export function isCloudAddress(state: ServerState, address: unknown): address is string {
+  const root = state.publicUrl + 'api/cloud/'
+  if (typeof address !== 'string' || !address.startsWith(root)) return false
+  const key = address.slice(root.length)
+  return isCloudKey(key) && cloudOf(state).objects.has(key)
+}
+
 export default function cloudRoutes(r: Router): void {
   // The upload permission goes to signed-in users only: the cloud would
   // otherwise store anyone's files under the app's address.

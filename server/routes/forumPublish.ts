@@ -5,8 +5,7 @@ import { badRequest, ok, ReplyError } from '../http/reply'
 import type { Router } from '../http/router'
 import { addPosting, addTopic, findTopic } from '../records/topics'
 import { isOwnSharedFile } from '../records/uploads'
-import type { ServerState } from '../state'
-import { cloudOf, isCloudKey } from './cloud'
+import { isCloudAddress } from './cloud'
 
 export const CONTENT_MAX = 2000
 export const PICTURE_MAX = 9
@@ -14,14 +13,6 @@ const NAME_MAX = 15
 const INTRO_MAX = 120
 const OPTION_MAX = 15
 const PK_OPTION_MAX = 8
-
-/** An address the image cloud handed out for an object it holds. */
-function isCloudAddress(state: ServerState, address: unknown): address is string {
-  const root = state.publicUrl + 'api/cloud/'
-  if (typeof address !== 'string' || !address.startsWith(root)) return false
-  const key = address.slice(root.length)
-  return isCloudKey(key) && cloudOf(state).objects.has(key)
-}
 
 /** A text exactly as sent, untrimmed: absent gives "", anything but text (or oversize) 400. */
 function rawText(fields: Record<string, unknown>, key: string, max = MAX_FIELD_LENGTH): string {

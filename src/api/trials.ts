@@ -1,7 +1,7 @@
 // Free trials: the trial record, its list and detail, the application and the
 // rows of a trial's approved testers and report cards.
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { bool, num, numOrNull, page, record, text, type Page, type Raw } from './parse'
+import { bool, num, numOrNull, page, record, text, texts, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 
@@ -114,4 +114,76 @@ export const REPORT_PAGE_SIZE = 15
 export function fetchApplicantPage(sender: Sender, activityId: string, current: number, type: 0 | 1): Promise<Answer<Page<ApplyUserInfo>>> {
   const params = type === 0 ? { activityId, current, size: TESTER_PAGE_SIZE, blnPass: true, type } : { activityId, current, size: REPORT_PAGE_SIZE, type }
   return callApi(sender, { method: '/zero/yuan/activity/pageForApplyUserInfo', params }, (data) => page(data, toApplyUserInfo))
+}
+
+/** One tester's report on one trial, as the editor holds it and the report page shows it. */
+export interface TrialReport {
+  /** "" for a report never saved; the object of the report's comment thread. */
+  id: string
+  activityId: string
+  reportTitle: string
+  content: string
+  image: string[]
+  videoAddress: string
+  /** 0 not under review, 1 under review, 2 rejected, 3 accepted. */
+  status: number
+  remark: string
+  userId: string
+  userName: string
+  userHeadPortrait: string
+  userTypeIconList: string[]
+  medalList: Medal[]
+  createDate: string
+  pv: number
+  commentNumber: number
+  /** The trial it belongs to. */
+  title: string
+  squareCoverImage: string
+  marketPrice: number | string
+}
+
+export const emptyReport = (activityId: string): TrialReport => ({
+  id: '', activityId, reportTitle: '', content: '', image: [], videoAddress: '', status: 0, remark: '', userId: '', userName: '', userHeadPortrait: '',
+  userTypeIconList: [], medalList: [], createDate: '', pv: 0, commentNumber: 0, title: '', squareCoverImage: '', marketPrice: '',
+})
+
+export function toTrialReport(r: Raw): TrialReport {
+  return {
+    id: text(r.id),
+    activityId: text(r.activityId),
+    reportTitle: text(r.reportTitle),
+    content: text(r.content),
+    image: texts(r.image),
+    videoAddress: text(r.videoAddress),
+    status: num(r.status),
+    remark: text(r.remark),
+    userId: text(r.userId),
+    userName: text(r.userName),
+    userHeadPortrait: text(r.userHeadPortrait),
+    userTypeIconList: parseIconList(r.userTypeIconList),
+    medalList: parseMedals(r.medalList),
+    createDate: text(r.createDate),
+    pv: num(r.pv),
+    commentNumber: Math.max(0, num(r.commentNumber)),
+    title: text(r.title),
+    squareCoverImage: text(r.squareCoverImage),
+    marketPrice: priceOf(r.marketPrice),
+  }
+}
+
+/** GET "/zero/yuan/activity/getTrialReport": `report` is null when the user wrote none (or it is not to be read yet). */
+export function fetchTrialReport(sender: Sender, activityId: string, userId: string, viewer: string): Promise<Answer<{ report: TrialReport | null }>> {
+  const call = { method: '/zero/yuan/activity/getTrialReport', params: { activityId, userId }, headers: sessionHeaders(viewer) }
+  return callApi(sender, call, (data) => {
+    if (data === null || data === undefined) return { report: null }
+    const r = record(data)
+    return r ? { report: toTrialReport(r) } : null
+  })
+}
+
+/** POST "/p/zero/yuan/activity/user/edit": only what the author writes; the server sets the rest. A 401 ends the session. */
+export function saveTrialReport(sender: Sender, report: TrialReport, publish: boolean): Promise<Answer<true>> {
+  const { id, activityId, reportTitle, content, image, videoAddress } = report
+  const params = { id, activityId, reportTitle, content, image, videoAddress, blnPublishedBy: publish }
+  return callApi(sender, { method: '/p/zero/yuan/activity/user/edit', params, type: 'POST', session: true }, () => true)
 }

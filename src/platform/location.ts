@@ -90,6 +90,37 @@ export function wgs84ToGcj02(p: Position): Position {
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+/** Reverse geocoding: the city a GCJ-02 position lies in ("北京市"), or "" when unknown. */
+export type Geocoder = (at: Position) => Promise<string>
+
+let geocoderOverride: Geocoder | null = null
+
+/** Tests script the city lookup; null gives back the one each caller passes. */
+export function setGeocoder(next: Geocoder | null): void {
+  geocoderOverride = next
+}
+
+export interface LocatedPlace extends Position {
+  /** "" when the lookup failed or was not asked for. */
+  city: string
+}
+
+/**
+ * The position with the city it lies in, through `geocoder` (the local server
+ * in the browser); null when locating fails. A failed lookup gives no city.
+ */
+export async function getLocationWithCity(geocoder: Geocoder, options: { ask?: boolean } = {}): Promise<LocatedPlace | null> {
+  const at = await getLocation(options)
+  if (!at) return null
+  let city = ''
+  try {
+    city = await (geocoderOverride ?? geocoder)(at)
+  } catch {
+    city = ''
+  }
+  return { ...at, city: typeof city === 'string' ? city : '' }
+}
+
 /**
  * The device position in GCJ-02, or null when it cannot be had. With `ask`
  * false it only uses a permission already given: a browser would otherwise
