@@ -41,7 +41,7 @@ test('relations: my follows by tab, another user’s fans followed, collections 
   await hashIs(page, '#/pageproduct/product/detail?id=')
 
   // Another user's fans, which hold the viewer.
-  await page.goto(`${baseURL}#/pageuser/user/newPerson?userId=2001`)
+  await page.goto(`${baseURL}#/pageuser/user/newPerson?userId=2014`)
   await at(page, 'pageuser/user/newPerson').getByText('粉丝', { exact: true }).click()
   const theirs = at(page, 'pageuser/user/newFollowAndFans').last()
   await theirs.getByText('Ta的').waitFor()
@@ -54,7 +54,7 @@ test('relations: my follows by tab, another user’s fans followed, collections 
   const name = await stranger.locator('.author-badge__name').innerText()
   await stranger.locator('[data-testid="ff-follow"]').click()
   await fans.locator('[data-testid="ff-user"]', { hasText: name }).locator('[data-testid="ff-follow"]', { hasText: '已关注' }).waitFor()
-  // The users 2001 follows hold the viewer, whose row has no button.
+  // The users 2014 follows hold the viewer, whose row has no button.
   await theirs.getByRole('tab', { name: '用户' }).click()
   const me = theirs.locator('.tab-pager__page').nth(1).locator('[data-testid="ff-user"]', { hasText: '江边老钓' })
   await me.waitFor()
@@ -97,7 +97,7 @@ test('relations: my follows by tab, another user’s fans followed, collections 
 
 test('relations: signed out, a follow on another user’s list starts the one-click login', async ({ page, baseURL }) => {
   await returningUser(page)
-  await page.goto(`${baseURL}#/pageuser/user/newFollowAndFans?page=3&id=2001`)
+  await page.goto(`${baseURL}#/pageuser/user/newFollowAndFans?page=3&id=2014`)
   const theirs = at(page, 'pageuser/user/newFollowAndFans')
   const button = theirs.locator('[data-testid="ff-follow"]').first()
   await button.waitFor()

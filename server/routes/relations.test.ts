@@ -33,12 +33,12 @@ describe('relation lists', () => {
     expect((await get('p/ClientFollowInfo/pageFollowForUser?size=10&current=1')).status).toBe(401)
 
     // Claiming to be 1001 without the session shows no follow marks.
-    const claimed = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=0&userId=1001')).body as Page
+    const claimed = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2014&type=0&userId=1001')).body as Page
     expect(claimed.records.some((r) => r.userId === '1001')).toBe(true)
     expect(claimed.records.every((r) => r.blnCurrentUserFollowAimUser === false)).toBe(true)
-    const mine = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2001&type=0&userId=1001', me)).body as Page
+    const mine = (await get('user/pageFollowOtherUser?size=30&current=1&aimUserId=2014&type=0&userId=1001', me)).body as Page
     expect(mine.records.some((r) => r.blnCurrentUserFollowAimUser === true)).toBe(true)
-    expect((await get('user/pageFollowOtherUser?aimUserId=2001&type=5', me)).status).toBe(400)
+    expect((await get('user/pageFollowOtherUser?aimUserId=2014&type=5', me)).status).toBe(400)
   })
 
   it('lists collections, and a removal through the toggle leaves the list', async () => {
