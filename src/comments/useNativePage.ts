@@ -3,21 +3,28 @@
 // opened offline, starts again for a new viewer once it has loaded, and sets
 // the dark status bar each time it is shown. With `list` the start runs under
 // the loading overlay, and the list is started a tick later.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { hideLoading, onLoad, onShow, setStatusBarStyle, showLoading, type Query } from '@/platform'
 import { useCommonStore } from '@/store/common'
 import { ensureOnline } from '@/static/utils/online'
 import { watchViewer } from '@/static/utils/viewer'
 import { createGeneration } from '@/components/pagedList/generation'
+import { valueOf, type Answer } from '@/api/send'
 
 /** The status bar is set after the page's own show has painted. */
 const STATUS_BAR_DELAY = 200
 
+/**
+ * One read of a start: its record lands in `target`, unless a later start (a
+ * new viewer) has begun meanwhile; a failed read leaves what was shown.
+ */
+export type Read = <T>(target: Ref<T>, fetch: () => Promise<Answer<T>>) => void
+
 export interface NativePageOptions {
   /** The page's query, when it opens. */
   open: (raw: Query | null | undefined) => void
-  /** The reads of a start; `current` turns false once a later start has begun. */
-  start?: (current: () => boolean) => void
+  /** The reads of a start, each through `read`. */
+  start?: (read: Read) => void
   /** The list started under the overlay; `settled` takes the overlay down. */
   list?: () => { start: () => void }
   /** What a new viewer reads again; a whole start by default. */
@@ -47,7 +54,13 @@ export function useNativePage(opts: NativePageOptions) {
       overlay = true
       showLoading('加载中..', true)
     }
-    opts.start?.(starts.ticket())
+    const current = starts.ticket()
+    opts.start?.((target, fetch) => {
+      void fetch().then((answer) => {
+        const record = valueOf(answer)
+        if (record && current()) target.value = record
+      })
+    })
     if (list) {
       setTimeout(() => {
         list().start()
