@@ -7,13 +7,7 @@ import { createThread, createThreadState } from './thread'
 import { nativeProfile, webViewProfile, type ThreadProfile } from './profile'
 import { createNativeState, createNativeThread } from './native'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const ok = (data: unknown): RequestOutcome => ({ status: 200, data, headers: {} })

@@ -6,13 +6,7 @@ import type { ReplyItemDto } from '@/api/replies'
 import { createThread, createThreadState, type ThreadState } from './thread'
 import { webViewProfile, type ThreadProfile } from './profile'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const ok = (data: unknown): RequestOutcome => ({ status: 200, data, headers: {} })

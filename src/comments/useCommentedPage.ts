@@ -14,7 +14,7 @@ import { readQuery } from '@/routes'
 import type { Answer } from '@/api/send'
 import { usePageLoad } from '@/components/pageLoad'
 import { openShare, type ShareProps } from '@/components/share'
-import { useThread } from './useThread'
+import { useThread, type UsedThread } from './useThread'
 import type { ThreadDeps } from './thread'
 import type { ThreadProfile } from './profile'
 
@@ -36,6 +36,14 @@ export interface CommentedPageOptions<Fetched extends object, Shown extends obje
   onCount?: ThreadDeps['onCount']
   /** What the share sheet shares of the record. */
   share?: (record: Shown | null) => ShareProps
+}
+
+/** What the views of a commented page read of it. */
+export interface CommentedPage<Shown extends object> {
+  record: Ref<Shown | null>
+  thread: UsedThread
+  animating: Record<string, boolean>
+  mark: (rule: ToggleRule<Shown>, name: string) => void
 }
 
 export function useCommentedPage<Fetched extends object, Shown extends object = Fetched>(opts: CommentedPageOptions<Fetched, Shown>) {

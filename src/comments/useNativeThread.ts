@@ -9,6 +9,8 @@ import { nativeProfile, type NativeScreen } from './profile'
 import { useThread } from './useThread'
 import { createNativeState, createNativeThread } from './native'
 import type { ThreadDeps } from './thread'
+import type { ReplyItemDto } from '@/api/replies'
+import { openPerson } from './person'
 
 export interface UseNativeThreadOptions {
   screen: NativeScreen
@@ -18,6 +20,8 @@ export interface UseNativeThreadOptions {
   onCount?: ThreadDeps['onCount']
   onTotal?: ThreadDeps['onTotal']
   onSettled?: ThreadDeps['onSettled']
+  /** After the input opened (a page with a video stops it). */
+  onInput?: () => void
 }
 
 export function useNativeThread(opts: UseNativeThreadOptions) {
@@ -35,7 +39,24 @@ export function useNativeThread(opts: UseNativeThreadOptions) {
   const onKeyboard = (res: KeyboardHeight) => ops.keyboardHeight(res.height)
   onKeyboardHeightChange(onKeyboard)
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
-  return { ...used, profile, native, ...ops }
+
+  /** The input for `mode`; false when it did not open (no session). */
+  function openInput(...args: Parameters<typeof ops.openCommentPop>): boolean {
+    const opened = ops.openCommentPop(...args)
+    if (opened) opts.onInput?.()
+    return opened
+  }
+
+  /** What a row of the list asks, for `v-on` on the page's list of rows. */
+  const rowEvents = {
+    user: openPerson,
+    like: (c: ReplyItemDto) => void ops.zanComment('listed', c),
+    answer: (c: ReplyItemDto, i: number) => void openInput('listed', c, i),
+    remove: (c: ReplyItemDto) => void ops.delComment(c.rid),
+    replies: (c: ReplyItemDto, i: number) => ops.openReplies(c, i),
+  }
+
+  return { ...used, profile, native, ...ops, openInput, rowEvents }
 }
 
 export type UsedNativeThread = ReturnType<typeof useNativeThread>

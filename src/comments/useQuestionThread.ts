@@ -30,7 +30,8 @@ export function useQuestionThread(opts: UseQuestionThreadOptions) {
   const listen = () => onKeyboardHeightChange(onKeyboard)
   listen()
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
-  return { ...used, profile, native, pop, listen }
+  // The input pop-up's view reads the same names on every native thread.
+  return { ...used, profile, native, pop, listen, closeInput: pop.close, confirm: pop.confirm }
 }
 
 export type UsedQuestionThread = ReturnType<typeof useQuestionThread>

@@ -4,7 +4,7 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import type { AnswerHead, AnswerReply } from '@/api/answers'
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
-import { likeRule } from '@/static/utils/toggleRules'
+import { likeRule, toastForm } from '@/static/utils/toggleRules'
 import { BOTTOM_TOAST } from './question'
 
 export interface AnswerQuery {
@@ -21,18 +21,13 @@ export function answerQuery(query: Query | null | undefined): AnswerQuery {
   return { qid: q.qid ?? '', aid: q.aid ?? '', proId: q.proId ?? '' }
 }
 
-const likeBase = {
-  offline: 'toast',
-  guards: ['offline', 'busy', 'session'],
-  texts: { undo: '操作成功！', done: '操作成功！' },
-  toast: BOTTOM_TOAST,
-  unauthorized: 'native',
-} as const
+/** Both likes toast the same word either way. */
+const likeBase = () => ({ ...toastForm('点赞', BOTTOM_TOAST, { unauthorized: 'native' }), texts: { undo: '操作成功！', done: '操作成功！' } })
 
-export const replyLikeRule = likeRule<AnswerReply>('comment', (r) => r.rid, { ...likeBase, guards: [...likeBase.guards], flag: 'blnLike', count: 'likeNum' })
+export const replyLikeRule = likeRule<AnswerReply>('comment', (r) => r.rid, { ...likeBase(), flag: 'blnLike', count: 'likeNum' })
 
 export function answerLikeRule(aid: () => string) {
-  return likeRule<AnswerHead>('comment', aid, { ...likeBase, guards: [...likeBase.guards], flag: 'blnLike', count: 'likeNumber' })
+  return likeRule<AnswerHead>('comment', aid, { ...likeBase(), flag: 'blnLike', count: 'likeNumber' })
 }
 
 export const REPLY_TEXT = 'answer-reply__text'

@@ -6,7 +6,7 @@ import { valueOf, type Answer } from '@/api/send'
 import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
 import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
 import { purchaseLine } from '@/components/review'
-import { followRule, likeRule, userTarget } from '@/static/utils/toggleRules'
+import { followRule, likeRule, toastForm, userTarget } from '@/static/utils/toggleRules'
 
 export interface DetailQuery {
   id: string
@@ -26,22 +26,13 @@ const TOAST = { duration: 3000, position: 'bottom' as const }
 export const reviewLikeRule = likeRule<Evaluate>('review', (r) => r.id, {
   flag: 'blnLike',
   count: 'likeNumber',
-  guards: ['offline', 'busy', 'session'],
-  texts: { undo: '已取消点赞', done: '点赞成功' },
-  toast: TOAST,
-  unauthorized: 'native',
-  noAnswerText: '网络错误，点赞失败',
+  ...toastForm('点赞', TOAST, { unauthorized: 'native', noAnswer: true, offline: 'silent' }),
 })
 
 /** The author's follow: a 400 shows the server's text as it came, held short. */
 export const authorFollowRule = followRule<Evaluate>((r) => userTarget(r.createUserId, r.blnFollowCreateUser), {
   flag: 'blnFollowCreateUser',
-  offline: 'toast',
-  guards: ['offline', 'busy', 'session'],
-  texts: { undo: '已取消关注', done: '关注成功' },
-  toast: TOAST,
-  unauthorized: 'native',
-  noAnswerText: '网络错误，关注失败',
+  ...toastForm('关注', TOAST, { unauthorized: 'native', noAnswer: true }),
   refusalText: true,
 })
 

@@ -1,10 +1,10 @@
 // Rules of the product page that need no DOM: the variant pop-up, the review
 // entry, and the section bar that follows the scroll.
 import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } from '@/api/product'
-import { COLLECT_TYPE, collectRequest } from '@/api/interactions'
 import { num, record } from '@/api/parse'
 import { isRefusal, type Answer } from '@/api/send'
 import type { ToggleRule } from '@/static/utils/toggle'
+import { collectRule as collectRuleOf, toastForm } from '@/static/utils/toggleRules'
 
 export type VariantSource = Pick<ShopProduct, 'skuGroupMap' | 'skuGroupList' | 'skuList'>
 
@@ -131,15 +131,7 @@ const TOAST_4S = { duration: 4000, position: 'bottom' } as const
 
 /** The collect icon: the collection toggle of a product. */
 export function collectRule(productId: string): ToggleRule<{ blnCollect: boolean }> {
-  return {
-    request: () => collectRequest(productId, COLLECT_TYPE.product),
-    flag: 'blnCollect',
-    offline: 'toast',
-    guards: ['offline', 'busy', 'session'],
-    texts: { undo: '已取消收藏', done: '收藏成功' },
-    toast: TOAST_4S,
-    unauthorized: 'web',
-  }
+  return collectRuleOf('product', () => productId, { flag: 'blnCollect', ...toastForm('收藏', TOAST_4S, { unauthorized: 'web' }) })
 }
 
 /**
@@ -152,11 +144,8 @@ export function alertRule(userId: string, productId: string): ToggleRule<{ blnDe
     request: () => depreciateRemindRequest(userId, productId),
     flag: 'blnDepreciateRemind',
     apply: false,
-    offline: 'toast',
-    guards: ['offline', 'busy', 'session'],
+    ...toastForm('收藏', TOAST_4S, { unauthorized: 'web' }),
     texts: { undo: '已关闭降价提醒', done: '已开启降价提醒' },
-    toast: TOAST_4S,
-    unauthorized: 'web',
     accept: (reply) => num(record(reply.data)?.code) === 200,
   }
 }

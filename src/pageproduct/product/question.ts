@@ -4,7 +4,7 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import { FOLLOW_TYPE } from '@/api/interactions'
 import type { QuestionDetail } from '@/api/questions'
-import { followRule } from '@/static/utils/toggleRules'
+import { followRule, toastForm } from '@/static/utils/toggleRules'
 
 export interface QuestionQuery {
   id: string
@@ -23,16 +23,7 @@ export const BOTTOM_TOAST = { duration: 3000, position: 'bottom' as const }
 export function questionFollowRule(questionId: () => string) {
   return followRule<QuestionDetail>(
     (q) => ({ followType: FOLLOW_TYPE.question, followAimId: questionId(), aimCreateUserId: q.creatorId, nowFollowStatus: q.setBlnFollow ? 1 : 0 }),
-    {
-    flag: 'setBlnFollow',
-    offline: 'toast',
-    guards: ['offline', 'busy', 'session'],
-    texts: { undo: '已取消关注', done: '关注成功' },
-    toast: BOTTOM_TOAST,
-    unauthorized: 'native',
-    noAnswerText: '网络错误，关注失败',
-    refusalText: true,
-    },
+    { flag: 'setBlnFollow', ...toastForm('关注', BOTTOM_TOAST, { unauthorized: 'native', noAnswer: true }), refusalText: true },
   )
 }
 

@@ -2,47 +2,27 @@
 // card and "我要评分". One busy flag covers the like, follow, write check and
 // delete of every card together.
 import { navigateTo, showModal, showToast } from '@/platform'
-import { likeRequest, followRequest, FOLLOW_TYPE, LIKE_TYPE } from '@/api/interactions'
 import type { Evaluate } from '@/api/evaluate'
 import { checkSaveEvaluate, deleteReview } from '@/api/reviewWrites'
 import { isRefusal } from '@/api/send'
 import type { Sender } from '@/api/send'
 import type { Service } from '@/static/service'
 import { ensureOnline } from '@/static/utils/online'
-import { toggle, type Busy, type ToggleEnv, type ToggleRule } from '@/static/utils/toggle'
+import { toggle, type Busy, type ToggleEnv } from '@/static/utils/toggle'
+import { followRule, likeRule, toastForm, userTarget } from '@/static/utils/toggleRules'
 import { reviewComposer, reviewDetail } from '@/routes'
 import { actionButton, canLike, cardTap, rewriteQuery, writeQuery } from './assess'
 
 const TOAST = { duration: 4000, position: 'bottom' } as const
 
-export const LIKE_RULE: ToggleRule<Evaluate> = {
-  request: (r) => likeRequest(r.id, LIKE_TYPE.review),
-  flag: 'blnLike',
-  count: 'likeNum',
-  offline: 'toast',
-  guards: ['offline', 'busy', 'session'],
-  texts: { undo: '已取消点赞', done: '点赞成功' },
-  toast: TOAST,
-  unauthorized: 'web',
-}
+export const LIKE_RULE = likeRule<Evaluate>('review', (r) => r.id, { flag: 'blnLike', count: 'likeNum', ...toastForm('点赞', TOAST, { unauthorized: 'web' }) })
 
-export const FOLLOW_RULE: ToggleRule<Evaluate> = {
-  request: (r) =>
-    followRequest({
-      followType: FOLLOW_TYPE.user,
-      followAimId: r.createUserId,
-      aimCreateUserId: r.createUserId,
-      nowFollowStatus: r.blnFollowCreateUser ? 1 : 0,
-    }),
+export const FOLLOW_RULE = followRule<Evaluate>((r) => userTarget(r.createUserId, r.blnFollowCreateUser), {
   flag: 'blnFollowCreateUser',
-  offline: 'toast',
-  guards: ['busy', 'session', 'offline'],
-  texts: { undo: '已取消关注', done: '关注成功' },
-  toast: TOAST,
-  unauthorized: 'web',
+  ...toastForm('关注', TOAST, { unauthorized: 'web', guards: ['busy', 'session', 'offline'] }),
   // "对方已设置不接受关注" and the like, as the other follow controls show them.
   refusalText: true,
-}
+})
 
 export interface ReviewActionDeps {
   env: ToggleEnv

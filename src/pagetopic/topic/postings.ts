@@ -2,11 +2,12 @@
 // the like and follow rules, the view counter and the header fade.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest, type FollowTarget } from '@/api/interactions'
+import { FOLLOW_TYPE, type FollowTarget } from '@/api/interactions'
 import type { TopicListDto, TopicPost } from '@/api/topics'
 import { cardMedia, videoPoster } from '@/components/review'
 import { total } from '@/static/filters'
 import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/static/utils/toggleRules'
 
 export interface TopicQuery {
   id: string
@@ -67,32 +68,17 @@ const TOAST = { duration: 4000, position: 'bottom' as const }
 // helper keeps only the busy flag and the session.
 const PAGE_GUARDS: ToggleRule['guards'] = ['busy', 'session']
 
-export const postingLikeRule: ToggleRule<TopicPost> = {
-  request: (p) => likeRequest(p.id, LIKE_TYPE.posting),
-  flag: 'blnLike',
-  count: 'likeNumber',
-  offline: 'send',
-  guards: PAGE_GUARDS,
-  texts: { undo: '已取消点赞', done: '点赞成功' },
-  toast: TOAST,
-  unauthorized: 'web',
-}
+const FORM = { unauthorized: 'web', offline: 'send', guards: PAGE_GUARDS } as const satisfies ToastFormOptions
+
+export const postingLikeRule = likeRule<TopicPost>('posting', (p) => p.id, { flag: 'blnLike', count: 'likeNumber', ...toastForm('点赞', TOAST, FORM) })
 
 /** A follow from this page: `nowFollowStatus` is the state before the tap. */
-function followRule<R extends { blnFollow: boolean }>(aim: (r: R) => FollowTarget): ToggleRule<R> {
-  return {
-    request: (r) => followRequest({ ...aim(r), nowFollowStatus: r.blnFollow ? 1 : 0 }),
-    flag: 'blnFollow',
-    offline: 'send',
-    guards: PAGE_GUARDS,
-    texts: { undo: '已取消关注', done: '关注成功' },
-    toast: TOAST,
-    unauthorized: 'web',
-  }
+function pageFollowRule<R extends { blnFollow: boolean }>(aim: (r: R) => FollowTarget): ToggleRule<R> {
+  return followRule<R>((r) => ({ ...aim(r), nowFollowStatus: r.blnFollow ? 1 : 0 }), { flag: 'blnFollow', ...toastForm('关注', TOAST, FORM) })
 }
 
-export const authorFollowRule = followRule<TopicPost>((p) => ({ followType: FOLLOW_TYPE.user, followAimId: p.createUserId, aimCreateUserId: p.createUserId }))
-export const topicFollowRule = followRule<TopicListDto>((t) => ({ followType: FOLLOW_TYPE.topic, followAimId: t.id, aimCreateUserId: '' }))
+export const authorFollowRule = pageFollowRule<TopicPost>((p) => userTarget(p.createUserId))
+export const topicFollowRule = pageFollowRule<TopicListDto>((t) => ({ followType: FOLLOW_TYPE.topic, followAimId: t.id, aimCreateUserId: '' }))
 
 export interface ViewCounterDeps {
   online(): boolean

@@ -12,13 +12,7 @@ import { nativeProfile } from '@/comments/profile'
 import { createNativeState, createNativeThread } from '@/comments/native'
 import { authorLine, barLikeText, detailFollowRule, detailLikeRule, likeText, moveCommentCount } from './topicDetail'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const ok = (data: unknown = null): RequestOutcome => ({ status: 200, data, headers: {} })

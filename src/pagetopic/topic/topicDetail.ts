@@ -2,11 +2,10 @@
 // and follow rules of the direct requests, the counts and the share record.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { FOLLOW_TYPE, LIKE_TYPE, followRequest, likeRequest } from '@/api/interactions'
 import type { TopicPost } from '@/api/topics'
 import type { ShareProps } from '@/components/share/types'
 import { formatKW } from '@/static/filters'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/static/utils/toggleRules'
 
 export { MORE_ITEMS, TIP_OFF_TEXT } from '@/pageproduct/product/comment'
 
@@ -26,30 +25,17 @@ export const POSTING_SHARE: ShareProps = { title: 'Quellmar，钓友的渔获与
 
 const TOAST = { duration: 3000, position: 'bottom' as const }
 
-export const detailLikeRule: ToggleRule<TopicPost> = {
-  request: (p) => likeRequest(p.id, LIKE_TYPE.posting),
-  flag: 'blnLike',
-  count: 'likeNumber',
-  offline: 'toast',
-  guards: ['offline', 'session', 'busy'],
-  texts: { undo: '已取消点赞', done: '点赞成功' },
-  toast: TOAST,
-  unauthorized: 'native',
-  noAnswerText: '网络错误，点赞失败',
-}
+/** The session is checked before the page's one flag. */
+const FORM: ToastFormOptions = { unauthorized: 'native', guards: ['offline', 'session', 'busy'], noAnswer: true }
+
+export const detailLikeRule = likeRule<TopicPost>('posting', (p) => p.id, { flag: 'blnLike', count: 'likeNumber', ...toastForm('点赞', TOAST, FORM) })
 
 /** The server toggles: no state before is sent. A 400 shows its text body. */
-export const detailFollowRule: ToggleRule<TopicPost> = {
-  request: (p) => followRequest({ followType: FOLLOW_TYPE.user, followAimId: p.createUserId, aimCreateUserId: p.createUserId }),
+export const detailFollowRule = followRule<TopicPost>((p) => userTarget(p.createUserId), {
   flag: 'blnFollow',
-  offline: 'toast',
-  guards: ['offline', 'session', 'busy'],
-  texts: { undo: '已取消关注', done: '关注成功' },
-  toast: TOAST,
-  unauthorized: 'native',
-  noAnswerText: '网络错误，关注失败',
+  ...toastForm('关注', TOAST, FORM),
   refusalText: true,
-}
+})
 
 /** A post or delete in the thread moves the posting's count by one, comment or reply alike. */
 export function moveCommentCount(post: Pick<TopicPost, 'commentNumber'> | null, delta: 1 | -1): void {

@@ -2,9 +2,8 @@
 // and links, the follow toggle, the share record and the title rule.
 import type { Query } from '@/platform'
 import { readQuery, myFans, myFollows, fansOf, followsOf } from '@/routes'
-import { FOLLOW_TYPE, followRequest } from '@/api/interactions'
 import type { UserInfo } from '@/store/userInfo'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule, userTarget } from '@/static/utils/toggleRules'
 
 export interface PersonOpening {
   /** The user whose page this is. */
@@ -75,17 +74,11 @@ export function introLine(intro: string | undefined): string {
  * The follow of the viewed user. It flips only on an accepted answer: a
  * refused or lost follow must not show as done. A 400 shows the server's text.
  */
-export const personFollowRule: ToggleRule<UserInfo> = {
-  request: (u) =>
-    followRequest({
-      followType: FOLLOW_TYPE.user,
-      followAimId: u.userId ?? '',
-      aimCreateUserId: u.userId ?? '',
-      nowFollowStatus: u.isFollow === 1 ? 1 : 0,
-    }),
+export const personFollowRule = followRule<UserInfo>((u) => userTarget(u.userId ?? '', u.isFollow === 1), {
   flag: 'isFollow',
   offline: 'toast',
   guards: ['offline', 'busy', 'session'],
-  unauthorized: 'web',
+  // The page says nothing on success: the button's own text changes.
+  texts: undefined,
   refusalText: true,
-}
+})

@@ -1,12 +1,12 @@
 // The video feed without the DOM: the play-flag table, the overlay's texts,
 // the toggle rules, and the feed's list (opening, list pages, the rebuild for
 // a new viewer), over injected reads and timers.
-import { COLLECT_TYPE, FOLLOW_TYPE, LIKE_TYPE, collectRequest, followRequest, likeRequest } from '@/api/interactions'
 import type { Answer } from '@/api/send'
 import { isRefusal } from '@/api/send'
 import type { Page } from '@/api/parse'
 import type { FollowMark, NewsVideoDto, RelatedProduct } from '@/api/videos'
 import type { Busy, ToggleRule } from '@/static/utils/toggle'
+import { collectRule as collectRuleOf, followRule as followRuleOf, likeRule as likeRuleOf, userTarget } from '@/static/utils/toggleRules'
 import { createGeneration } from '@/components/pagedList'
 import { formatKW } from '@/static/filters'
 import { PAGING, itemsAhead } from './scrollMixins'
@@ -83,29 +83,17 @@ export const shareRecord = (v: NewsVideoDto) => ({ title: v.fullhead, type: 1, p
 // The page makes no offline test: a request without an answer simply changes nothing.
 const common: Pick<ToggleRule, 'offline' | 'guards' | 'unauthorized'> = { offline: 'send', guards: ['busy', 'session'], unauthorized: 'native' }
 
-export const likeRule: ToggleRule<NewsVideoDto> = {
-  ...common,
-  request: (v) => likeRequest(v.newsid, LIKE_TYPE.video),
-  flag: 'blnLike',
-  count: 'likes',
-  texts: { undo: '取消点赞成功', done: '点赞成功' },
-}
+export const likeRule = likeRuleOf<NewsVideoDto>('video', (v) => v.newsid, { ...common, flag: 'blnLike', count: 'likes' })
 
-export const collectRule: ToggleRule<NewsVideoDto> = {
-  ...common,
-  request: (v) => collectRequest(v.newsid, COLLECT_TYPE.video),
-  flag: 'blnCollect',
-  texts: { undo: '取消收藏成功', done: '收藏成功' },
-}
+export const collectRule = collectRuleOf<NewsVideoDto>('video', (v) => v.newsid, { ...common, flag: 'blnCollect' })
 
 /** No unfollow here; the page shows " 已关注" itself (apply: false). */
-export const followRule: ToggleRule<NewsVideoDto> = {
+export const followRule = followRuleOf<NewsVideoDto>((v) => userTarget(v.createUserId), {
   ...common,
-  request: (v) => followRequest({ followType: FOLLOW_TYPE.user, followAimId: v.createUserId, aimCreateUserId: v.createUserId }),
   flag: 'blnFollowUser',
   apply: false,
   texts: { undo: '关注成功', done: '关注成功' },
-}
+})
 
 // ---- the feed's list
 

@@ -4,7 +4,7 @@
 // given otherwise.
 import { likeRequest, collectRequest, followRequest, LIKE_TYPE, COLLECT_TYPE, FOLLOW_TYPE, type FollowTarget } from '@/api/interactions'
 import type { Id } from '@/api/parse'
-import type { ToggleRule } from './toggle'
+import type { Guard, OfflineMode, ToggleRule, UnauthorizedMode } from './toggle'
 
 /** What a rule says besides its request; `flag` (and `count` for likes) are the record's. */
 export type RuleOptions<R extends object> = Partial<Omit<ToggleRule<R>, 'request' | 'flag'>> & Pick<ToggleRule<R>, 'flag'>
@@ -15,6 +15,34 @@ const FOLLOW_TEXTS = { undo: '取消关注成功', done: '关注成功' }
 
 function rule<R extends object>(request: ToggleRule<R>['request'], texts: ToggleRule<R>['texts'], options: RuleOptions<R>): ToggleRule<R> {
   return { request, offline: 'silent', unauthorized: 'web', texts, ...options }
+}
+
+/** The words of a toggle's toasts. */
+export type ToggleWord = '点赞' | '关注' | '收藏'
+
+export interface ToastFormOptions {
+  unauthorized: UnauthorizedMode
+  /** Default a toast. */
+  offline?: OfflineMode
+  /** Default offline, busy, session. */
+  guards?: Guard[]
+  /** "网络错误，…失败" when no answer came. */
+  noAnswer?: boolean
+}
+
+/**
+ * The form of the toggles on the product, review and posting pages: "已取消…"
+ * or "…成功" where `toast` places it, a toast when offline unless told otherwise.
+ */
+export function toastForm(word: ToggleWord, toast: NonNullable<ToggleRule['toast']>, options: ToastFormOptions) {
+  return {
+    offline: options.offline ?? ('toast' as OfflineMode),
+    guards: options.guards ?? ['offline', 'busy', 'session'],
+    texts: { undo: `已取消${word}`, done: `${word}成功` },
+    toast,
+    unauthorized: options.unauthorized,
+    ...(options.noAnswer ? { noAnswerText: `网络错误，${word}失败` } : {}),
+  } satisfies Omit<RuleOptions<object>, 'flag'>
 }
 
 /** The like of a record of `kind`, whose id `id` reads. */
