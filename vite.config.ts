@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { tabRootPreload } from './scripts/tabRootPreload.ts'
+import { startRequests } from './scripts/startRequests.ts'
+import { FIRST_SCREEN_CALLS } from './src/components/index-components/first/firstCalls.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
@@ -46,6 +48,7 @@ export default defineConfig({
     // Vant components and their styles are pulled in per use, so a page only
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
+    startRequests(FIRST_SCREEN_CALLS, 'firstLaunch'),
     tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
     // The offline app shell: every built file and the pictures of public/ are
     // kept by a service worker, so a page once visited opens without the

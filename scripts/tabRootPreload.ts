@@ -4,6 +4,7 @@
 // flag) fetches nothing more.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { returningOnly, withStartScript } from './startScript.ts'
 
 function chunks(bundle: OutputBundle): Map<string, OutputChunk> {
   const map = new Map<string, OutputChunk>()
@@ -28,7 +29,7 @@ export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return
         const all = chunks(ctx.bundle)
         const page = [...all.values()].find((c) => c.facadeModuleId?.endsWith(pageFile))
@@ -42,11 +43,11 @@ export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
         needs(page, all, js, css)
         const list = (files: Set<string>, skip: Set<string>) => JSON.stringify([...files].filter((f) => !skip.has(f)).map((f) => './' + f))
         const code =
-          `(function(){try{if(!JSON.parse(localStorage.getItem(${JSON.stringify(flagKey)})||'false'))return}catch(e){return}` +
+          `(function(){${returningOnly(flagKey)}` +
           `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(as)l.as=as;document.head.appendChild(l)}` +
           `${list(js, loaded)}.forEach(function(f){add('modulepreload',f)});` +
           `${list(css, loadedCss)}.forEach(function(f){add('preload',f,'style')})})()`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        return withStartScript(html, code)
       },
     },
   }

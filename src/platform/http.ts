@@ -1,5 +1,6 @@
 // HTTP client of the app. Every call settles once with either the reply (2xx)
 // or the failure (any other status, no answer, time-out); it never throws.
+import { takeStartAnswer } from './startAnswers.ts'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -127,11 +128,27 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpOutcom
     headers['Content-Type'] ??= 'application/json'
     body = JSON.stringify(req.data ?? {})
   }
+  const timeout = req.timeout ?? DIRECT_TIMEOUT
+  if (method === 'GET') {
+    const early = await startAnswer(url, headers, timeout)
+    if (early) return settle(early) as HttpOutcome<T>
+  }
   try {
-    return settle(await transport({ url, method, body, headers, timeout: req.timeout ?? DIRECT_TIMEOUT })) as HttpOutcome<T>
+    return settle(await transport({ url, method, body, headers, timeout })) as HttpOutcome<T>
   } catch {
     return settle(null) as HttpOutcome<T>
   }
+}
+
+/** A success the start script already has for this request; a failure, or none within the time-out, is asked again. */
+async function startAnswer(url: string, headers: Record<string, string>, timeout: number): Promise<RawAnswer | null> {
+  const early = takeStartAnswer(url, headers)
+  if (!early) return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
+  const answer = await Promise.race([early.catch(() => null), late])
+  clearTimeout(timer)
+  return answer && answer.status >= 200 && answer.status < 300 ? answer : null
 }
 
 export interface UploadRequest {
