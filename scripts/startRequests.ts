@@ -19,20 +19,32 @@ export function startPaths(calls: readonly StartCall[]): [path: string, firstPic
   })
 }
 
-/** The script's code; `baseURL` empty means the API of the origin that serves the app. */
+/** How long the other requests wait at most for the first picture. */
+const PICTURE_WAIT_MS = 2000
+
+/**
+ * The script's code; `baseURL` empty means the API of the origin that serves
+ * the app. The call that names the first picture goes first and the picture
+ * right after its answer; the other calls follow once the picture is in, so
+ * nothing competes with the largest paint for a connection. Each address has
+ * its entry at once, so the app never sends one of them a second time.
+ */
 export function startRequestsCode(paths: [string, boolean][], baseURL: string, flagKey: string): string {
   return (
     `(function(){${returningOnly(flagKey)}` +
     `var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
     `if(!window.fetch||!/^https?:$/.test(location.protocol))return;` +
-    `var base=${JSON.stringify(baseURL)}||location.origin+'/api/',at=Date.now(),sent=window[${JSON.stringify(START_ANSWERS)}]={};` +
+    `var base=${JSON.stringify(baseURL)}||location.origin+'/api/',at=Date.now(),sent=window[${JSON.stringify(START_ANSWERS)}]={},first=null;` +
     `function read(r){return r.text().then(function(t){var hs={};r.headers.forEach(function(v,k){hs[k]=v});return{status:r.status,text:t,headers:hs}})}` +
-    // The first ad's picture, fetched as the banner's first <img> will ask for it (which the browser then takes from its cache).
-    `function picture(a){try{var r=a&&a.status===200&&JSON.parse(a.text),u=r&&r.records&&r.records[0]&&r.records[0].url;` +
-    `if(typeof u!=='string'||!/^https?:\\/\\//.test(u))return;var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;` +
-    `l.setAttribute('fetchpriority','high');document.head.appendChild(l)}catch(e){}}` +
-    `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a=fetch(u,{credentials:'same-origin'}).then(read).catch(function(){return null});` +
-    `if(c[1])a.then(picture);sent[u]={at:at,headers:{},answer:a}})})()`
+    `function get(u){return fetch(u,{credentials:'same-origin'}).then(read).catch(function(){return null})}` +
+    // The first ad's picture, fetched as the banner's first <img> asks for it (the browser then takes it from its cache).
+    `function picture(a){return new Promise(function(done){try{var r=a&&a.status===200&&JSON.parse(a.text),u=r&&r.records&&r.records[0]&&r.records[0].url;` +
+    `var p=typeof u==='string'&&u&&new URL(u,location.href);if(!p||!/^https?:$/.test(p.protocol))return done();` +
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p.href;` +
+    `l.setAttribute('fetchpriority','high');l.onload=l.onerror=function(){done()};setTimeout(done,${PICTURE_WAIT_MS});document.head.appendChild(l)}catch(e){done()}})}` +
+    `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a;` +
+    `if(c[1]&&!first){a=get(u);first=a.then(picture)}else a=first?first.then(function(){return get(u)}):get(u);` +
+    `sent[u]={at:at,headers:{},answer:a}})})()`
   )
 }
 

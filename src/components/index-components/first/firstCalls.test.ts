@@ -29,9 +29,9 @@ async function homeRequests(): Promise<{ url: string; headers: Record<string, st
 }
 
 /** Runs the start script as the page would, with `fetch` recording what it asks. */
-function runStartScript(): string[] {
+function runStartScript(body = '{"records":[]}'): string[] {
   const asked: string[] = []
-  vi.stubGlobal('fetch', (url: string) => (asked.push(url), Promise.resolve(new Response('{"records":[]}'))))
+  vi.stubGlobal('fetch', (url: string) => (asked.push(url), Promise.resolve(new Response(body))))
   new Function(startRequestsCode(paths, '', 'firstLaunch'))()
   return asked
 }
@@ -48,16 +48,34 @@ describe('the start script', () => {
     expect(sent.every((s) => Object.keys(s.headers).length === 0)).toBe(true)
   })
 
-  it('sends them only for a returning user starting on the tab root, and leaves them for the HTTP client', () => {
+  it('sends them only for a returning user starting on the tab root, and leaves them for the HTTP client', async () => {
     expect(runStartScript()).toEqual([])
     setStorageSync('firstLaunch', true)
     location.hash = '#/pagearticle/article/detail?newsId=1'
     expect(runStartScript()).toEqual([])
     location.hash = ''
-    expect(runStartScript()).toEqual(paths.map(([p]) => BASE + p))
+    // The banner's call first, the others once its picture is in (here: none to wait for).
+    const asked = runStartScript()
+    expect(asked).toEqual([BASE + paths[0][0]])
+    await vi.waitFor(() => expect(asked).toEqual(paths.map(([p]) => BASE + p)))
+    // Each address has its entry from the start, so the app never asks a second time.
     const left = (globalThis as Record<string, Record<string, { headers: object }>>)[START_ANSWERS]
     expect(Object.keys(left)).toEqual(paths.map(([p]) => BASE + p))
     expect(Object.values(left).every((e) => Object.keys(e.headers).length === 0)).toBe(true)
+  })
+
+  it.each([
+    ['/api/static/ads/banner-1.webp', 'http://localhost:3000/api/static/ads/banner-1.webp'],
+    ['https://cdn.example/b.webp', 'https://cdn.example/b.webp'],
+    ['javascript:alert(1)', null],
+  ])('asks for the first banner picture %s at high priority as soon as its answer is in', async (url, asked) => {
+    setStorageSync('firstLaunch', true)
+    const calls = runStartScript(JSON.stringify({ records: [{ url }, { url: '/x.webp' }] }))
+    // The other calls wait for the picture; without one they go at once.
+    await vi.waitFor(() => expect(calls.length > 1 || !!document.head.querySelector('link[as="image"]')).toBe(true))
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link && [link.href, link.getAttribute('fetchpriority')]).toEqual(asked && [asked, 'high'])
+    link?.remove()
   })
 
   it('refuses a call that needs the session', () => {
