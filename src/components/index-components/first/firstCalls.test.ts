@@ -59,7 +59,7 @@ describe('the start script', () => {
     expect(asked).toEqual([BASE + paths[0][0]])
     await vi.waitFor(() => expect(asked).toEqual(paths.map(([p]) => BASE + p)))
     // Each address has its entry from the start, so the app never asks a second time.
-    const left = (globalThis as Record<string, Record<string, { headers: object }>>)[START_ANSWERS]
+    const left = (globalThis as unknown as Record<string, Record<string, { headers: object }>>)[START_ANSWERS]
     expect(Object.keys(left)).toEqual(paths.map(([p]) => BASE + p))
     expect(Object.values(left).every((e) => Object.keys(e.headers).length === 0)).toBe(true)
   })
