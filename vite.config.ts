@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { tabRootPreload } from './scripts/tabRootPreload.ts'
+import { guidePreload } from './scripts/guidePreload.ts'
 import { startRequests } from './scripts/startRequests.ts'
 import { FIRST_SCREEN_CALLS } from './src/components/index-components/first/firstCalls.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
@@ -49,7 +49,7 @@ export default defineConfig({
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
     startRequests(FIRST_SCREEN_CALLS, 'firstLaunch'),
-    tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
+    guidePreload('src/pages/index/guide.vue', 'firstLaunch'),
     // The offline app shell: every built file and the pictures of public/ are
     // kept by a service worker, so a page once visited opens without the
     // network and shows its own offline state. The app registers it after the
@@ -78,6 +78,11 @@ export default defineConfig({
     // Raster pictures stay files of their own: as base64 they would swell the scripts (they do not compress).
     assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     rollupOptions: {
+      // The tab root is in the entry on purpose (src/app/start.ts); its lazy loader stays for the page table.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/newInx.vue')) return
+        handler(level, log)
+      },
       // The local start-up ad page is a page of its own, beside the app.
       input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html', editor: 'src/hybrid/html/editor/editor.html' },
     },

@@ -5,6 +5,11 @@ export function returningOnly(flagKey: string): string {
   return `try{if(!JSON.parse(localStorage.getItem(${JSON.stringify(flagKey)})||'false'))return}catch(e){return}`
 }
 
+/** Code that ends the script when the stored flag says the user has been here before (a failed read shows the guide). */
+export function firstStartOnly(flagKey: string): string {
+  return `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(flagKey)})||'false'))return}catch(e){}`
+}
+
 /**
  * The page with a script placed before the entry and its stylesheets: an
  * inline script after a stylesheet only runs once that sheet has loaded.

@@ -1,10 +1,10 @@
-// Build step: a returning user's first page is the tab root, so the page asks
-// the browser for the tab root's code and styles while the entry is still
-// downloading, instead of after the entry has run. A first start (no stored
-// flag) fetches nothing more.
+// Build step: a new user's first page is the guide, so the page asks the
+// browser for the guide's code and styles while the entry is still
+// downloading, instead of after the entry has run. A returning user starts on
+// the tab root, which the entry itself carries: nothing more is fetched.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { returningOnly, withStartScript } from './startScript.ts'
+import { firstStartOnly, withStartScript } from './startScript.ts'
 
 function chunks(bundle: OutputBundle): Map<string, OutputChunk> {
   const map = new Map<string, OutputChunk>()
@@ -23,9 +23,9 @@ function needs(start: OutputChunk, all: Map<string, OutputChunk>, seen: Set<stri
   }
 }
 
-export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
+export function guidePreload(pageFile: string, flagKey: string): Plugin {
   return {
-    name: 'quellmar-tab-root-preload',
+    name: 'quellmar-guide-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -43,7 +43,7 @@ export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
         needs(page, all, js, css)
         const list = (files: Set<string>, skip: Set<string>) => JSON.stringify([...files].filter((f) => !skip.has(f)).map((f) => './' + f))
         const code =
-          `(function(){${returningOnly(flagKey)}` +
+          `(function(){${firstStartOnly(flagKey)}var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
           `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(as)l.as=as;document.head.appendChild(l)}` +
           `${list(js, loaded)}.forEach(function(f){add('modulepreload',f)});` +
           `${list(css, loadedCss)}.forEach(function(f){add('preload',f,'style')})})()`
