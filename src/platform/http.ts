@@ -129,9 +129,11 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpOutcom
     body = JSON.stringify(req.data ?? {})
   }
   const timeout = req.timeout ?? DIRECT_TIMEOUT
-  if (method === 'GET') {
-    const early = await startAnswer(url, headers, timeout)
-    if (early) return settle(early) as HttpOutcome<T>
+  // Taken at once: a request without one goes out in the same turn, in the order asked.
+  const early = method === 'GET' ? takeStartAnswer(url, headers) : null
+  if (early) {
+    const answer = await startAnswer(early, timeout)
+    if (answer) return settle(answer) as HttpOutcome<T>
   }
   try {
     return settle(await transport({ url, method, body, headers, timeout })) as HttpOutcome<T>
@@ -140,10 +142,8 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpOutcom
   }
 }
 
-/** A success the start script already has for this request; a failure, or none within the time-out, is asked again. */
-async function startAnswer(url: string, headers: Record<string, string>, timeout: number): Promise<RawAnswer | null> {
-  const early = takeStartAnswer(url, headers)
-  if (!early) return null
+/** The start script's success for this request; a failure, or none within the time-out, is asked again. */
+async function startAnswer(early: Promise<RawAnswer | null>, timeout: number): Promise<RawAnswer | null> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
   const answer = await Promise.race([early.catch(() => null), late])
