@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { tabRootPreload } from './scripts/tabRootPreload.ts'
+import { guidePreload } from './scripts/guidePreload.ts'
+import { startRequests } from './scripts/startRequests.ts'
+import { FIRST_SCREEN_CALLS } from './src/components/index-components/first/firstCalls.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
@@ -46,7 +48,8 @@ export default defineConfig({
     // Vant components and their styles are pulled in per use, so a page only
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
-    tabRootPreload('src/pages/index/newInx.vue', 'firstLaunch'),
+    startRequests(FIRST_SCREEN_CALLS, 'firstLaunch'),
+    guidePreload('src/pages/index/guide.vue', 'firstLaunch'),
     // The offline app shell: every built file and the pictures of public/ are
     // kept by a service worker, so a page once visited opens without the
     // network and shows its own offline state. The app registers it after the
@@ -75,6 +78,11 @@ export default defineConfig({
     // Raster pictures stay files of their own: as base64 they would swell the scripts (they do not compress).
     assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     rollupOptions: {
+      // The tab root is in the entry on purpose (src/app/start.ts); its lazy loader stays for the page table.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/newInx.vue')) return
+        handler(level, log)
+      },
       // The local start-up ad page is a page of its own, beside the app.
       input: { main: 'index.html', advertise: 'src/hybrid/html/advertise/advertise.html', editor: 'src/hybrid/html/editor/editor.html' },
     },

@@ -115,7 +115,8 @@ test('shell: the service worker answers no API request, online or offline', asyn
   assert.deepEqual(api.filter((r) => r.fromShell), [])
 
   await context.setOffline(true)
-  const outcome = (url: string) => page.evaluate((u) => fetch(u).then((r) => `answered ${r.status}`, () => 'network failure'), url)
+  // Past the browser's own cache (seed pictures may be kept there): only the service worker could answer.
+  const outcome = (url: string) => page.evaluate((u) => fetch(u, { cache: 'no-store' }).then((r) => `answered ${r.status}`, () => 'network failure'), url)
   assert.equal(await outcome(picture.url), 'network failure')
   assert.equal(await outcome(call.url), 'network failure')
 })

@@ -186,6 +186,7 @@ describe('caching, compression and refusals', () => {
     ['/assets/app.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/api/echo/1', 'no-store'],
+    ['/api/static/ads/banner-1.webp', 'public, max-age=86400'],
   ])('%s is kept as %s', async (target, cache) => {
     expect((await fetch(run.base + target)).headers.get('cache-control')).toBe(cache)
   })

@@ -80,7 +80,7 @@ function send(res: FastifyReply, reply: Reply): FastifyReply {
   return res
     .code(reply.status)
     .header('content-type', type)
-    .header('cache-control', 'no-store')
+    .header('cache-control', (reply.kind === 'bytes' && reply.cacheControl) || 'no-store')
     .header('x-content-type-options', 'nosniff')
     .send(body)
 }

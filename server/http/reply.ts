@@ -2,7 +2,7 @@
 export type Reply =
   | { kind: 'json'; status: number; value: unknown }
   | { kind: 'text'; status: number; text: string }
-  | { kind: 'bytes'; status: number; data: Buffer; contentType: string }
+  | { kind: 'bytes'; status: number; data: Buffer; contentType: string; cacheControl?: string }
 
 /** The usual ApiResult envelope for a success. */
 export function ok(data: unknown, msg = 'success'): Reply {
@@ -36,8 +36,9 @@ export function methodNotAllowed(): Reply {
   return { kind: 'json', status: 405, value: { code: 405, msg: '请求方法不支持' } }
 }
 
-export function bytes(data: Buffer, contentType: string): Reply {
-  return { kind: 'bytes', status: 200, data, contentType }
+/** A file; `cacheControl` lets a browser keep one that does not change (by default nothing is kept). */
+export function bytes(data: Buffer, contentType: string, cacheControl?: string): Reply {
+  return cacheControl ? { kind: 'bytes', status: 200, data, contentType, cacheControl } : { kind: 'bytes', status: 200, data, contentType }
 }
 
 export function plain(status: number, text: string): Reply {

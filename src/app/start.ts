@@ -11,6 +11,8 @@ import { filters } from '@/static/filters'
 import { launch } from './launch'
 import { readGuideFlag } from './guideFlag'
 import { sendFirstScreenRequests } from '@/components/index-components/first/firstRequests'
+import TabRoot from '@/pages/index/newInx.vue'
+import LoadMore from '@/components/loadMore/LoadMore.vue'
 import '@/static/fonts.css'
 
 /**
@@ -33,7 +35,8 @@ function randomHex(length: number): string {
 }
 
 export function startApp(app: App): void {
-  registerPages(pageTable, pageLoaders)
+  // The tab root comes with the entry: a returning user's first screen then waits for no chunk of its own.
+  registerPages(pageTable, { ...pageLoaders, [TAB_ROOT]: () => Promise.resolve({ default: TabRoot }) })
   setPageBundleFactory(() => createPageBundle())
   const bundle = getAppBundle()
   app.config.globalProperties.service = bundle.service
@@ -43,7 +46,8 @@ export function startApp(app: App): void {
   // A spacer, a spinner and a closed sheet have nothing to stand in for.
   app.component('status-bar', lazyComponent(() => import('@/components/statusBar/StatusBar.vue'), { failure: 'quiet' }))
   app.component('view-loading', lazyComponent(() => import('@/components/viewLoading/ViewLoading.vue'), { failure: 'quiet' }))
-  app.component('load-more', lazyComponent(() => import('@/components/loadMore/LoadMore.vue')))
+  // The home tab's list carries the load-more footer, so it is in the entry anyway.
+  app.component('load-more', LoadMore)
   app.component('share', lazyComponent(() => import('@/components/share/Share.vue'), { failure: 'quiet' }))
   app.component('rich-text', lazyComponent(() => import('@/platform/RichText.vue')))
 

@@ -1,5 +1,6 @@
 // HTTP client of the app. Every call settles once with either the reply (2xx)
 // or the failure (any other status, no answer, time-out); it never throws.
+import { takeStartAnswer } from './startAnswers.ts'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -127,11 +128,27 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpOutcom
     headers['Content-Type'] ??= 'application/json'
     body = JSON.stringify(req.data ?? {})
   }
+  const timeout = req.timeout ?? DIRECT_TIMEOUT
+  // Taken at once: a request without one goes out in the same turn, in the order asked.
+  const early = method === 'GET' ? takeStartAnswer(url, headers) : null
+  if (early) {
+    const answer = await startAnswer(early, timeout)
+    if (answer) return settle(answer) as HttpOutcome<T>
+  }
   try {
-    return settle(await transport({ url, method, body, headers, timeout: req.timeout ?? DIRECT_TIMEOUT })) as HttpOutcome<T>
+    return settle(await transport({ url, method, body, headers, timeout })) as HttpOutcome<T>
   } catch {
     return settle(null) as HttpOutcome<T>
   }
+}
+
+/** The start script's success for this request; a failure, or none within the time-out, is asked again. */
+async function startAnswer(early: Promise<RawAnswer | null>, timeout: number): Promise<RawAnswer | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
+  const answer = await Promise.race([early.catch(() => null), late])
+  clearTimeout(timer)
+  return answer && answer.status >= 200 && answer.status < 300 ? answer : null
 }
 
 export interface UploadRequest {

@@ -1,5 +1,6 @@
 // Work that must not hold back the first paint: each step runs in a task of
 // its own once the browser has painted and has a quiet moment.
+import { readonly, ref } from 'vue'
 
 type Idle = (cb: () => void, opts?: { timeout: number }) => number
 
@@ -44,12 +45,19 @@ const FIRST_SCREEN_AT_MOST_MS = 3000
 let firstScreenDone = false
 let fallback: ReturnType<typeof setTimeout> | null = null
 const afterScreen: (() => void)[] = []
+const drawn = ref(false)
+/**
+ * True once the first screen is drawn: pictures that are not its largest
+ * (icons, avatars, the other banner pages) bind their address only then.
+ */
+export const firstScreenShown = readonly(drawn)
 
 /** The first screen's largest picture is drawn (or could not be): what waited for it runs. */
 export function firstScreenDrawn(): void {
   if (firstScreenDone) return
   firstScreenDone = true
   if (fallback) clearTimeout(fallback)
+  afterPaint(() => (drawn.value = true), 1000)
   for (const cb of afterScreen.splice(0)) afterPaint(cb, 1000)
 }
 
@@ -57,5 +65,15 @@ export function firstScreenDrawn(): void {
 export function afterFirstScreen(cb: () => void): void {
   if (firstScreenDone) return afterPaint(cb, 1000)
   afterScreen.push(cb)
+  holdFirstScreen()
+}
+
+function holdFirstScreen(): void {
   fallback ??= setTimeout(firstScreenDrawn, FIRST_SCREEN_AT_MOST_MS)
+}
+
+/** A picture's address once the first screen is drawn; until then the stand-in (none by default). */
+export function afterFirstScreenSrc(src: string, standIn?: string): string | undefined {
+  if (!drawn.value) holdFirstScreen()
+  return drawn.value ? src : standIn
 }

@@ -1,6 +1,7 @@
 // State and actions of the recommendation feed, apart from its view: the first
 // load, the refresh of the waterfall, the reload button and the loading animation.
 import { computed, reactive } from 'vue'
+import { firstScreenDrawn } from '@/platform/paint'
 import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/static/utils/ads'
 import { fetchRecommendItems } from '@/api/home'
@@ -119,6 +120,8 @@ export function createHotFeed(deps: HotFeedDeps) {
       banners = []
     }
     state.bannerList = Array.isArray(banners) ? banners : []
+    // Without a banner the first screen has no picture to wait for.
+    if (!state.bannerList.length) firstScreenDrawn()
     if (withOverlay) deps.emit.hideloading()
   }
 

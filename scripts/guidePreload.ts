@@ -1,9 +1,10 @@
-// Build step: a returning user's first page is the tab root, so the page asks
-// the browser for the tab root's code and styles while the entry is still
-// downloading, instead of after the entry has run. A first start (no stored
-// flag) fetches nothing more.
+// Build step: a new user's first page is the guide, so the page asks the
+// browser for the guide's code and styles while the entry is still
+// downloading, instead of after the entry has run. A returning user starts on
+// the tab root, which the entry itself carries: nothing more is fetched.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { firstStartOnly, withStartScript } from './startScript.ts'
 
 function chunks(bundle: OutputBundle): Map<string, OutputChunk> {
   const map = new Map<string, OutputChunk>()
@@ -22,13 +23,13 @@ function needs(start: OutputChunk, all: Map<string, OutputChunk>, seen: Set<stri
   }
 }
 
-export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
+export function guidePreload(pageFile: string, flagKey: string): Plugin {
   return {
-    name: 'quellmar-tab-root-preload',
+    name: 'quellmar-guide-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return
         const all = chunks(ctx.bundle)
         const page = [...all.values()].find((c) => c.facadeModuleId?.endsWith(pageFile))
@@ -42,11 +43,11 @@ export function tabRootPreload(pageFile: string, flagKey: string): Plugin {
         needs(page, all, js, css)
         const list = (files: Set<string>, skip: Set<string>) => JSON.stringify([...files].filter((f) => !skip.has(f)).map((f) => './' + f))
         const code =
-          `(function(){try{if(!JSON.parse(localStorage.getItem(${JSON.stringify(flagKey)})||'false'))return}catch(e){return}` +
+          `(function(){${firstStartOnly(flagKey)}var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
           `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(as)l.as=as;document.head.appendChild(l)}` +
           `${list(js, loaded)}.forEach(function(f){add('modulepreload',f)});` +
           `${list(css, loadedCss)}.forEach(function(f){add('preload',f,'style')})})()`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        return withStartScript(html, code)
       },
     },
   }

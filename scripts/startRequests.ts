@@ -1,0 +1,69 @@
+// Build step: a returning user's first screen needs a few API answers, which
+// the app would only ask for once its entry has downloaded and run. The start
+// script of index.html sends them at once and leaves the replies where the
+// HTTP client takes them (src/platform/startAnswers.ts): one request each,
+// with the headers the app sends. Only a start on the tab root (no address in
+// the hash) sends them.
+import type { Plugin } from 'vite'
+import type { StartCall } from '../src/components/index-components/first/firstCalls.ts'
+import { withQuery } from '../src/platform/http.ts'
+import { START_ANSWERS } from '../src/platform/startAnswers.ts'
+import { returningOnly, withStartScript } from './startScript.ts'
+
+/** The addresses below `baseURL`, as the request layer writes them, and whether each reply names the first picture. */
+export function startPaths(calls: readonly StartCall[]): [path: string, firstPicture: boolean][] {
+  return calls.map((call) => {
+    // The start script holds no session: a call that needs the token is the app's own.
+    if (/^\/?p\//.test(call.method)) throw new Error(`${call.method} needs the session; the start script cannot send it`)
+    return [withQuery(call.method.replace(/^\//, ''), call.params ?? {}), !!call.firstPicture]
+  })
+}
+
+/** How long the other requests wait at most for the first picture. */
+const PICTURE_WAIT_MS = 2000
+
+/**
+ * The script's code; `baseURL` empty means the API of the origin that serves
+ * the app. The call that names the first picture goes first and the picture
+ * right after its answer; the other calls follow once the picture is in, so
+ * nothing competes with the largest paint for a connection. Each address has
+ * its entry at once, so the app never sends one of them a second time.
+ */
+export function startRequestsCode(paths: [string, boolean][], baseURL: string, flagKey: string): string {
+  return (
+    `(function(){${returningOnly(flagKey)}` +
+    `var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
+    `if(!window.fetch||!/^https?:$/.test(location.protocol))return;` +
+    `var base=${JSON.stringify(baseURL)}||location.origin+'/api/',at=Date.now(),sent=window[${JSON.stringify(START_ANSWERS)}]={},first=null;` +
+    `function read(r){return r.text().then(function(t){var hs={};r.headers.forEach(function(v,k){hs[k]=v});return{status:r.status,text:t,headers:hs}})}` +
+    `function get(u){return fetch(u,{credentials:'same-origin'}).then(read).catch(function(){return null})}` +
+    // The first ad's picture, fetched as the banner's first <img> asks for it (the browser then takes it from its cache).
+    `function picture(a){return new Promise(function(done){try{var r=a&&a.status===200&&JSON.parse(a.text),u=r&&r.records&&r.records[0]&&r.records[0].url;` +
+    `var p=typeof u==='string'&&u&&new URL(u,location.href);if(!p||!/^https?:$/.test(p.protocol))return done();` +
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p.href;` +
+    `l.setAttribute('fetchpriority','high');l.onload=l.onerror=function(){done()};setTimeout(done,${PICTURE_WAIT_MS});document.head.appendChild(l)}catch(e){done()}})}` +
+    `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a;` +
+    `if(c[1]&&!first){a=get(u);first=a.then(picture)}else a=first?first.then(function(){return get(u)}):get(u);` +
+    `sent[u]={at:at,headers:{},answer:a}})})()`
+  )
+}
+
+export function startRequests(calls: readonly StartCall[], flagKey: string): Plugin {
+  let baseURL = ''
+  return {
+    name: 'quellmar-start-requests',
+    apply: 'build',
+    configResolved(config) {
+      // The setting the app reads for its endpoints (src/static/settings.ts).
+      const prefix = config.env.VITE_ENV === 'dev' ? 'VITE_DEV_' : 'VITE_PRO_'
+      baseURL = String(config.env[prefix + 'BASE_URL'] ?? '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html')) return
+        return withStartScript(html, startRequestsCode(startPaths(calls), baseURL, flagKey))
+      },
+    },
+  }
+}

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/platform'
+import { START_ANSWERS } from '@/platform/startAnswers'
+import { fetchAds, fetchSlogan } from '@/api/ads'
+import { createService } from '@/static/service'
+import { buildRequestWith } from '@/static/utils/request'
+import { fakeHttp } from '@/testing/fakeHttp'
+import { startPaths, startRequestsCode } from '../../../../scripts/startRequests'
+import { FIRST_SCREEN_CALLS } from './firstCalls'
+import { sendFirstScreenRequests } from './firstRequests'
+
+const BASE = 'http://localhost:3000/api/'
+const paths = startPaths(FIRST_SCREEN_CALLS)
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[START_ANSWERS]
+  location.hash = ''
+})
+
+/** The addresses and headers the home's first requests go out with through the request layer. */
+async function homeRequests(): Promise<{ url: string; headers: Record<string, string> }[]> {
+  const http = fakeHttp()
+  const service = createService({})
+  const sender = { buildRequest: buildRequestWith.bind(null, service) }
+  sendFirstScreenRequests({ ...sender, getAdList: (size, position) => fetchAds(sender, size, position), getSlogan: (code) => fetchSlogan(sender, code) })
+  await vi.waitFor(() => expect(http.sent).toHaveLength(FIRST_SCREEN_CALLS.length))
+  http.restore()
+  return http.sent.map(({ url, headers }) => ({ url, headers }))
+}
+
+/** Runs the start script as the page would, with `fetch` recording what it asks. */
+function runStartScript(body = '{"records":[]}'): string[] {
+  const asked: string[] = []
+  vi.stubGlobal('fetch', (url: string) => (asked.push(url), Promise.resolve(new Response(body))))
+  new Function(startRequestsCode(paths, '', 'firstLaunch'))()
+  return asked
+}
+
+describe('the start script', () => {
+  it.each([
+    ['signed out', () => undefined],
+    ['signed in', () => setStorageSync('authorization', 'bearer-x')],
+  ])('asks, %s, for exactly what the home asks first, with the same headers, so each answer is taken', async (_, session) => {
+    session()
+    const sent = await homeRequests()
+    expect(sent.map((s) => s.url).sort()).toEqual(paths.map(([p]) => BASE + p).sort())
+    // The script sends no session: none of these calls carries one.
+    expect(sent.every((s) => Object.keys(s.headers).length === 0)).toBe(true)
+  })
+
+  it('sends them only for a returning user starting on the tab root, and leaves them for the HTTP client', async () => {
+    expect(runStartScript()).toEqual([])
+    setStorageSync('firstLaunch', true)
+    location.hash = '#/pagearticle/article/detail?newsId=1'
+    expect(runStartScript()).toEqual([])
+    location.hash = ''
+    // The banner's call first, the others once its picture is in (here: none to wait for).
+    const asked = runStartScript()
+    expect(asked).toEqual([BASE + paths[0][0]])
+    await vi.waitFor(() => expect(asked).toEqual(paths.map(([p]) => BASE + p)))
+    // Each address has its entry from the start, so the app never asks a second time.
+    const left = (globalThis as unknown as Record<string, Record<string, { headers: object }>>)[START_ANSWERS]
+    expect(Object.keys(left)).toEqual(paths.map(([p]) => BASE + p))
+    expect(Object.values(left).every((e) => Object.keys(e.headers).length === 0)).toBe(true)
+  })
+
+  it.each([
+    ['/api/static/ads/banner-1.webp', 'http://localhost:3000/api/static/ads/banner-1.webp'],
+    ['https://cdn.example/b.webp', 'https://cdn.example/b.webp'],
+    ['javascript:alert(1)', null],
+  ])('asks for the first banner picture %s at high priority as soon as its answer is in', async (url, asked) => {
+    setStorageSync('firstLaunch', true)
+    const calls = runStartScript(JSON.stringify({ records: [{ url }, { url: '/x.webp' }] }))
+    // The other calls wait for the picture; without one they go at once.
+    await vi.waitFor(() => expect(calls.length > 1 || !!document.head.querySelector('link[as="image"]')).toBe(true))
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link && [link.href, link.getAttribute('fetchpriority')]).toEqual(asked && [asked, 'high'])
+    link?.remove()
+  })
+
+  it('refuses a call that needs the session', () => {
+    expect(() => startPaths([{ method: 'p/user/info' }])).toThrow(/session/)
+  })
+})
