@@ -84,7 +84,7 @@ test('a11y: a newcomer meets the guide', async ({ page, baseURL }) => {
   await walk(page, baseURL, [{ path: 'pages/index/guide' }])
 })
 
-test('a11y: a guest reads articles, products and their reviews', async ({ page, baseURL }) => {
+test('a11y: a guest reads the tabs, articles, products, their reviews and questions, and the brands', async ({ page, baseURL }) => {
   await returningUser(page)
   await walk(page, baseURL, [
     { path: 'pages/index/newInx' },
@@ -112,6 +112,12 @@ test('a11y: a guest reads articles, products and their reviews', async ({ page, 
     { path: 'pagebrand/brand/findOutProd' },
     { path: 'pagebrand/brand/findOut' },
     { path: 'pagebrand/brand/store?id=3001' },
+  ])
+})
+
+test('a11y: a guest in the forum, the videos, search, trials and campaigns, and on the way to signing in', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await walk(page, baseURL, [
     { path: 'pagetopic/topic/postings?id=8001' },
     { path: 'pagetopic/topic/topicDetail?id=93001' },
     { path: 'pagevideo/video/index' },
@@ -125,6 +131,7 @@ test('a11y: a guest reads articles, products and their reviews', async ({ page, 
     { path: 'pageindex/index/welList' },
     { path: 'pageindex/index/welPioneer' },
     { path: 'pageindex/index/welPioneerList' },
+    { path: 'pageindex/index/suggestDetail?id=fb101' },
     { path: 'pageindex/index/welPioneerRank' },
     { path: `pageindex/index/welAssess?date=${encodeURIComponent('口碑有奖')}` },
     { path: 'pageindex/index/wikiIntro' },
@@ -133,6 +140,8 @@ test('a11y: a guest reads articles, products and their reviews', async ({ page, 
     { path: 'pageuser/user/login' },
     { path: 'pageuser/user/forget' },
     { path: 'pageuser/user/reg' },
+    { path: 'pageuser/user/pass?phone=13800001001' },
+    { path: `pageindex/index/ad?adPage=${encodeURIComponent(baseURL + 'share/questionnaire')}` },
     { path: 'pageuser/user/aboutUs' },
     { path: 'pageuser/user/prot?code=user_rules' },
   ])
@@ -176,5 +185,6 @@ test('a11y: a member in the user centre and their own pages', async ({ page, bas
     { path: 'pageuser/user/newMyStranger' },
     { path: 'pageuser/user/newMyNotice?source=1' },
     { path: 'pageuser/user/welfareOrder?id=5120' },
+    { path: `pageuser/user/report?newsid=5001&createuserid=1002&createusername=${encodeURIComponent('路亚小鱼')}` },
   ])
 })
