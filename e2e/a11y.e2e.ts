@@ -65,7 +65,7 @@ async function open(page: Page, baseURL: string, stop: Stop): Promise<void> {
 async function violations(page: Page): Promise<string[]> {
   await page.evaluate(axeSource)
   return page.evaluate(async ({ rules, misread }) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
     const result = await axe.run({ exclude: misread.map((m) => [m]) }, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
     return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`))
   }, { rules: RULES, misread: MISREAD })
@@ -82,6 +82,17 @@ async function walk(page: Page, baseURL: string, stops: Stop[]): Promise<void> {
 
 test('a11y: a newcomer meets the guide', async ({ page, baseURL }) => {
   await walk(page, baseURL, [{ path: 'pages/index/guide' }])
+})
+
+test('a11y: a reader may pinch-zoom the product page; its carousel keeps the swipe and its buttons answer at once', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await open(page, baseURL, { path: 'pageproduct/product/detail?id=2001', shows: '参考价' })
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  assert.doesNotMatch(viewport ?? '', /user-scalable\s*=\s*(no|0)/)
+  assert.ok(Number(/maximum-scale\s*=\s*([\d.]+)/.exec(viewport ?? '')?.[1] ?? 10) >= 5, viewport ?? '')
+  const touchAction = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).touchAction)
+  assert.equal(await touchAction('.product-banner .van-swipe'), 'pan-y pinch-zoom')
+  assert.equal(await touchAction('.product-detail__tool'), 'manipulation')
 })
 
 test('a11y: a guest reads the tabs, articles, products, their reviews and questions, and the brands', async ({ page, baseURL }) => {
