@@ -42,10 +42,12 @@ const RULES = [
  */
 const MISREAD = ['.wiki-index__bar-title']
 
-/** A page of the table as a user opens it, and a text that shows it has loaded. */
+/** A page of the table as a user opens it, a text that shows it has loaded, and tabs of it to visit too. */
 interface Stop {
   path: string
   shows?: string
+  /** Each tab by its name, with an element (a selector) that its list shows. */
+  tabs?: { name: string; lists: string }[]
 }
 
 /** Opens the page afresh and waits until it has drawn what it loaded. */
@@ -76,6 +78,12 @@ async function walk(page: Page, baseURL: string, stops: Stop[]): Promise<void> {
   for (const stop of stops) {
     await open(page, baseURL, stop)
     for (const line of await violations(page)) found.push(`${stop.path}\n      ${line}`)
+    const frame = page.locator(`[data-route="${stop.path.split('?')[0]}"]`)
+    for (const tab of stop.tabs ?? []) {
+      await frame.getByRole('tab', { name: tab.name, exact: true }).click()
+      await frame.locator(tab.lists).first().waitFor()
+      for (const line of await violations(page)) found.push(`${stop.path} (${tab.name})\n      ${line}`)
+    }
   }
   if (found.length) assert.fail(`${found.length} accessibility violations:\n    ${found.join('\n    ')}`)
 }
