@@ -21,6 +21,7 @@ const PUBLISHED = 2
 const NOT_ASKED = -1
 const REFUSED = 1
 const ASKED = 0
+const DELETED = 2
 
 const ownTopics = (state: ServerState) => state.seed<StoredOwnTopic[]>('myTopics')
 
@@ -29,6 +30,11 @@ export function topicsCreatedBy(state: ServerState, userId: string): StoredOwnTo
   return ownTopics(state)
     .filter((t) => t.createUserId === userId)
     .sort((a, b) => b.modifyDate.localeCompare(a.modifyDate))
+}
+
+/** A published topic of its creator's, not deleted: the forum opens it like any other. */
+export function publishedOwnTopic(state: ServerState, id: string): StoredOwnTopic | undefined {
+  return ownTopics(state).find((t) => String(t.id) === id && t.status === PUBLISHED && t.deleteStatus !== DELETED)
 }
 
 export type DeletionAsk = 'asked' | 'missing' | 'notYours' | 'notNow'

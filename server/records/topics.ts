@@ -6,6 +6,7 @@ import type { ServerState } from '../state'
 import { whenAccountDeleted } from './accounts'
 import { authorOf, type Medal } from './authors'
 import { hasMark, markCount } from './marks'
+import { publishedOwnTopic } from './myTopics'
 import { commentCount } from './threads'
 import { findUser } from './user'
 
@@ -78,7 +79,15 @@ export function topics<T extends TopicSeed = TopicSeed>(state: ServerState): T[]
 }
 
 export function findTopic<T extends TopicSeed = TopicSeed>(state: ServerState, id: string): T | undefined {
-  return topics<T>(state).find((t) => String(t.id) === id)
+  return topics<T>(state).find((t) => String(t.id) === id) ?? (ownTopicRecord(state, id) as T | undefined)
+}
+
+/** A member's published topic from "我的话题" in the shape of a seeded one. */
+function ownTopicRecord(state: ServerState, id: string) {
+  const own = publishedOwnTopic(state, id)
+  if (!own) return undefined
+  const { id: topicId, name, coverImage, intro, createUserId, pv, postNumber } = own
+  return { id: topicId, name, coverImage, intro, createUserId, pv, postNumber, tags: '0', latestPostUserHeadPortrait: [], hotPost: null }
 }
 
 export function postings(state: ServerState): SeedPosting[] {

@@ -108,4 +108,11 @@ describe('own topics', () => {
     const after = [...(await topics(owner)).records, ...(await page('topic/pageMyTopic?current=2&size=15&currentId=1002', owner)).records]
     expect(after.find((t) => t.id === 8206)).toMatchObject({ deleteStatus: 0, remark: '' })
   })
+
+  it('opens a published own topic in the forum, but not one under review, rejected or deleted', async () => {
+    const opened = async (id: string) => (await call(`topic/get?id=${id}`)).body
+    expect(await opened('8201')).toMatchObject({ code: 200, data: { id: 8201, name: '路亚翘嘴装备交流', createUserName: expect.any(String) } })
+    for (const id of ['8203', '8204', '8207']) expect((await opened(id)).code, id).toBe(500)
+    expect((await call('topic/post/page?topicId=8201&current=1&size=10')).body.code).toBe(200)
+  })
 })

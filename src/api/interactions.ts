@@ -36,8 +36,10 @@ export interface FollowTarget {
   followType: number
   followAimId: Id
   aimCreateUserId: Id | ''
-  /** The state before the tap, sent only by the screens that send it. */
-  nowFollowStatus?: 0 | 1
+  /** The state before the tap, sent only by the screens that send it (as 0/1, or as a truth value). */
+  nowFollowStatus?: 0 | 1 | boolean
+  /** The viewer, on the screens that name it. */
+  userId?: Id
 }
 
 export function followRequest(target: FollowTarget): RequestObj {

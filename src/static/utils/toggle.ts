@@ -54,6 +54,8 @@ export interface ToggleRule<R extends Mark = Mark> {
   noAnswerText?: string
   /** A 400 answer shows its text body (plain, capped). */
   refusalText?: boolean
+  /** A record the toggle turns down once the guards passed (the viewer's own row): its toast text, or null to go on. */
+  refuse?: (record: R) => string | null
   /** Extra test of an HTTP 200 answer (e.g. a code in the body); default: any 200. */
   accept?: (reply: RequestReply) => boolean
 }
@@ -132,6 +134,11 @@ export async function toggle<R extends Mark>(env: ToggleEnv, rule: ToggleRule<R>
       env.fastLogin()
       return stop('signedOut')
     }
+  }
+  const refused = rule.refuse?.(record)
+  if (refused) {
+    showToast({ title: refused, icon: 'none' })
+    return stop('refused')
   }
   // The network check may have waited: another tap can have taken the flag meanwhile.
   if (run.busy?.taken) return stop('busy')
