@@ -166,44 +166,67 @@ test('a11y: a guest in the forum, the videos, search, trials and campaigns, and 
   ])
 })
 
-test('a11y: a member in the user centre and their own pages', async ({ page, baseURL, api }) => {
+test('a11y: a member in the user centre, the welfare centre, messages and their relation lists', async ({ page, baseURL, api }) => {
   await signedInAs(page, api, '1001')
   await walk(page, baseURL, [
     { path: 'pages/index/newInx?target=user' },
     { path: 'pageuser/user/welfareCenter' },
     { path: 'pageuser/user/welfareShop' },
     { path: 'pageuser/user/welfareDetail?id=5120' },
+    { path: 'pageuser/user/welfareOrder?id=5120' },
     { path: 'pageuser/user/myWelfare?index=0' },
-    { path: 'pageuser/user/newSetting' },
-    { path: 'pageuser/user/userinfo' },
     { path: 'pageuser/user/newMyMsg' },
     { path: 'pageuser/user/newMyChat?from=list&target=1002' },
+    { path: 'pageuser/user/newMyInteractive' },
+    { path: 'pageuser/user/newMyStranger' },
+    { path: 'pageuser/user/newMyNotice?source=1' },
     { path: 'pageuser/user/newPerson?userId=1002' },
+    {
+      path: 'pageuser/user/newFollowAndFans?page=0&id=1001',
+      tabs: [
+        { name: '话题', lists: '[data-testid="ff-topic"]' },
+        { name: '问答', lists: '[data-testid="ff-question"]' },
+      ],
+    },
+    { path: 'pageuser/user/newFollowAndFans?page=1&id=1001' },
+    { path: 'pageuser/user/newFollowAndFans?page=3&id=2014', tabs: [{ name: '用户', lists: '[data-testid="ff-user"]' }] },
+    { path: 'pageuser/user/newCollect', tabs: [{ name: '商品', lists: '[data-testid="collect-product"]' }] },
+    {
+      path: 'pageuser/user/newViewHistory',
+      tabs: [
+        { name: '话题', lists: '.tab-pager__page:nth-child(2) [data-testid="history-row"]' },
+        { name: '商品', lists: '.tab-pager__page:nth-child(3) [data-testid="history-row"]' },
+      ],
+    },
+    { path: 'pageuser/user/newBlack' },
+  ])
+})
+
+test('a11y: a member in their own content, settings and forms, and on the way to publishing', async ({ page, baseURL, api }) => {
+  await signedInAs(page, api, '1001')
+  await walk(page, baseURL, [
     { path: 'pageuser/user/newWorks' },
     { path: 'pageuser/user/newDiscuss' },
     { path: 'pageuser/user/newComment' },
     { path: 'pageuser/user/newMyTopic' },
-    { path: 'pageuser/user/newBlack' },
-    { path: 'pageuser/user/newFeedBack' },
-    { path: 'pageuser/user/newAuthCenter' },
-    { path: 'pagetopic/topic/publicIndex' },
-    { path: 'pagetopic/topic/publishPosting' },
-    { path: 'pageproduct/product/ask?proId=2001' },
-    { path: 'pageproduct/product/navAsk' },
-    { path: 'pagetopic/topic/publicTheme' },
-    { path: 'pagetopic/topic/topicCircle' },
-    { path: 'pageindex/index/zeroReportPublic?activityId=4303' },
     { path: 'pageuser/user/newQA' },
-    { path: 'pageuser/user/newAuthVerify?type=0' },
-    { path: 'pageuser/user/publishVideo' },
-    { path: 'pageuser/user/publishArticle' },
+    { path: 'pageuser/user/newSetting' },
+    { path: 'pageuser/user/userinfo' },
     { path: 'pageuser/user/changeNick' },
     { path: `pageuser/user/changeSignature?curSign=${encodeURIComponent('江边见')}` },
+    { path: 'pageuser/user/newFeedBack' },
+    { path: 'pageuser/user/newAuthCenter' },
+    { path: 'pageuser/user/newAuthVerify?type=0' },
     { path: 'pageuser/user/brandEntry' },
-    { path: 'pageuser/user/newMyInteractive' },
-    { path: 'pageuser/user/newMyStranger' },
-    { path: 'pageuser/user/newMyNotice?source=1' },
-    { path: 'pageuser/user/welfareOrder?id=5120' },
     { path: `pageuser/user/report?newsid=5001&createuserid=1002&createusername=${encodeURIComponent('路亚小鱼')}` },
+    { path: 'pagetopic/topic/publicIndex' },
+    { path: 'pagetopic/topic/publishPosting' },
+    { path: 'pagetopic/topic/publicTheme' },
+    { path: 'pagetopic/topic/topicCircle' },
+    { path: 'pageuser/user/publishVideo' },
+    { path: 'pageuser/user/publishArticle' },
+    { path: 'pageproduct/product/ask?proId=2001' },
+    { path: 'pageproduct/product/navAsk' },
+    { path: 'pageindex/index/zeroReportPublic?activityId=4303' },
   ])
 })
