@@ -160,6 +160,8 @@ test('a11y: a guest in the forum, the videos, search, trials and campaigns, and 
     { path: 'pageuser/user/forget' },
     { path: 'pageuser/user/reg' },
     { path: 'pageuser/user/pass?phone=13800001001' },
+    { path: 'pageuser/user/bindPhone?type=1&unionId=wx-union-1' },
+    { path: 'pageuser/user/phone?unionId=wx-union-1' },
     { path: `pageindex/index/ad?adPage=${encodeURIComponent(baseURL + 'share/questionnaire')}` },
     { path: 'pageuser/user/aboutUs' },
     { path: 'pageuser/user/prot?code=user_rules' },
