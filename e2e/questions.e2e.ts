@@ -153,7 +153,7 @@ test('questions: an answer opened offline shows the network failure and no bar; 
   await at(page, 'answer').locator('.answer-reply').first().waitFor()
   // Opened with a product, the name answered is green.
   const name = at(page, 'answer').locator('.answer-reply__name--product').first()
-  assert.equal(await name.evaluate((el) => getComputedStyle(el).color), 'rgb(25, 161, 95)')
+  assert.equal(await name.evaluate((el) => getComputedStyle(el).color), 'rgb(21, 135, 80)')
   await context.setOffline(true)
   await page.goto(baseURL + '#/pageproduct/product/answer?qid=4101&aid=98002')
   const a = at(page, 'answer')

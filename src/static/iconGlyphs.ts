@@ -36,3 +36,30 @@ export function glyphIcon(text: string): string | null {
 export function isGlyph(text: string): boolean {
   return text.length === 1 && text.charCodeAt(0) >= 0xe000 && text.charCodeAt(0) <= 0xf8ff
 }
+
+/** What a key showing only a glyph does, read out in its place. */
+const GLYPH_NAMES: Readonly<Record<string, string>> = {
+  '\ue689': '返回',
+  '\ue6a2': '分享',
+  '\ue637': '更多',
+  '\ue672': '评论',
+  '\ue66f': '点赞',
+  '\ue687': '点赞',
+  '\ue6a0': '收藏',
+  '\ue6a1': '收藏',
+  '\ue698': '搜索',
+  '\ue656': '发布',
+  '\ue631': '删除',
+  '\ue669': '播放',
+  '\ue678': '播放',
+  '\ue68f': '暂停',
+  '\ue6a3': '弹幕',
+  '\ue6a4': '弹幕',
+  '\ue6b0': '清除未读',
+  '\ue6b1': '刷新',
+}
+
+/** The spoken name of a glyph key; undefined for a text, which names itself. */
+export function glyphName(text: string): string | undefined {
+  return GLYPH_NAMES[text]
+}

@@ -42,6 +42,18 @@ describe('nav-bar', () => {
     expect(w.emitted('rightHand')).toEqual([[]])
   })
 
+  it.each([
+    [{}, 'left', '返回'],
+    [{ leftLabel: '关闭' }, 'left', '关闭'],
+    [{ right: '\ue6a2' }, 'right', '分享'],
+    [{ right: '\ue637', rightLabel: '更多操作' }, 'right', '更多操作'],
+    [{ right: '重置' }, 'right', null],
+  ])('%o: the %s key is a button named %s (a text key is named by its text)', (props, side, name) => {
+    const key = mount(NavBar, { props }).find(`[data-key="${side}"]`)
+    expect(key.attributes('role')).toBe('button')
+    expect(key.attributes('aria-label') ?? null).toBe(name)
+  })
+
   it('takes up its own height only when asked', () => {
     expect((mount(NavBar).element as HTMLElement).style.height).not.toBe('')
     expect((mount(NavBar, { props: { isSeize: false } }).element as HTMLElement).style.height).toBe('')

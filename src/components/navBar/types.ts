@@ -16,7 +16,9 @@ export interface NavBarProps {
   left?: string
   /** Glyph or text of the right key; no right key when empty. */
   right?: string
-  /** Name of an icon-only right key, read out instead of its glyph. */
+  /** Name of an icon-only left key, read out instead of its glyph; default the glyph's own name ("返回"). */
+  leftLabel?: string
+  /** Name of an icon-only right key, read out instead of its glyph; default the glyph's own name. */
   rightLabel?: string
   /** false: the left key goes back one page; true: it only emits "leftHand". */
   leftAction?: boolean
