@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { returningUser } from './support'
+import { returningUser, toNewsTab } from './support'
 
 async function openHome(page: Page, baseURL: string) {
   await returningUser(page)
@@ -16,7 +16,7 @@ const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => locatio
 
 test('articles: from a tag label to its list, a category label in place, paging with a retry, an ad opens its web page', async ({ page, baseURL, api }) => {
   await openHome(page, baseURL)
-  await page.getByRole('tab', { name: '资讯' }).click()
+  await toNewsTab(page)
   await page.locator('.news .news-row[data-id="5001"] .news-row__tag').click()
   await hashIs(page, '#/pagearticle/article/tagCategory?tagId=202')
   const list = page.locator('[data-route="pagearticle/article/tagCategory"]')

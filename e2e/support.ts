@@ -153,3 +153,12 @@ export async function longPress(page: Page, target: Locator, until: Locator): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Opens the home's news sub-tab and waits for its slide to end, so a tap lands where the row now is. */
+export async function toNewsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '资讯' }).click()
+  await page.waitForFunction(() => {
+    const pane = document.querySelector('.news')
+    return !!pane && Math.abs(pane.getBoundingClientRect().left) < 0.5
+  })
+}

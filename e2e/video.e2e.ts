@@ -1,7 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { drag, returningUser, signedInAs } from './support'
+import { drag, returningUser, signedInAs, toNewsTab } from './support'
 
 const feedOf = (page: Page) => page.locator('[data-route="pagevideo/video/index"]')
 const item = (page: Page, i: number) => feedOf(page).locator(`.video-feed__item[data-index="${i}"]`)
@@ -21,7 +21,7 @@ const playing = (page: Page, i: number) =>
 async function openFromNews(page: Page, baseURL: string) {
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
-  await page.getByRole('tab', { name: '资讯' }).click()
+  await toNewsTab(page)
   const row = page.locator('.news .news-row[data-id="5005"] .news-row__card')
   await row.scrollIntoViewIfNeeded()
   await row.click()
