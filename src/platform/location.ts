@@ -2,6 +2,8 @@
 // China expect), the location permission and the app's permission settings.
 // The browser reports WGS-84, so its fix is converted here; tests swap the source.
 import type { MapPlace } from './mapPlace'
+import { lazyModule } from './lazyModule'
+import { loadOrAsk } from './lazyComponent'
 
 export interface Position {
   longitude: number
@@ -162,6 +164,8 @@ const opened: MapPlace[] = []
 /** Places the map view was opened on, oldest first (tests read them). */
 export const openedPlaces = (): readonly MapPlace[] => opened
 
+const mapSheetCode = lazyModule(() => import('./mapSheet'))
+
 /**
  * The phone's map view of a place. Coordinates come as numbers or numeric
  * texts; without a usable pair nothing opens (false). In the browser the place
@@ -174,6 +178,6 @@ export function openLocation(place: { latitude: unknown; longitude: unknown; nam
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false
   const shown: MapPlace = { latitude, longitude, name: place.name, address: place.address }
   opened.push(shown)
-  void import('./mapSheet').then((m) => m.showMapSheet(shown))
+  void loadOrAsk(mapSheetCode).then((m) => m?.showMapSheet(shown))
   return true
 }

@@ -1,6 +1,8 @@
 // The login gate: one-click phone-number login, exchanged for the app's own
 // token; where it cannot run, the choose-login page offers the other ways in.
 import { navigateTo, showToast } from '@/platform'
+import { lazyModule } from '@/platform/lazyModule'
+import { loadOrAsk } from '@/platform/lazyComponent'
 import type * as Carrier from '@/platform/carrierLogin'
 import { oneClickLogin } from '@/api/users'
 import { isRefusal } from '@/api/send'
@@ -19,7 +21,7 @@ function toastBottom(title: string): void {
 type CarrierLogin = typeof Carrier
 
 // The carrier's stand-in comes with the first sign-in attempt, not with the app's first screen.
-const loadCarrier = (): Promise<CarrierLogin> => import('@/platform/carrierLogin')
+const carrierCode = lazyModule((): Promise<CarrierLogin> => import('@/platform/carrierLogin'))
 
 function exchange(ctx: UtilsContext, carrier: CarrierLogin, auth: Carrier.CarrierAuthResult): void {
   void oneClickLogin(ctx, auth.access_token, auth.openid).then((result) => {
@@ -42,7 +44,9 @@ function exchange(ctx: UtilsContext, carrier: CarrierLogin, auth: Carrier.Carrie
 
 /** Starts the one-click login; the caller learns of a sign-in only through the store. */
 export function fastLogin(ctx: UtilsContext): void {
-  void loadCarrier().then(async (carrier) => {
+  // A download that fails asks to load again; dismissed, nothing starts.
+  void loadOrAsk(carrierCode).then(async (carrier) => {
+    if (!carrier) return
     const passed = await carrier.preLogin()
     if (!passed) return navigateTo({ url: CHOOSE_LOGIN })
     carrier.login((answer) => {
