@@ -91,11 +91,16 @@ export async function photo(page: Page, hue: number): Promise<{ name: string; mi
   return { name: `IMG_${hue}.png`, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
 }
 
-/** A small mp4: a file-type box and some media bytes, enough for the cloud to keep it as a video. */
+/** A small mp4: a file-type box, some media bytes and an empty movie box (no length), enough for the cloud to keep it as a video. */
 export const CLIP = {
   name: 'clip.MP4',
   mimeType: 'video/mp4',
-  buffer: Buffer.concat([Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isommp41')]), Buffer.alloc(320 * 1024)]),
+  buffer: (() => {
+    const media = Buffer.alloc(320 * 1024)
+    media.writeUInt32BE(media.length)
+    media.write('mdat', 4, 'latin1')
+    return Buffer.concat([Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isommp41')]), media, Buffer.from([0, 0, 0, 8, ...Buffer.from('moov')])])
+  })(),
 }
 
 /** A finger drags the element from its middle `dx` px sideways, in small moves, and lifts. */

@@ -8,7 +8,7 @@ import { DELETED_MEMBER } from './records/authors'
 import { visitsOf } from './records/marks'
 import { adClicks } from './routes/ads'
 import { POST_LIMIT, TOO_FAST } from './routes/threads'
-import { postJson, startApp, type RunningApp } from './testing'
+import { PICTURE_BYTES, postJson, type RunningApp, startApp } from './testing'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -26,7 +26,7 @@ const send = (method: string, path: string, body: unknown, token?: string) =>
 
 async function privateFile(token: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], { type: 'image/jpeg' }))
+  form.append('file', new Blob([new Uint8Array(PICTURE_BYTES.jpeg)], { type: 'image/jpeg' }))
   const res = await fetch(`${run.base}/api/file/upload/element`, { method: 'POST', body: form, headers: auth(token) })
   return ((await res.json()) as { urlfileName: string }).urlfileName
 }

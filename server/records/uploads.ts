@@ -2,10 +2,11 @@
 // that user and is served to nobody else (identity cards, licences); one sent
 // without a session is public (avatars); one sent with a session as public
 // (a topic's cover) is served to everyone and still known as its sender's. Only pictures are taken, known by
-// their first bytes rather than by what the client declares.
+// their structure rather than by what the client declares.
 import { randomBytes } from 'node:crypto'
 import type { ServerState } from '../state'
 import { whenAccountDeleted } from './accounts'
+import { pictureOf } from './mediaKinds'
 
 export interface StoredFile {
   data: Buffer
@@ -14,6 +15,8 @@ export interface StoredFile {
   owner: string | null
   /** Served to everyone though it has an owner. */
   shared?: boolean
+  /** Whose quota the file counts in: the owner, or the address of an upload without a session. */
+  holder: string
 }
 
 /** Below the server's public address (`state.publicUrl`, which ends with "/"). */
@@ -21,44 +24,37 @@ export const PUBLIC_ROOT = 'api/file/element/'
 export const PRIVATE_ROOT = 'api/p/file/private/'
 /** All files of one run together. */
 export const UPLOAD_CAPACITY = 128 * 1024 * 1024
+/** One member's files (or one address's, without a session): a few dozen phone photos, an eighth of the store. */
+export const UPLOAD_QUOTA = 16 * 1024 * 1024
 
 interface UploadArea {
   files: Map<string, StoredFile>
   storedBytes: number
+  /** Bytes kept per holder. */
+  held: Map<string, number>
 }
 
 function area(state: ServerState): UploadArea {
-  return state.area('uploads', () => ({ files: new Map<string, StoredFile>(), storedBytes: 0 }))
+  return state.area('uploads', () => ({ files: new Map<string, StoredFile>(), storedBytes: 0, held: new Map<string, number>() }))
 }
 
-const SIGNATURES: [number[], string, string][] = [
-  [[0xff, 0xd8, 0xff], 'image/jpeg', 'jpg'],
-  [[0x89, 0x50, 0x4e, 0x47], 'image/png', 'png'],
-  [[0x47, 0x49, 0x46, 0x38], 'image/gif', 'gif'],
-]
+export type StoreOutcome = { ok: true; address: string } | { ok: false; reason: 'not-a-picture' | 'full' | 'quota' }
 
-function pictureType(data: Buffer): { type: string; ext: string } | null {
-  for (const [magic, type, ext] of SIGNATURES) {
-    if (magic.every((b, i) => data[i] === b)) return { type, ext }
-  }
-  // RIFF....WEBP
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return { type: 'image/webp', ext: 'webp' }
-  }
-  return null
-}
+/** The quota's holder of an upload: the member, or the sender's address when there is no session. */
+export const uploadHolder = (owner: string | null, ip: string) => owner ?? `address:${ip}`
 
-export type StoreOutcome = { ok: true; address: string } | { ok: false; reason: 'not-a-picture' | 'full' }
-
-export function storeUpload(state: ServerState, data: Buffer, owner: string | null, shared = false): StoreOutcome {
-  const kind = pictureType(data)
+export function storeUpload(state: ServerState, data: Buffer, owner: string | null, holder: string, shared = false): StoreOutcome {
+  const kind = pictureOf(data)
   if (!kind) return { ok: false, reason: 'not-a-picture' }
   const store = area(state)
+  const held = store.held.get(holder) ?? 0
+  if (held + data.length > UPLOAD_QUOTA) return { ok: false, reason: 'quota' }
   if (store.storedBytes + data.length > UPLOAD_CAPACITY) return { ok: false, reason: 'full' }
   const key = `${randomBytes(16).toString('hex')}.${kind.ext}`
-  const file: StoredFile = shared && owner !== null ? { data, contentType: kind.type, owner, shared } : { data, contentType: kind.type, owner }
+  const file: StoredFile = shared && owner !== null ? { data, contentType: kind.type, owner, shared, holder } : { data, contentType: kind.type, owner, holder }
   store.files.set(key, file)
   store.storedBytes += data.length
+  store.held.set(holder, held + data.length)
   return { ok: true, address: state.publicUrl + (isPublic(file) ? PUBLIC_ROOT : PRIVATE_ROOT) + key }
 }
 
@@ -93,5 +89,6 @@ whenAccountDeleted((state, userId) => {
     if (file.owner !== userId || file.shared) continue
     store.files.delete(key)
     store.storedBytes -= file.data.length
+    store.held.set(file.holder, (store.held.get(file.holder) ?? 0) - file.data.length)
   }
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { PICTURE_BYTES, postJson, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 let token: string
@@ -16,7 +16,7 @@ const post = async (path: string, body: unknown) => (await (await postJson(run.b
 
 async function privateFile(as = token): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], { type: 'image/jpeg' }))
+  form.append('file', new Blob([new Uint8Array(PICTURE_BYTES.jpeg)], { type: 'image/jpeg' }))
   const res = await fetch(`${run.base}/api/file/upload/element`, { method: 'POST', body: form, headers: { Authorization: as } })
   return ((await res.json()) as { urlfileName: string }).urlfileName
 }

@@ -12,6 +12,7 @@ import { isChildOf } from '../records/areas'
 import { isVerified, spendCode } from '../records/smsCodes'
 import { isOwnPrivateFile } from '../records/uploads'
 import { findUser } from '../records/user'
+import { writeRefusal } from '../records/writeBudget'
 import { PHONE } from './sms'
 
 /** -1 never applied, 0 under review, 1 rejected, 2 passed. */
@@ -130,6 +131,8 @@ function submit(state: ServerState, userId: string | null, kind: Kind, body: unk
     if (err instanceof Refusal) return apiFail(REFUSED, err.message)
     throw err
   }
+  const spent = writeRefusal(state, userId)
+  if (spent) return spent
   const mobile = fields[kind === 'distributor' ? 'shopPhone' : 'mobile'] as string
   if (accountById(state, userId)?.mobile !== mobile) spendCode(state, mobile, CONTACT_CODE)
   area(state)[kind].set(userId, { id: held?.id ?? randomBytes(8).toString('hex'), status: 0, mark: '', fields })

@@ -11,6 +11,7 @@ import { blockedBy, toggleBlock } from '../records/blocks'
 import { addMessage, areStrangers, conversation, markRead, messageById, strangerStatus, type ChatRecord } from '../records/chat'
 import { hasMark } from '../records/marks'
 import { knownPerson } from '../records/personInfo'
+import { spendWrite } from '../records/writeBudget'
 
 /** The longest text message, as the chat page's box allows. */
 export const MAX_CHAT_TEXT = 150
@@ -81,14 +82,18 @@ function takeMessage(state: ServerState, frame: Frame, from: SocketPeer): void {
   const seconds = frameText(frame, 'voiceDuration', 2)
   const voiceDuration = type === '1' && seconds && /^\d+$/.test(seconds) ? String(Math.min(60, Math.max(1, Number(seconds)))) : ''
   if (type === '1' && !voiceDuration) return
+  // Over the budget the frame is dropped like any refused one: no acknowledgement, so the app shows it as not sent.
+  if (!spendWrite(state, me)) return
   const date = frameText(frame, 'createDate', 19)
+  const clock = now()
   const record: ChatRecord = {
     id,
     type,
     content,
     createUserId: me,
     targetUserId: target,
-    createDate: date && DATE_TIME.test(date) ? date : now(),
+    // A date ahead of the server's clock would hold the conversation at the top of the inbox for ever.
+    createDate: date && DATE_TIME.test(date) && date <= clock ? date : clock,
     voiceDuration,
     isStranger: strangers && status === 0,
     read: false,

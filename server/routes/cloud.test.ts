@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rawGet, startApp, type RunningApp } from '../testing'
+import { PICTURE_BYTES, rawGet, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 
@@ -23,14 +23,14 @@ function upload(fields: Record<string, string | Blob>): Promise<Response> {
   return fetch(`${run.base}/api/cloud/upload`, { method: 'POST', body: form })
 }
 
-const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' })
+const jpeg = new Blob([new Uint8Array(PICTURE_BYTES.jpeg)], { type: 'image/jpeg' })
 
 describe('image cloud', () => {
   it('writes a key once: a second upload under it, from anyone, is refused and the first bytes stay', async () => {
     const key = '2021/03/aaaaaaaa-c568-4866-831b-09459b82c203.jpg'
     expect((await upload({ key, token: (await token()).token, file: jpeg })).status).toBe(200)
     const other = await (await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers: { Authorization: await run.signIn('1002') } })).json() as { data: { token: string } }
-    const second = await upload({ key, token: other.data.token, file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }) })
+    const second = await upload({ key, token: other.data.token, file: new Blob([new Uint8Array(PICTURE_BYTES.png)], { type: 'image/png' }) })
     expect([second.status, await second.json()]).toEqual([409, { error: 'file exists' }])
     expect(Buffer.from(await (await fetch(`${run.base}/api/cloud/${key}`)).arrayBuffer())).toEqual(Buffer.from(await jpeg.arrayBuffer()))
     expect((await upload({ key: 'review/lake-1920x1080.webm', token: other.data.token, file: jpeg })).status).toBe(409)

@@ -7,6 +7,8 @@ import { badRequest, bytes, ok, plain, unauthorized, type Reply } from '../http/
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { processedMedia, seededMedia } from '../records/cloudMedia'
+import { verifiedType } from '../records/mediaKinds'
+import { writeRefusal } from '../records/writeBudget'
 
 interface CloudObject {
   data: Buffer
@@ -14,14 +16,18 @@ interface CloudObject {
 }
 
 interface Cloud {
-  /** Upload token to the time it lapses. */
-  tokens: Map<string, number>
+  /** Upload token to the member it was handed to and the time it lapses. */
+  tokens: Map<string, { member: string; lapses: number }>
   objects: Map<string, CloudObject>
   storedBytes: number
+  /** Bytes kept per member, through their tokens. */
+  held: Map<string, number>
 }
 
 /** All objects of one run together; past this the cloud refuses more. */
 export const CLOUD_CAPACITY = 256 * 1024 * 1024
+/** One member's objects: a few phone videos and many pictures, an eighth of the cloud. */
+export const CLOUD_QUOTA = 32 * 1024 * 1024
 export const MAX_KEY_LENGTH = 256
 export const TOKEN_LIFETIME_MS = 3600_000
 
@@ -30,7 +36,7 @@ const BAD_FORM = '上传表单无效'
 const BAD_KEY = '文件名无效'
 
 export function cloudOf(state: ServerState): Cloud {
-  return state.area('cloud', () => ({ tokens: new Map<string, number>(), objects: new Map<string, CloudObject>(), storedBytes: 0 }))
+  return state.area('cloud', () => ({ tokens: new Map(), objects: new Map<string, CloudObject>(), storedBytes: 0, held: new Map<string, number>() }))
 }
 
 // Segments of letters, digits, "_" and "-", dots only between them: no ".."
@@ -59,10 +65,11 @@ function servedType(declared: string, key: string): string {
   return BY_ENDING.find(([ending]) => ending.test(key))?.[1] ?? 'application/octet-stream'
 }
 
-export function issueToken(cloud: Cloud, now = Date.now()): string {
-  for (const [token, lapses] of cloud.tokens) if (lapses <= now) cloud.tokens.delete(token)
+/** An upload token for the member; what is uploaded with it counts in the member's quota. */
+export function issueToken(cloud: Cloud, member: string, now = Date.now()): string {
+  for (const [token, { lapses }] of cloud.tokens) if (lapses <= now) cloud.tokens.delete(token)
   const token = 'cloud' + randomBytes(16).toString('hex')
-  cloud.tokens.set(token, now + TOKEN_LIFETIME_MS)
+  cloud.tokens.set(token, { member, lapses: now + TOKEN_LIFETIME_MS })
   return token
 }
 
@@ -74,7 +81,11 @@ function freshKey(cloud: Cloud, type: string): string {
   return key
 }
 
-const tokenValid = (cloud: Cloud, token: string) => (cloud.tokens.get(token) ?? 0) > Date.now()
+/** The member of a token still valid, else null. */
+function tokenMember(cloud: Cloud, token: string): string | null {
+  const held = cloud.tokens.get(token)
+  return held && held.lapses > Date.now() ? held.member : null
+}
 
 function refused(status: number, error: string): Reply {
   return { kind: 'json', status, value: { error } }
@@ -102,7 +113,7 @@ export default function cloudRoutes(r: Router): void {
   // otherwise store anyone's files under the app's address.
   r.get('file/upload/getQiNiuToken', ({ state, userId }) => {
     if (!userId) return unauthorized()
-    return ok({ token: issueToken(cloudOf(state)), spaceUrlPrefix: state.publicUrl + 'api/cloud/' })
+    return ok({ token: issueToken(cloudOf(state), userId), spaceUrlPrefix: state.publicUrl + 'api/cloud/' })
   })
 
   r.post('cloud/upload', async ({ rawBody, headers, state }) => {
@@ -116,17 +127,28 @@ export default function cloudRoutes(r: Router): void {
     const cloud = cloudOf(state)
     // Without a key of its own the upload is stored under a fresh name, which the answer gives back.
     const key = given ?? freshKey(cloud, file.type)
-    if (!tokenValid(cloud, token)) return refused(401, 'invalid upload token')
+    const member = tokenMember(cloud, token)
+    if (!member) return refused(401, 'invalid upload token')
     if (file.size === 0) return badRequest(BAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
     // A key is written once: anyone holding a token could otherwise replace another member's picture.
     if (cloud.objects.has(key) || seededMedia(state, key)) return refused(409, 'file exists')
+    const over = writeRefusal(state, member)
+    if (over) return over
+    if ((cloud.held.get(member) ?? 0) + file.size > CLOUD_QUOTA) return refused(413, 'quota exceeded')
     if (cloud.storedBytes + file.size > CLOUD_CAPACITY) return refused(413, 'cloud is full')
     const data = Buffer.from(await file.arrayBuffer())
-    // Checked again after the wait: a second upload of the key may have landed meanwhile.
+    // A file is kept only as what it claims to be: a picture must be one, a video a video's container.
+    const contentType = verifiedType(data, servedType(file.type, key))
+    if (!contentType) return refused(400, 'file is not what its type says')
+    // Checked again after the wait: a second upload of the key (or of the member) may have landed meanwhile.
     if (cloud.objects.has(key)) return refused(409, 'file exists')
-    cloud.objects.set(key, { data, contentType: servedType(file.type, key) })
+    const held = cloud.held.get(member) ?? 0
+    if (held + data.length > CLOUD_QUOTA) return refused(413, 'quota exceeded')
+    if (cloud.storedBytes + data.length > CLOUD_CAPACITY) return refused(413, 'cloud is full')
+    cloud.objects.set(key, { data, contentType })
     cloud.storedBytes += data.length
+    cloud.held.set(member, held + data.length)
     return { kind: 'json', status: 200, value: { key } }
   }, { upload: true })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { mp4Bytes, PICTURE_BYTES, postJson, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -10,7 +10,7 @@ afterAll(() => run.close())
 beforeEach(() => fetch(`${run.base}/__test/reset`, { method: 'POST' }))
 
 type Envelope<T> = { code: number; msg: string; data: T }
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])
+const JPEG = new Uint8Array(PICTURE_BYTES.jpeg)
 
 const post = (path: string, body: unknown, token = '') => postJson(`${run.base}/api/${path}`, body, token ? { Authorization: token } : {})
 const get = async <T>(path: string, token = '') => {
@@ -73,9 +73,10 @@ describe('creator works on the local server', () => {
 
   it('answers the size of an uploaded video with its media information', async () => {
     const token = await run.signIn('1001')
-    const video = await upload(token, new Blob([new Uint8Array(3000)], { type: 'video/mp4' }), 'v.mp4')
+    const clip = mp4Bytes(3000)
+    const video = await upload(token, new Blob([new Uint8Array(clip)], { type: 'video/mp4' }), 'v.mp4')
     const info = (await (await fetch(`${video}?avinfo`)).json()) as { format: { size: string } }
-    expect(info.format.size).toBe('3000')
+    expect(info.format.size).toBe(String(clip.length))
   })
 
   it('searches the catalogue by a product name', async () => {

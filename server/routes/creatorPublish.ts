@@ -9,6 +9,7 @@ import { catalogProduct, publicAddress } from '../records/catalog'
 import { findWork, newsDictionary, saveWork, workInfo, type Work } from '../records/creatorWorks'
 import { dictionaryItems } from '../records/dictionary'
 import { cleanWorkHtml } from '../records/workHtml'
+import { writeRefusal } from '../records/writeBudget'
 import type { ServerState } from '../state'
 import { cloudOf, isCloudKey } from './cloud'
 
@@ -121,6 +122,8 @@ export default function creatorPublishRoutes(r: Router): void {
       if (tags.length > tagRoom || !tags.every((t) => known.has(t))) return badRequest('标签无效')
       const productRoom = Math.max(PRODUCT_LIMIT, before?.productIds.length ?? 0)
       if (products.length > productRoom || !products.every((p) => catalogProduct(state, p))) return badRequest('关联商品无效')
+      const held = writeRefusal(state, userId!)
+      if (held) return held
       const work = saveWork(
         state,
         {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from '../testing'
+import { PICTURE_BYTES, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 
@@ -24,7 +24,7 @@ describe('the posting editor upload', () => {
     const session = await run.signIn('1001')
     const asked = await fetch(tokenAddress(), { headers: { Authorization: 'Bearer ' + session } })
     const { resultdata } = (await asked.json()) as { resultdata: string }
-    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])], { type: 'image/png' })
+    const png = new Blob([new Uint8Array(PICTURE_BYTES.png)], { type: 'image/png' })
     const keys: string[] = []
     for (let i = 0; i < 2; i++) {
       const form = new FormData()

@@ -9,7 +9,8 @@ const BEARER = /^Bearer (\S+)$/
 export default function editorUploadRoutes(r: Router): void {
   r.get('api/UploadFile/GetQiniuUploadToken', ({ headers, state }) => {
     const session = BEARER.exec(headers.authorization ?? '')?.[1]
-    if (!state.userOf(session)) return unauthorized()
-    return { kind: 'json', status: 200, value: { code: 200, msg: 'success', resultdata: issueToken(cloudOf(state)) } }
+    const member = state.userOf(session)
+    if (!member) return unauthorized()
+    return { kind: 'json', status: 200, value: { code: 200, msg: 'success', resultdata: issueToken(cloudOf(state), member) } }
   })
 }

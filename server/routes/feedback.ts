@@ -7,13 +7,16 @@ import { pageOf } from '../http/page'
 import { suggestion, suggestions } from '../records/pioneer'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { writeRefusal } from '../records/writeBudget'
 
 export const CONTENT_LIMIT = 500
 const CONTACT_LIMIT = 100
 const MAX_IMAGES = 6
 const MAX_ADDRESS = 512
 const TIP_TYPES = ['虚假宣传', '抄袭原创', '言辞恶劣']
-const CAPTCHA_LIFETIME_MS = 5 * 60_000
+export const CAPTCHA_LIFETIME_MS = 5 * 60_000
+/** Codes alive at once; past this the oldest goes, so a stream of new uuids cannot fill memory within a lifetime. */
+export const CAPTCHA_LIMIT = 10_000
 const CAPTCHA_LETTERS = '23456789abcdefghjkmnpqrstuvwxyz'
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
@@ -51,6 +54,19 @@ function area(state: ServerState): FeedbackArea {
   return state.area('feedback', () => ({ feedback: [], tipOffs: [], captchas: new Map() }))
 }
 
+/**
+ * Keeps a new code and lets lapsed ones go. The map is in issue order (a uuid
+ * asked again moves to the end), so the sweep stops at the first live code.
+ */
+function issueCaptcha(captchas: FeedbackArea['captchas'], uuid: string, text: string, now: number): void {
+  captchas.delete(uuid)
+  for (const [key, held] of captchas) {
+    if (now - held.issuedAt <= CAPTCHA_LIFETIME_MS && captchas.size < CAPTCHA_LIMIT) break
+    captchas.delete(key)
+  }
+  captchas.set(uuid, { text, issuedAt: now })
+}
+
 function captchaPicture(text: string): Buffer {
   const letters = [...text]
     .map((c, i) => `<text x="${14 + i * 24}" y="${30 + (i % 2 ? 4 : -2)}" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 24} 28)">${c}</text>`)
@@ -76,6 +92,8 @@ export default function feedbackRoutes(r: Router): void {
     if (typeof contact !== 'string' || contact === '' || contact.length > CONTACT_LIMIT) return badRequest(BAD_CONTACT)
     const list = images === undefined ? [] : images
     if (!isAddressList(list)) return badRequest(BAD_IMAGES)
+    const held = writeRefusal(state, userId)
+    if (held) return held
     area(state).feedback.push({ userId, content, contact, images: list })
     return ok(null)
   })
@@ -84,7 +102,7 @@ export default function feedbackRoutes(r: Router): void {
     const uuid = idField(query, 'uuid')
     if (uuid === null || !UUID.test(uuid)) return badRequest('验证码标识无效')
     const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('')
-    area(state).captchas.set(uuid, { text, issuedAt: Date.now() })
+    issueCaptcha(area(state).captchas, uuid, text, Date.now())
     return bytes(captchaPicture(text), 'image/svg+xml')
   })
 
@@ -104,6 +122,8 @@ export default function feedbackRoutes(r: Router): void {
     const reported = idField(fields, 'userid')
     const type = textField(fields, 'type')
     if (objectid === null || reported === null || type === null || !TIP_TYPES.includes(type)) return badRequest(BAD_TIP)
+    const held = writeRefusal(state, userId)
+    if (held) return held
     area(state).tipOffs.push({ userId, objectid, userid: reported, type, remark })
     return ok(null)
   })

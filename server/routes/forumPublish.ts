@@ -5,6 +5,7 @@ import { badRequest, ok, ReplyError } from '../http/reply'
 import type { Router } from '../http/router'
 import { addPosting, addTopic, findTopic } from '../records/topics'
 import { isOwnSharedFile } from '../records/uploads'
+import { writeRefusal } from '../records/writeBudget'
 import { isCloudAddress } from './cloud'
 
 export const CONTENT_MAX = 2000
@@ -58,6 +59,8 @@ export default function forumPublishRoutes(r: Router): void {
       const videoAddress = rawText(fields, 'videoAddress')
       if (videoAddress && !isCloudAddress(state, videoAddress)) return badRequest('视频地址无效')
       if (videoAddress && pictures.length) return badRequest('图片和视频只能选一种')
+      const held = writeRefusal(state, userId!)
+      if (held) return held
       const posting = addPosting(state, { topicId: topic.id, createUserId: userId!, content, pictureAddressList: pictures as string[], videoAddress })
       return ok(posting.id)
   })
@@ -79,6 +82,8 @@ export default function forumPublishRoutes(r: Router): void {
       const cover = isOwnSharedFile(state, coverImage, userId!)
       const problem = topicProblem({ type, name, intro, cover, voteName, options, count })
       if (problem) return badRequest(problem)
+      const held = writeRefusal(state, userId!)
+      if (held) return held
       const vote = type === 1
       const topic = addTopic(state, {
         createUserId: userId!,

@@ -3,9 +3,21 @@ import { badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import { hasMark, recordVisit, toggleMark } from '../records/marks'
 import { followRefusal } from '../records/followRefusals'
+import { knownPerson } from '../records/personInfo'
+import { findQuestion, QUESTION_FOLLOW } from '../records/questions'
+import { findTopic } from '../records/topics'
+import type { ServerState } from '../state'
 
 const LIKE_TYPES = [1, 3, 5, 8, 10, 11, 12, 13]
-const FOLLOW_TYPES = [0, 5, 6]
+const FOLLOW_USER = 0
+const FOLLOW_TOPIC = 5
+/** What each follow kind aims at: how to know it exists, and the refusal when it does not. */
+const FOLLOW_TARGETS: Record<number, { exists: (state: ServerState, id: string) => boolean; missing: string }> = {
+  [FOLLOW_USER]: { exists: knownPerson, missing: '用户不存在' },
+  [FOLLOW_TOPIC]: { exists: (state, id) => !!findTopic(state, id), missing: '话题不存在' },
+  [QUESTION_FOLLOW]: { exists: (state, id) => !!findQuestion(state, id), missing: '问题不存在' },
+}
+const FOLLOW_TYPES = Object.keys(FOLLOW_TARGETS).map(Number)
 const COLLECT_TYPES = [1, 2, 3]
 const HISTORY_TYPES = [0, 1, 2]
 
@@ -29,9 +41,13 @@ export default function interactionRoutes(r: Router): void {
     const type = kindOf(fields, 'followType', FOLLOW_TYPES)
     if (type < 0) return badRequest(MALFORMED)
     const aim = requireId(fields, 'followAimId', MALFORMED)
-    if (type === 0 && aim === userId) return badRequest('不能关注自己')
+    if (type === FOLLOW_USER && aim === userId) return badRequest('不能关注自己')
+    // Only what exists is followed, so no list shows a made-up member, topic or question; a follow
+    // already held can always be undone (its member may have left, its topic been taken down).
+    const undo = hasMark(state, 'follow', userId, type, aim)
+    if (!undo && !FOLLOW_TARGETS[type].exists(state, aim)) return badRequest(FOLLOW_TARGETS[type].missing)
     // A user who takes no followers refuses a new follow; an old one can still be undone.
-    const refusal = type === 0 && !hasMark(state, 'follow', userId, 0, aim) ? followRefusal(state, aim) : null
+    const refusal = type === FOLLOW_USER && !undo ? followRefusal(state, aim) : null
     if (refusal) return badRequest(refusal)
     toggleMark(state, 'follow', userId!, type, aim)
     return ok(null)

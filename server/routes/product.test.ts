@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { PICTURE_BYTES, postJson, type RunningApp, startApp, WEBM_BYTES } from '../testing'
 import { UPLOAD_STREAMS } from '../records/cloudMedia'
 import { BUSY, PENDING_REFUSAL } from './product'
 
@@ -150,16 +150,16 @@ describe('videos on the image cloud', () => {
     const session = await run.signIn('1001')
     const asked = await fetch(`${run.base}/api/file/upload/getQiNiuToken`, { headers: { Authorization: session } })
     const { data } = (await asked.json()) as { data: { token: string } }
-    const upload = async (key: string, type: string) => {
+    const upload = async (key: string, type: string, bytes: Buffer) => {
       const form = new FormData()
-      form.set('file', new Blob([new Uint8Array([1, 2, 3])], { type }), key)
+      form.set('file', new Blob([new Uint8Array(bytes)], { type }), key)
       form.set('key', key)
       form.set('token', data.token)
       expect((await fetch(`${run.base}/api/cloud/upload`, { method: 'POST', body: form })).status).toBe(200)
     }
-    await upload('2024/05/v.webm', 'video/webm')
-    await upload('2024/05/p.png', 'image/png')
-    expect(await (await fetch(`${run.base}/api/cloud/2024/05/v.webm?avinfo`)).json()).toEqual({ streams: UPLOAD_STREAMS, format: { size: '3' } })
+    await upload('2024/05/v.webm', 'video/webm', WEBM_BYTES)
+    await upload('2024/05/p.png', 'image/png', PICTURE_BYTES.png)
+    expect(await (await fetch(`${run.base}/api/cloud/2024/05/v.webm?avinfo`)).json()).toEqual({ streams: UPLOAD_STREAMS, format: { size: String(WEBM_BYTES.length) } })
     expect((await fetch(`${run.base}/api/cloud/2024/05/v.webm?vframe/jpg/offset/0`)).headers.get('content-type')).toBe('image/svg+xml')
     expect((await fetch(`${run.base}/api/cloud/2024/05/p.png?avinfo`)).headers.get('content-type')).toBe('image/png')
   })

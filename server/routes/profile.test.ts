@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { postJson, startApp, type RunningApp } from '../testing'
+import { PICTURE_BYTES, postJson, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 beforeEach(async () => {
@@ -13,7 +13,7 @@ const put = (token: string, body: unknown) =>
   fetch(`${run.base}/api/p/user/setUserInfo`, { method: 'PUT', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })
 const userInfo = async (id: string, token?: string) =>
   (await (await fetch(`${run.base}/api/user/userInfo?userId=&otherUserId=${id}`, { headers: token ? auth(token) : {} })).json()) as Record<string, unknown>
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0])], { type: 'image/png' })
+const png = () => new Blob([new Uint8Array(PICTURE_BYTES.png)], { type: 'image/png' })
 
 function upload(file: Blob, token?: string): Promise<Response> {
   const form = new FormData()

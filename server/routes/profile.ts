@@ -7,6 +7,7 @@ import { accountById, accountByWechat, bindWechat, deleteAccount, wechatProofOk 
 import { areaById, isChildOf } from '../records/areas'
 import { findUser, type UserInfo } from '../records/user'
 import type { ServerState } from '../state'
+import { writeRefusal } from '../records/writeBudget'
 
 export const NICK_LIMIT = 10
 export const SIGN_LIMIT = 24
@@ -62,6 +63,8 @@ function applyWrite(state: ServerState, user: UserInfo, body: Record<string, unk
     next.pic = body.avatarUrl
   }
   if (Object.keys(next).length === 0) return badRequest(NOTHING)
+  const held = writeRefusal(state, user.userId)
+  if (held) return held
   Object.assign(user, next)
   return ok(null)
 }

@@ -7,6 +7,7 @@ import type { Router } from '../http/router'
 import {
   addQuestion, answerRoll, bannerRow, homeQuestions, homeRow, hotQuestions, isAskable, myAnswers, myQuestions, questionTextProblem, randomDraw,
 } from '../records/questionsHome'
+import { writeRefusal } from '../records/writeBudget'
 
 export default function questionsHomeRoutes(r: Router): void {
   // The asker is the session's user; the text is checked again here.
@@ -19,6 +20,8 @@ export default function questionsHomeRoutes(r: Router): void {
     if (typeof productId !== 'string' && typeof productId !== 'number') return badRequest(MALFORMED)
     const product = String(productId)
     if (product && !isAskable(state, product)) return apiFail(400, '商品不存在')
+    const held = writeRefusal(state, userId)
+    if (held) return held
     return ok({ id: addQuestion(state, userId, fields.content as string, product).id })
   })
 

@@ -5,6 +5,7 @@ import { apiFail, badRequest, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import { brandGroupsWithProducts, categoriesOfShop, isReviewable } from '../records/catalog'
 import { evaluates, findEvaluate, GRADE_KEYS, type StoredEvaluate } from '../records/products'
+import { writeRefusal } from '../records/writeBudget'
 import type { ServerState } from '../state'
 
 export const NO_PRODUCT = '商品不存在'
@@ -99,6 +100,8 @@ export default function reviewComposerRoutes(r: Router): void {
     const id = typeof f.id === 'number' ? String(f.id) : typeof f.id === 'string' ? f.id : null
     if (id === null) return badRequest(MALFORMED)
     const status = draft ? 0 : 1
+    const held = writeRefusal(state, userId)
+    if (held) return held
     if (id === '') {
       const created: StoredEvaluate = {
         ...edit,

@@ -5,6 +5,7 @@ import type { Router } from '../http/router'
 import '../records/commentables'
 import { clearListedComments, deleteListedComment } from '../records/myContent'
 import { take } from '../records/throttle'
+import { writeRefusal } from '../records/writeBudget'
 import {
   REPLY_TYPES, addReply, deleteAllOf, deleteOwn, findReply, repliesOf, toDto, topComments, withEmbedded,
 } from '../records/threads'
@@ -47,6 +48,8 @@ export default function threadRoutes(r: Router): void {
     if (content.length > MAX_CONTENT) return badRequest('评论内容过长')
     const target = type === 2 ? { replyid: requireId(fields, 'replyid'), parentId: requireId(fields, 'parentId') } : {}
     if (!take(state, 'comment-posts', userId!, POST_LIMIT)) return plain(429, TOO_FAST)
+    const held = writeRefusal(state, userId!)
+    if (held) return held
     const added = addReply(state, { userId: userId!, objectid, replytype, content, ...target })
     if (added === 'target') return badRequest('评论不存在')
     if (added === 'object') return badRequest('内容不存在')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiClient, startApp, type RunningApp } from '../testing'
+import { apiClient, PICTURE_BYTES, type RunningApp, startApp } from '../testing'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => run.close())
 beforeEach(() => fetch(`${run.base}/__test/reset`, { method: 'POST' }))
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])
+const JPEG = new Uint8Array(PICTURE_BYTES.jpeg)
 type Envelope<T> = { code: number; msg: string; data: T }
 interface Report {
   id: string

@@ -5,6 +5,7 @@ import type { Router } from '../http/router'
 import { REFUSED_CODE } from '../records/welfare'
 import { commentCount, THREAD_KIND } from '../records/threads'
 import { fullAddress } from '../records/products'
+import { writeRefusal } from '../records/writeBudget'
 import {
   apply, applicationOf, applicationsOf, findTrial, NO_TRIAL, reportBy, reportCard, reportRecord, reportsOf, saveReport, testerRow, trialRecord, trials,
 } from '../records/trials'
@@ -75,6 +76,8 @@ export default function trialRoutes(r: Router): void {
     const heldMedia = [...(held?.image ?? []), held?.videoAddress ?? ''].filter(Boolean).map((a) => fullAddress(state, a))
     if (!image.every((a) => knownMedium(state, a, heldMedia))) return apiFail(400, '图片地址无效')
     if (videoAddress && !knownMedium(state, videoAddress, heldMedia)) return apiFail(400, '视频地址无效')
+    const spent = writeRefusal(state, userId)
+    if (spent) return spent
     const publish = fields.blnPublishedBy === true || fields.blnPublishedBy === 'true'
     const saved = saveReport(state, activityId, userId, { reportTitle: title, content, image: image as string[], videoAddress, publish })
     return ok(saved.id)

@@ -3,11 +3,14 @@
 import { textField } from '../http/input'
 import { badRequest, bytes, plain, unauthorized, type Reply } from '../http/reply'
 import type { Router } from '../http/router'
-import { isPublic, storeUpload, uploadedFile } from '../records/uploads'
+import { isPublic, storeUpload, uploadHolder, uploadedFile } from '../records/uploads'
+import { writeRefusal } from '../records/writeBudget'
 
 const BAD_FORM = '上传表单无效'
 const NOT_A_PICTURE = '只能上传图片'
 const NOT_FOUND = '文件不存在'
+const QUOTA_FULL = '您的上传空间已用完'
+const REFUSALS = { 'not-a-picture': badRequest(NOT_A_PICTURE), full: plain(413, '存储空间已满'), quota: plain(413, QUOTA_FULL) }
 
 async function uploadedBytes(rawBody: Buffer, contentType: string | undefined): Promise<Buffer | null> {
   if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return null
@@ -25,14 +28,17 @@ function served(file: { data: Buffer; contentType: string } | undefined): Reply 
 }
 
 export default function uploadRoutes(r: Router): void {
-  r.post('file/upload/element', async ({ rawBody, headers, query, userId, state }) => {
+  r.post('file/upload/element', async ({ rawBody, headers, query, userId, state, ip }) => {
     // "?public=1": a picture for everyone (a cover) that stays its sender's, so a session is required.
     const shared = textField(query, 'public') === '1'
     if (shared && !userId) return unauthorized()
     const data = await uploadedBytes(rawBody, headers['content-type'])
     if (!data) return badRequest(BAD_FORM)
-    const stored = storeUpload(state, data, userId, shared)
-    if (!stored.ok) return stored.reason === 'full' ? plain(413, '存储空间已满') : badRequest(NOT_A_PICTURE)
+    const holder = uploadHolder(userId, ip)
+    const held = writeRefusal(state, holder)
+    if (held) return held
+    const stored = storeUpload(state, data, userId, holder, shared)
+    if (!stored.ok) return REFUSALS[stored.reason]
     return { kind: 'json', status: 200, value: { urlfileName: stored.address } }
   }, { upload: true })
 
