@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+import { WRITE_BUDGET } from '../records/writeBudget'
 import { startApp, type RunningApp } from '../testing'
 
 let run: RunningApp
@@ -105,5 +106,28 @@ describe('private chat', () => {
     await settle()
     expect(a.frames.map((f) => f.id)).toEqual([hex(20), hex(21)])
     expect(b.frames.map((f) => f.content)).toEqual(['held', 'lost'])
+  })
+
+  it('takes a date ahead of the server clock as the clock', async () => {
+    const ta = await run.signIn('1001')
+    const a = await socket('1001', ta)
+    a.send({ ...text(hex(30), '1002', '来自未来'), createDate: '2099-12-31 23:59:59' })
+    await vi.waitFor(() => expect(a.frames).toHaveLength(1))
+    const [row] = (await call('GET', 'p/user/message/charInfo/1002?current=1&size=1', ta)).data.records
+    expect(row.content).toBe('来自未来')
+    expect(new Date(String(row.createDate).replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now())
+  })
+
+  it('drops messages past the write budget unacknowledged, over every socket of the member', async () => {
+    const ta = await run.signIn('1001')
+    const [first, second] = [await socket('1001', ta), await socket('1001', ta)]
+    const half = WRITE_BUDGET[0].max / 2 + 5
+    for (let i = 0; i < half; i++) first.send(text(hex(100 + i), '1002', `第${i}条`))
+    await vi.waitFor(() => expect(first.frames).toHaveLength(half))
+    for (let i = 0; i < half; i++) second.send(text(hex(200 + i), '1002', `第${i}条`))
+    // A resend of a kept message is acknowledged whatever the budget; its answer comes after every frame before it.
+    second.send(text(hex(100), '1002', '第0条'))
+    await vi.waitFor(() => expect(second.frames.at(-1)).toEqual({ type: '6', id: hex(100) }))
+    expect(second.frames).toHaveLength(WRITE_BUDGET[0].max - half + 1)
   })
 })
