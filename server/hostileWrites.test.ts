@@ -11,7 +11,7 @@ import { postings, topicsCreatedBy } from './records/topics'
 import { UPLOAD_QUOTA } from './records/uploads'
 import { WRITE_BUDGET, WRITING_TOO_FAST } from './records/writeBudget'
 import { CAPTCHA_LIFETIME_MS } from './routes/feedback'
-import { CLOUD_QUOTA } from './routes/cloud'
+import { CLOUD_QUOTA, TOKENS_PER_MEMBER } from './routes/cloud'
 import { mp4Bytes, PICTURE_BYTES, postJson, startApp, type RunningApp } from './testing'
 
 let run: RunningApp
@@ -168,6 +168,15 @@ describe('upload space', () => {
     // A fresh token is still the same member's.
     expect((await cloud(await cloudToken(await run.signIn('1001')), file)).status).toBe(413)
     expect((await cloud(await cloudToken(await run.signIn('1002')), file)).status).toBe(200)
+  })
+
+  it('lets a member hold only a few upload tokens, the oldest lapsing first', async () => {
+    const session = await run.signIn('1001')
+    const tokens: string[] = []
+    for (let i = 0; i <= TOKENS_PER_MEMBER; i++) tokens.push(await cloudToken(session))
+    expect((await cloud(tokens[0], PICTURE_BYTES.png)).status).toBe(401)
+    expect((await cloud(tokens[1], PICTURE_BYTES.png)).status).toBe(200)
+    expect((await cloud(await cloudToken(await run.signIn('1002')), PICTURE_BYTES.png)).status).toBe(200)
   })
 
   it('holds one address to its quota without a session, and a member to their own', async () => {

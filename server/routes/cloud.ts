@@ -30,6 +30,7 @@ export const CLOUD_CAPACITY = 256 * 1024 * 1024
 export const CLOUD_QUOTA = 32 * 1024 * 1024
 export const MAX_KEY_LENGTH = 256
 export const TOKEN_LIFETIME_MS = 3600_000
+export const TOKENS_PER_MEMBER = 20
 
 const NOT_FOUND = '文件不存在'
 const BAD_FORM = '上传表单无效'
@@ -65,9 +66,22 @@ function servedType(declared: string, key: string): string {
   return BY_ENDING.find(([ending]) => ending.test(key))?.[1] ?? 'application/octet-stream'
 }
 
-/** An upload token for the member; what is uploaded with it counts in the member's quota. */
+/**
+ * An upload token for the member; what is uploaded with it counts in the
+ * member's quota. A member holds a few live tokens at most (the oldest goes),
+ * so asking for tokens in a loop fills no memory.
+ */
 export function issueToken(cloud: Cloud, member: string, now = Date.now()): string {
-  for (const [token, { lapses }] of cloud.tokens) if (lapses <= now) cloud.tokens.delete(token)
+  let oldest: string | null = null
+  let held = 0
+  for (const [token, t] of cloud.tokens) {
+    if (t.lapses <= now) cloud.tokens.delete(token)
+    else if (t.member === member) {
+      held += 1
+      oldest ??= token
+    }
+  }
+  if (held >= TOKENS_PER_MEMBER && oldest) cloud.tokens.delete(oldest)
   const token = 'cloud' + randomBytes(16).toString('hex')
   cloud.tokens.set(token, { member, lapses: now + TOKEN_LIFETIME_MS })
   return token
