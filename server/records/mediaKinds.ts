@@ -40,8 +40,13 @@ function jpegSize(data: Buffer): [number, number] | null {
     if (marker !== 0xda) continue
     if (!size) return null
     // Entropy-coded data: 0xFF is followed by 0x00 (a stuffed byte) or a restart marker; anything else ends the scan.
-    while (i + 1 < data.length && !(data[i] === 0xff && data[i + 1] !== 0 && (data[i + 1] < 0xd0 || data[i + 1] > 0xd7))) i += 1
-    if (i + 1 >= data.length) return null
+    for (;;) {
+      i = data.indexOf(0xff, i)
+      if (i < 0 || i + 1 >= data.length) return null
+      const next = data[i + 1]
+      if (next !== 0 && (next < 0xd0 || next > 0xd7)) break
+      i += 2
+    }
     if (data[i + 1] === 0xd9) return size
   }
   return null
