@@ -118,3 +118,22 @@ test('video: signed out, a like starts the sign-in and sends nothing', async ({ 
   await page.waitForFunction(() => location.hash === '#/pageuser/user/chooseLogin' || document.body.innerText.includes('本机号码一键登录'))
   assert.deepEqual(likes, [])
 })
+
+test('video: an opening video that answers after the list page plays as item 0 with its own danmu', async ({ page, baseURL }) => {
+  const listAnswered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/News/pageNewsVideo'))
+  await page.route((url) => url.pathname.endsWith('/News/getNewsVideo'), async (route) => {
+    await listAnswered
+    await route.continue()
+  })
+  const ownDanmu = page.waitForRequest((r) => {
+    const url = new URL(r.url())
+    return url.pathname.endsWith('/reply/barrageList') && url.searchParams.get('objectid') === '5005'
+  })
+  await returningUser(page)
+  await page.goto(baseURL + '#/pagevideo/video/index?id=5005')
+  await item(page, 0).getByText('十分钟学会打一个不滑脱的子线结').waitFor()
+  await restsOn(page, 0)
+  await ownDanmu
+  await playing(page, 0)
+  assert.match((await item(page, 0).locator('video').getAttribute('src')) ?? '', /cast-1080x1920/)
+})
