@@ -1,8 +1,9 @@
 // The app shell: once visited, every page's code is on the phone, so a page
 // opened offline shows its own offline state; code that never came shows the
-// failure block and loads on "重新加载"; the API is never answered by the shell.
+// failure block under a title bar and loads on "重新加载" or when the network
+// comes back; the API is never answered by the shell.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { returningUser, shellInstalled } from './support'
 
@@ -80,25 +81,48 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
   assert.deepEqual(fromNetwork, [])
 })
 
-test('shell: a page whose code could not be downloaded on a first visit shows "重新加载" in its place and loads on the tap', async ({ page, context, baseURL }) => {
-  await returningUser(page)
-  await page.goto(baseURL)
-  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
-  await page.waitForLoadState('networkidle')
-  // No page is served by the shell before the app is next started.
-  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null)
-  await context.setOffline(true)
-  await page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001'))
-  const product = page.locator('[data-route="pageproduct/product/detail"]')
-  const failed = product.locator('.lazy-load-failed')
-  await failed.getByText('网络请求失败').waitFor()
-  await context.setOffline(false)
-  await failed.getByRole('button', { name: '重新加载' }).click()
-  await product.getByText('参考价').waitFor()
-  assert.equal(await failed.count(), 0)
-  // The page's style sheets that failed with it came on the tap.
-  assert.ok(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)))
-})
+// How the page's code failed to come on a first visit, and what brings it.
+const codeFailures: { name: string; fail: (page: Page, context: BrowserContext) => Promise<void>; recover: (page: Page, context: BrowserContext, failed: Locator) => Promise<void> }[] = [
+  {
+    name: 'offline, and loads when the network comes back',
+    fail: (_page, context) => context.setOffline(true),
+    recover: (_page, context) => context.setOffline(false),
+  },
+  {
+    name: 'a dropped connection, and loads on the tap on "重新加载"',
+    fail: async (page) => {
+      await page.route((url) => url.pathname.startsWith('/assets/'), (route) => route.abort())
+    },
+    recover: async (page, _context, failed) => {
+      await page.unroute((url) => url.pathname.startsWith('/assets/'))
+      await failed.getByRole('button', { name: '重新加载' }).click()
+    },
+  },
+]
+
+for (const { name, fail, recover } of codeFailures) {
+  test(`shell: a page whose code could not be downloaded on a first visit shows the failure under a title bar with its back arrow: ${name}`, async ({ page, context, baseURL }) => {
+    await returningUser(page)
+    await page.goto(baseURL)
+    await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    // No page is served by the shell before the app is next started.
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null)
+    await fail(page, context)
+    await page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001'))
+    const product = page.locator('[data-route="pageproduct/product/detail"]')
+    const failed = product.locator('.lazy-load-failed')
+    await failed.getByText('网络请求失败').waitFor()
+    await product.locator('.title-bar').getByRole('button', { name: '返回' }).waitFor()
+    await recover(page, context, failed)
+    await product.getByText('参考价').waitFor()
+    assert.equal(await failed.count(), 0)
+    // The page draws its own bar again.
+    assert.equal(await product.locator('.title-bar').count(), 0)
+    // The page's style sheets that failed with it came again.
+    assert.ok(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)))
+  })
+}
 
 test('shell: the service worker answers no API request, online or offline', async ({ page, context, baseURL }) => {
   await visitOnce(page, baseURL)
