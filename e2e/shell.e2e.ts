@@ -23,7 +23,7 @@ async function visitOnce(page: Page, baseURL: string): Promise<void> {
   await shellInstalled(page)
 }
 
-test('shell: after one visit the news sub-tab, an article and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
+test('shell: after one visit the news sub-tab, an article, the shop finder, the weekly selection and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
   await visitOnce(page, baseURL)
   const fromNetwork: string[] = []
   page.on('response', (r) => {
@@ -34,7 +34,6 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 
   type View = ReturnType<Page['locator']>
-  // The article keeps its waiting text offline and asks again when it is next opened.
   const article = page.locator('[data-route="pagearticle/article/detail"]')
   const ARTICLE = '#/pagearticle/article/detail?newsid=5001'
   const cases: { open: () => Promise<unknown>; view: View; offline: (v: View) => Promise<void>; online: (v: View) => Promise<void> }[] = [
@@ -47,18 +46,42 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
         await view.locator('.news-row').first().waitFor()
       },
     },
+    // The article shows the failure and says nothing of comments it never read; it reads both once online.
     {
       open: () => page.evaluate((hash) => (location.hash = hash), ARTICLE),
       view: article,
       offline: async (view) => {
-        await view.getByText('加载中...').waitFor()
-        await view.getByText('写评论').waitFor()
+        await failureBlock(view)
+        assert.equal(await view.getByText('暂无评论').count(), 0)
       },
       online: async (view) => {
+        await view.getByText('测试方法').waitFor()
+        await view.locator('.comment-row').first().waitFor()
         await page.evaluate(() => history.back())
         await view.waitFor({ state: 'detached' })
-        await page.evaluate((hash) => (location.hash = hash), ARTICLE)
-        await view.getByText('测试方法').waitFor()
+      },
+    },
+    // The shop finder starts once the network is back: the city's dealers come without a tap.
+    {
+      open: () => page.evaluate(() => (location.hash = '#/pageindex/index/newShops')),
+      view: page.locator('[data-route="pageindex/index/newShops"]'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.locator('[data-test="shops-nearby"] [data-test="dealer-card"]').first().waitFor()
+        assert.equal(await view.locator('[data-test="shops-nearby"]').getByText('网络请求失败').count(), 0)
+        await page.evaluate(() => history.back())
+        await view.waitFor({ state: 'detached' })
+      },
+    },
+    // The weekly selection with nothing read shows the failure, and reads again once online.
+    {
+      open: () => page.evaluate(() => (location.hash = '#/pageindex/index/weekChoose')),
+      view: page.locator('[data-route="pageindex/index/weekChoose"]'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.getByRole('heading', { name: '精选资讯' }).waitFor()
+        await page.evaluate(() => history.back())
+        await view.waitFor({ state: 'detached' })
       },
     },
     {
@@ -81,6 +104,8 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
   assert.deepEqual(fromNetwork, [])
 })
 
+const appCode = (url: URL) => url.pathname.startsWith('/assets/')
+
 // How the page's code failed to come on a first visit, and what brings it.
 const codeFailures: { name: string; fail: (page: Page, context: BrowserContext) => Promise<void>; recover: (page: Page, context: BrowserContext, failed: Locator) => Promise<void> }[] = [
   {
@@ -91,10 +116,10 @@ const codeFailures: { name: string; fail: (page: Page, context: BrowserContext) 
   {
     name: 'a dropped connection, and loads on the tap on "重新加载"',
     fail: async (page) => {
-      await page.route((url) => url.pathname.startsWith('/assets/'), (route) => route.abort())
+      await page.route(appCode, (route) => route.abort())
     },
     recover: async (page, _context, failed) => {
-      await page.unroute((url) => url.pathname.startsWith('/assets/'))
+      await page.unroute(appCode)
       await failed.getByRole('button', { name: '重新加载' }).click()
     },
   },

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
-import { photo, signedInAs } from './support'
+import { photo, signedInAs, assertNoSidewaysScroll } from './support'
 
 const shots = mkdtempSync(path.join(tmpdir(), 'trial-reports-'))
 
@@ -72,6 +72,7 @@ test('a reader opens an accepted report, previews a picture and comments', async
   await view.locator('.nav-bar').getByText('详情', { exact: true }).waitFor()
   assert.match(await view.getByTestId('report-views').innerText(), /^\d+浏览$/)
   assert.match(await view.getByTestId('report-trial').innerText(), /￥\S+ 市场价\s*0元众测/)
+  await assertNoSidewaysScroll(page, 'the trial report page')
   await view.getByTestId('report-trial').click()
   assert.equal(new URL(page.url()).hash, '#/pageindex/index/zeroReportDetail?activityId=4303&editorId=2001')
   const tops = new Set(await grid.evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().top))))

@@ -1,7 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { drag, returningUser, signedInAs, toNewsTab } from './support'
+import { assertNoSidewaysScroll, drag, returningUser, signedInAs, toNewsTab } from './support'
 
 const feedOf = (page: Page) => page.locator('[data-route="pagevideo/video/index"]')
 const item = (page: Page, i: number) => feedOf(page).locator(`.video-feed__item[data-index="${i}"]`)
@@ -136,4 +136,5 @@ test('video: an opening video that answers after the list page plays as item 0 w
   await ownDanmu
   await playing(page, 0)
   assert.match((await item(page, 0).locator('video').getAttribute('src')) ?? '', /cast-1080x1920/)
+  await assertNoSidewaysScroll(page, 'the video feed')
 })
