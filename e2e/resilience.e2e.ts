@@ -20,7 +20,7 @@ test('blocked storage: with site data refused the guide and the tab root still o
   await page.locator('[data-route="pages/index/newInx"] .tab-bar').waitFor()
 })
 
-test('offline: the tab bar draws, and the weather page shows the network failure and loads after "重新加载"', async ({ page, context, baseURL }) => {
+test('offline: the tab bar draws, and the weather page shows the network failure and loads once the network is back', async ({ page, context, baseURL }) => {
   await returningUser(page)
   await page.goto(baseURL)
   const block = page.locator('[data-testid="weather-block"]')
@@ -39,8 +39,10 @@ test('offline: the tab bar draws, and the weather page shows the network failure
   await weather.getByText('网络请求失败').waitFor()
   await weather.getByText('请检查你的网络，重新加载').waitFor()
   assert.equal(await page.getByText('页面建设中').count(), 0)
-  await context.setOffline(false)
+  // Still offline, "重新加载" tries and fails again; the network's return loads the page by itself.
   await weather.getByRole('button', { name: '重新加载' }).click()
+  await weather.getByText('网络请求失败').waitFor()
+  await context.setOffline(false)
   await weather.getByText('钓鱼等级：').waitFor()
 })
 
