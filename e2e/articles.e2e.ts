@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { returningUser, toNewsTab } from './support'
+import { returningUser, toNewsTab, assertNoSidewaysScroll } from './support'
 
 async function openHome(page: Page, baseURL: string) {
   await returningUser(page)
@@ -88,6 +88,19 @@ test('articles: the news of one day shows its weekday, the day as asked, and sli
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 })
 
+/** The WCAG contrast of two CSS colours ("rgb(…)"). */
+function contrast(a: string, b: string): number {
+  const light = (colour: string) => {
+    const [r, g, bl] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [x, y] = [light(a), light(b)]
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
+}
+
 test('weekly: from the navigation grid, five sections, a review and a topic open their pages, the header turns blue', async ({ page, baseURL }) => {
   await openHome(page, baseURL)
   await page.locator('.hot-nav__entry', { hasText: '每周精选' }).click()
@@ -106,6 +119,18 @@ test('weekly: from the navigation grid, five sections, a review and a topic open
   await body.evaluate((el) => el.scrollTo(0, 1200))
   await page.waitForFunction(() => getComputedStyle(document.querySelector('.week__header-bg')!).opacity === '1')
   assert.equal(await title.isVisible(), true)
+  // The titles on the sky blue (the shown header's, a section's) read as every text of the app does (WCAG AA).
+  const pairs = await page.evaluate(() =>
+    [
+      ['.week__title', '.week__header-bg'],
+      ['.week-section__title', '.week'],
+    ].map(([text, ground]) => [text, getComputedStyle(document.querySelector(text)!).color, getComputedStyle(document.querySelector(ground)!).backgroundColor]),
+  )
+  for (const [where, text, ground] of pairs) {
+    const ratio = contrast(text, ground)
+    assert.ok(ratio >= 4.5, `${where} reads at ${ratio.toFixed(2)}:1`)
+  }
+  await assertNoSidewaysScroll(page, 'the weekly selection')
 
   const shots = mkdtempSync(path.join(tmpdir(), 'weekly-'))
   await body.evaluate((el) => el.scrollTo(0, 0))

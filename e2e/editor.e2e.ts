@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { signedInAs } from './support'
+import { assertNoSidewaysScroll, signedInAs } from './support'
 
 const shots = mkdtempSync(path.join(tmpdir(), 'editor-e2e-'))
 const HOSTILE = '<p onclick="alert(1)">x</p><a href="javascript:alert(2)">链接</a><iframe src="https://example.com/"></iframe>'
@@ -140,6 +140,10 @@ test('editor: opened from inside a forum, the forum is fixed and back leaves the
   await page.getByRole('heading', { name: '江浙沪钓友' }).waitFor()
   assert.equal(await page.locator('#forum-row').isVisible(), false)
   assert.equal(await page.getByLabel('标题').inputValue(), '')
+  // An input is as wide as its characters in the font: a wide font must not widen the page.
+  await assertNoSidewaysScroll(page, 'the editor')
+  await page.addStyleTag({ content: '#title { font-size: 48px }' })
+  await assertNoSidewaysScroll(page, 'the editor with a wide font')
   await page.getByLabel('标题').fill('这是一个超过二十个字的标题这是一个超过二十个字的标题')
   await page.getByRole('button', { name: '发 布' }).tap()
   await message(page, '标题不能为空且不能超过20个字').waitFor()

@@ -1,7 +1,8 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { returningUser } from './support'
+import type { Page } from 'playwright-core'
+import { assertNoSidewaysScroll, returningUser } from './support'
 
 test('blocked storage: with site data refused the guide and the tab root still open', async ({ page, baseURL }) => {
   // What a browser that refuses site data does: touching localStorage throws.
@@ -19,7 +20,7 @@ test('blocked storage: with site data refused the guide and the tab root still o
   await page.locator('[data-route="pages/index/newInx"] .tab-bar').waitFor()
 })
 
-test('offline: the tab bar draws, and the weather page shows the network failure and loads after "重新加载"', async ({ page, context, baseURL }) => {
+test('offline: the tab bar draws, and the weather page shows the network failure and loads once the network is back', async ({ page, context, baseURL }) => {
   await returningUser(page)
   await page.goto(baseURL)
   const block = page.locator('[data-testid="weather-block"]')
@@ -38,10 +39,62 @@ test('offline: the tab bar draws, and the weather page shows the network failure
   await weather.getByText('网络请求失败').waitFor()
   await weather.getByText('请检查你的网络，重新加载').waitFor()
   assert.equal(await page.getByText('页面建设中').count(), 0)
-  await context.setOffline(false)
+  // Still offline, "重新加载" tries and fails again; the network's return loads the page by itself.
   await weather.getByRole('button', { name: '重新加载' }).click()
+  await weather.getByText('网络请求失败').waitFor()
+  await context.setOffline(false)
   await weather.getByText('钓鱼等级：').waitFor()
 })
+
+// A read that fails shows the failure block, and "重新加载" reads again: the
+// page, the reads made to fail, and what shows once they answer.
+const failingReads: { name: string; path: string; fails: RegExp; open: (page: Page) => Promise<void>; shows: string; never?: string }[] = [
+  {
+    name: 'the article page says nothing of comments it never read',
+    path: 'pagearticle/article/detail?newsid=5001',
+    fails: /\/api\/(News\/GetNewsDetail|reply\/replyPage)$/,
+    open: async () => undefined,
+    shows: '测试方法',
+    never: '暂无评论',
+  },
+  {
+    name: 'the weekly selection with every read failed',
+    path: 'pageindex/index/weekChoose',
+    fails: /\/api\/(advertisement\/getRecommend|.*listWeeklySelection)$/,
+    open: async () => undefined,
+    shows: '精选资讯',
+  },
+  {
+    name: 'a failed search, though its advertisement came',
+    path: 'pageindex/index/newSearch?keyword=' + encodeURIComponent('路亚'),
+    fails: /\/api\/home\/newSearchAll$/,
+    open: async (page) => {
+      const search = page.locator('.new-search:visible')
+      await search.getByText('热门搜索').waitFor()
+      await search.getByRole('button', { name: '搜索' }).last().click()
+    },
+    shows: '相关资讯',
+  },
+]
+
+for (const { name, path, fails, open, shows, never } of failingReads) {
+  test(`failure block: ${name}, and "重新加载" reads again`, async ({ page, baseURL }) => {
+    const failing = (url: URL) => fails.test(url.pathname)
+    await page.route(failing, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
+    await returningUser(page)
+    await page.goto(`${baseURL}#/${path}`)
+    const view = page.locator(`[data-route="${path.split('?')[0]}"]`)
+    await open(page)
+    const block = view.locator('.load-error:visible').first()
+    await block.getByText('网络请求失败').waitFor()
+    if (never) assert.equal(await view.getByText(never).count(), 0)
+    await assertNoSidewaysScroll(page, name)
+    await page.unroute(failing)
+    await block.getByRole('button', { name: '重新加载' }).click()
+    await view.getByText(shows).first().waitFor()
+    await assertNoSidewaysScroll(page, name)
+  })
+}
 
 /** Lines a child process prints, waited for by pattern. */
 function printed(child: ChildProcess): (pattern: RegExp) => Promise<RegExpMatchArray> {

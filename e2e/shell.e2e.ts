@@ -1,8 +1,9 @@
 // The app shell: once visited, every page's code is on the phone, so a page
 // opened offline shows its own offline state; code that never came shows the
-// failure block and loads on "重新加载"; the API is never answered by the shell.
+// failure block under a title bar and loads on "重新加载" or when the network
+// comes back; the API is never answered by the shell.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { returningUser, shellInstalled } from './support'
 
@@ -22,7 +23,7 @@ async function visitOnce(page: Page, baseURL: string): Promise<void> {
   await shellInstalled(page)
 }
 
-test('shell: after one visit the news sub-tab, an article and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
+test('shell: after one visit the news sub-tab, an article, the shop finder, the weekly selection and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
   await visitOnce(page, baseURL)
   const fromNetwork: string[] = []
   page.on('response', (r) => {
@@ -33,7 +34,6 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 
   type View = ReturnType<Page['locator']>
-  // The article keeps its waiting text offline and asks again when it is next opened.
   const article = page.locator('[data-route="pagearticle/article/detail"]')
   const ARTICLE = '#/pagearticle/article/detail?newsid=5001'
   const cases: { open: () => Promise<unknown>; view: View; offline: (v: View) => Promise<void>; online: (v: View) => Promise<void> }[] = [
@@ -46,18 +46,42 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
         await view.locator('.news-row').first().waitFor()
       },
     },
+    // The article shows the failure and says nothing of comments it never read; it reads both once online.
     {
       open: () => page.evaluate((hash) => (location.hash = hash), ARTICLE),
       view: article,
       offline: async (view) => {
-        await view.getByText('加载中...').waitFor()
-        await view.getByText('写评论').waitFor()
+        await failureBlock(view)
+        assert.equal(await view.getByText('暂无评论').count(), 0)
       },
       online: async (view) => {
+        await view.getByText('测试方法').waitFor()
+        await view.locator('.comment-row').first().waitFor()
         await page.evaluate(() => history.back())
         await view.waitFor({ state: 'detached' })
-        await page.evaluate((hash) => (location.hash = hash), ARTICLE)
-        await view.getByText('测试方法').waitFor()
+      },
+    },
+    // The shop finder starts once the network is back: the city's dealers come without a tap.
+    {
+      open: () => page.evaluate(() => (location.hash = '#/pageindex/index/newShops')),
+      view: page.locator('[data-route="pageindex/index/newShops"]'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.locator('[data-test="shops-nearby"] [data-test="dealer-card"]').first().waitFor()
+        assert.equal(await view.locator('[data-test="shops-nearby"]').getByText('网络请求失败').count(), 0)
+        await page.evaluate(() => history.back())
+        await view.waitFor({ state: 'detached' })
+      },
+    },
+    // The weekly selection with nothing read shows the failure, and reads again once online.
+    {
+      open: () => page.evaluate(() => (location.hash = '#/pageindex/index/weekChoose')),
+      view: page.locator('[data-route="pageindex/index/weekChoose"]'),
+      offline: failureBlock,
+      online: async (view) => {
+        await view.getByRole('heading', { name: '精选资讯' }).waitFor()
+        await page.evaluate(() => history.back())
+        await view.waitFor({ state: 'detached' })
       },
     },
     {
@@ -80,25 +104,50 @@ test('shell: after one visit the news sub-tab, an article and a product page ope
   assert.deepEqual(fromNetwork, [])
 })
 
-test('shell: a page whose code could not be downloaded on a first visit shows "重新加载" in its place and loads on the tap', async ({ page, context, baseURL }) => {
-  await returningUser(page)
-  await page.goto(baseURL)
-  await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
-  await page.waitForLoadState('networkidle')
-  // No page is served by the shell before the app is next started.
-  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null)
-  await context.setOffline(true)
-  await page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001'))
-  const product = page.locator('[data-route="pageproduct/product/detail"]')
-  const failed = product.locator('.lazy-load-failed')
-  await failed.getByText('网络请求失败').waitFor()
-  await context.setOffline(false)
-  await failed.getByRole('button', { name: '重新加载' }).click()
-  await product.getByText('参考价').waitFor()
-  assert.equal(await failed.count(), 0)
-  // The page's style sheets that failed with it came on the tap.
-  assert.ok(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)))
-})
+const appCode = (url: URL) => url.pathname.startsWith('/assets/')
+
+// How the page's code failed to come on a first visit, and what brings it.
+const codeFailures: { name: string; fail: (page: Page, context: BrowserContext) => Promise<void>; recover: (page: Page, context: BrowserContext, failed: Locator) => Promise<void> }[] = [
+  {
+    name: 'offline, and loads when the network comes back',
+    fail: (_page, context) => context.setOffline(true),
+    recover: (_page, context) => context.setOffline(false),
+  },
+  {
+    name: 'a dropped connection, and loads on the tap on "重新加载"',
+    fail: async (page) => {
+      await page.route(appCode, (route) => route.abort())
+    },
+    recover: async (page, _context, failed) => {
+      await page.unroute(appCode)
+      await failed.getByRole('button', { name: '重新加载' }).click()
+    },
+  },
+]
+
+for (const { name, fail, recover } of codeFailures) {
+  test(`shell: a page whose code could not be downloaded on a first visit shows the failure under a title bar with its back arrow: ${name}`, async ({ page, context, baseURL }) => {
+    await returningUser(page)
+    await page.goto(baseURL)
+    await page.locator('.hot .feed-card[data-id="5001"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    // No page is served by the shell before the app is next started.
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null)
+    await fail(page, context)
+    await page.evaluate(() => (location.hash = '#/pageproduct/product/detail?id=2001'))
+    const product = page.locator('[data-route="pageproduct/product/detail"]')
+    const failed = product.locator('.lazy-load-failed')
+    await failed.getByText('网络请求失败').waitFor()
+    await product.locator('.title-bar').getByRole('button', { name: '返回' }).waitFor()
+    await recover(page, context, failed)
+    await product.getByText('参考价').waitFor()
+    assert.equal(await failed.count(), 0)
+    // The page draws its own bar again.
+    assert.equal(await product.locator('.title-bar').count(), 0)
+    // The page's style sheets that failed with it came again.
+    assert.ok(await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)))
+  })
+}
 
 test('shell: the service worker answers no API request, online or offline', async ({ page, context, baseURL }) => {
   await visitOnce(page, baseURL)

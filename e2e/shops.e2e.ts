@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
+import { assertNoSidewaysScroll } from './support'
 
 const view = (page: Page) => page.locator('.new-shops:visible')
 const nearby = (page: Page) => view(page).locator('[data-test="shops-nearby"]')
@@ -51,6 +52,7 @@ test('shops: a city\'s dealers page by page, a call, the map, another city in th
   await view(page).getByText('当前城市共有25家渔具店').waitFor()
   await label(page).getByText('北京市').waitFor()
   await overlayGone(page)
+  await assertNoSidewaysScroll(page, 'the shop finder')
   await page.screenshot({ path: path.join(shots, 'nearby.png') })
   assert.equal(cityPages[0].get('cityName'), '北京市')
 

@@ -1,4 +1,5 @@
 // Shared steps of the end-to-end runs.
+import assert from 'node:assert/strict'
 import type { CDPSession, Locator, Page } from 'playwright-core'
 
 /** A stored value as the app reads it (JSON text under the key), or null when absent. */
@@ -166,4 +167,17 @@ export async function toNewsTab(page: Page): Promise<void> {
     const pane = document.querySelector('.news')
     return !!pane && Math.abs(pane.getBoundingClientRect().left) < 0.5
   })
+}
+
+/**
+ * Nothing on the screen is wider than the screen: the document does not
+ * scroll sideways, nor does any page's scrolling body. `where` names the screen.
+ */
+export async function assertNoSidewaysScroll(page: Page, where: string): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const width = window.innerWidth
+    const bodies = [document.scrollingElement, ...document.querySelectorAll('.page-body')].filter((el): el is Element => !!el)
+    return bodies.filter((el) => el.scrollWidth > (el === document.scrollingElement ? width : el.clientWidth) + 1).map((el) => `${el.className || el.tagName} ${el.scrollWidth}px`)
+  })
+  assert.deepEqual(wide, [], `${where} is wider than the screen`)
 }

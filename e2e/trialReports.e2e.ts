@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
-import { photo, signedInAs } from './support'
+import { photo, signedInAs, assertNoSidewaysScroll } from './support'
 
 const shots = mkdtempSync(path.join(tmpdir(), 'trial-reports-'))
 
@@ -67,6 +67,14 @@ test('a reader opens an accepted report, previews a picture and comments', async
   const view = reportPage(page)
   const grid = view.locator('[data-testid="report-grid"] img')
   await grid.nth(8).waitFor()
+  // The author line, the trial card and the views as the server sent them; the card leads nowhere.
+  await view.getByText('鲫鱼杀手阿强').waitFor()
+  await view.locator('.nav-bar').getByText('详情', { exact: true }).waitFor()
+  assert.match(await view.getByTestId('report-views').innerText(), /^\d+浏览$/)
+  assert.match(await view.getByTestId('report-trial').innerText(), /￥\S+ 市场价\s*0元众测/)
+  await assertNoSidewaysScroll(page, 'the trial report page')
+  await view.getByTestId('report-trial').click()
+  assert.equal(new URL(page.url()).hash, '#/pageindex/index/zeroReportDetail?activityId=4303&editorId=2001')
   const tops = new Set(await grid.evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().top))))
   assert.equal(tops.size, 3)
   await settled(page)

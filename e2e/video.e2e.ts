@@ -1,7 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { drag, returningUser, signedInAs, toNewsTab } from './support'
+import { assertNoSidewaysScroll, drag, returningUser, signedInAs, toNewsTab } from './support'
 
 const feedOf = (page: Page) => page.locator('[data-route="pagevideo/video/index"]')
 const item = (page: Page, i: number) => feedOf(page).locator(`.video-feed__item[data-index="${i}"]`)
@@ -117,4 +117,24 @@ test('video: signed out, a like starts the sign-in and sends nothing', async ({ 
   await item(page, 0).getByRole('button', { name: '点赞' }).click()
   await page.waitForFunction(() => location.hash === '#/pageuser/user/chooseLogin' || document.body.innerText.includes('本机号码一键登录'))
   assert.deepEqual(likes, [])
+})
+
+test('video: an opening video that answers after the list page plays as item 0 with its own danmu', async ({ page, baseURL }) => {
+  const listAnswered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/News/pageNewsVideo'))
+  await page.route((url) => url.pathname.endsWith('/News/getNewsVideo'), async (route) => {
+    await listAnswered
+    await route.continue()
+  })
+  const ownDanmu = page.waitForRequest((r) => {
+    const url = new URL(r.url())
+    return url.pathname.endsWith('/reply/barrageList') && url.searchParams.get('objectid') === '5005'
+  })
+  await returningUser(page)
+  await page.goto(baseURL + '#/pagevideo/video/index?id=5005')
+  await item(page, 0).getByText('十分钟学会打一个不滑脱的子线结').waitFor()
+  await restsOn(page, 0)
+  await ownDanmu
+  await playing(page, 0)
+  assert.match((await item(page, 0).locator('video').getAttribute('src')) ?? '', /cast-1080x1920/)
+  await assertNoSidewaysScroll(page, 'the video feed')
 })

@@ -39,7 +39,7 @@ const CONTENT = '钓'.repeat(120)
 
 describe('reading a report', () => {
   it('shows an accepted report to anyone, and one under review or rejected only to its author', async () => {
-    expect((await read('4303', '2001')).data).toMatchObject({ id: '4701', status: 3, title: expect.any(String) })
+    expect((await read('4303', '2001')).data).toMatchObject({ id: '4701', status: 3, title: expect.any(String), createUserId: '2001', createUserName: '鲫鱼杀手阿强', createUserHeadPortrait: expect.stringMatching(/^http/) })
     expect((await read('4303', '2001')).data?.image).toHaveLength(9)
     expect((await read('4303', '1003')).data).toBeNull()
     expect((await read('4303', '1003', await run.signIn('1001'))).data).toBeNull()

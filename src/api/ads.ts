@@ -58,8 +58,13 @@ export async function fetchAds(sender: Sender, size: number, position: string): 
 
 /** GET "/advertisement/getRecommend"; [] on any failure. */
 export async function fetchRecommends(sender: Sender, size: number, position: string, userId: string): Promise<RecommendRecord[]> {
+  return (await readRecommends(sender, size, position, userId)) ?? []
+}
+
+/** The same read for a page that tells a failure (null) from an empty list. */
+export async function readRecommends(sender: Sender, size: number, position: string, userId: string): Promise<RecommendRecord[] | null> {
   const rows = await sendApi(sender, { method: '/advertisement/getRecommend', params: { size, position, userId } }, (data) => page(data, (r) => r))
-  return rows?.records ?? []
+  return rows ? rows.records : null
 }
 
 /** GET "/home/getSloganByDictionariesCode/" + code; "" on any failure. */

@@ -128,9 +128,10 @@ export interface TrialReport {
   /** 0 not under review, 1 under review, 2 rejected, 3 accepted. */
   status: number
   remark: string
-  userId: string
-  userName: string
-  userHeadPortrait: string
+  /** The author; "" for a report never saved. */
+  createUserId: string
+  createUserName: string
+  createUserHeadPortrait: string
   userTypeIconList: string[]
   medalList: Medal[]
   createDate: string
@@ -143,7 +144,7 @@ export interface TrialReport {
 }
 
 export const emptyReport = (activityId: string): TrialReport => ({
-  id: '', activityId, reportTitle: '', content: '', image: [], videoAddress: '', status: 0, remark: '', userId: '', userName: '', userHeadPortrait: '',
+  id: '', activityId, reportTitle: '', content: '', image: [], videoAddress: '', status: 0, remark: '', createUserId: '', createUserName: '', createUserHeadPortrait: '',
   userTypeIconList: [], medalList: [], createDate: '', pv: 0, commentNumber: 0, title: '', squareCoverImage: '', marketPrice: '',
 })
 
@@ -157,9 +158,9 @@ export function toTrialReport(r: Raw): TrialReport {
     videoAddress: text(r.videoAddress),
     status: num(r.status),
     remark: text(r.remark),
-    userId: text(r.userId),
-    userName: text(r.userName),
-    userHeadPortrait: text(r.userHeadPortrait),
+    createUserId: text(r.createUserId),
+    createUserName: text(r.createUserName),
+    createUserHeadPortrait: text(r.createUserHeadPortrait),
     userTypeIconList: parseIconList(r.userTypeIconList),
     medalList: parseMedals(r.medalList),
     createDate: text(r.createDate),

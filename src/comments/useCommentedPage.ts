@@ -10,6 +10,7 @@ import { useUserStore } from '@/store/user'
 import { useCommonStore } from '@/store/common'
 import { createBusy, pulse, toggle, toggleEnvOf, type ToggleEnv, type ToggleRule } from '@/static/utils/toggle'
 import { watchViewer } from '@/static/utils/viewer'
+import { ensureOnline, onNetworkBack } from '@/static/utils/online'
 import { readQuery } from '@/routes'
 import type { Answer } from '@/api/send'
 import { usePageLoad } from '@/components/pageLoad'
@@ -60,8 +61,10 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
 
   const load = usePageLoad({
     fetch: () => opts.fetch(id.value, user.userId),
-    // The record is asked for whatever the network flag says; a failure leaves the page as it was.
+    // The record is asked for whatever the network flag says; a failure shows the
+    // failure block, and the record is asked for again when the network comes back.
     online: () => true,
+    againWhenOnline: true,
     onReady: (fetched) => {
       record.value = opts.view ? opts.view(fetched) : (fetched as unknown as Shown)
       opts.onReady?.(record.value)
@@ -84,6 +87,20 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
     // The new viewer's like marks: the thread is read again from its first page.
     void thread.reloadComments()
   })
+
+  /** Comments never read (opened offline, or their first page failed): page 1 now. */
+  function readUnreadComments(): void {
+    const comments = thread.comments
+    if (!comments.rows.value.length && (comments.status.value === 'loading' || comments.status.value === 'failed')) void thread.retryComments()
+  }
+  onNetworkBack(readUnreadComments)
+
+  /** "重新加载" of a page whose record did not come: the record, and the comments if they never came. */
+  function retry(): void {
+    if (!ensureOnline()) return
+    void load.retry()
+    readUnreadComments()
+  }
 
   // Comments past the first page come in at the bottom of the page.
   onReachBottom(() => void thread.getComment())
@@ -111,6 +128,6 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
     openShare(opts.share ? opts.share(record.value) : { title: '', pic: '', desc: '', params: '' })
   }
 
-  return { id, record, load, thread, busy, env, animating, mark, share }
+  return { id, record, load, thread, busy, env, animating, mark, share, retry }
 }
 

@@ -91,6 +91,27 @@ describe('lazyComponent', () => {
   })
 })
 
+describe('lazyComponent when the network comes back', () => {
+  it.each<LoadFailure>(['block', 'sheet'])('%s: the code is asked for again, and the failure is told and then taken back', async (failure) => {
+    let notify: ((connected: boolean, type: NetworkType) => void) | null = null
+    setNetworkSource({ getType: () => 'none', subscribe: (l) => ((notify = l), () => (notify = null)) })
+    try {
+      const { calls, fetch } = flaky(1)
+      const told: boolean[] = []
+      const Lazy = lazyComponent(fetch, { failure, onFailed: (failed) => told.push(failed) })
+      const wrapper = mount(defineComponent({ setup: () => () => h(Lazy, { label: 'ready', show: true }) }), { attachTo: document.body })
+      await flushPromises()
+      expect(told).toEqual([true])
+      notify!(true, 'wifi')
+      await flushPromises()
+      expect([calls.count, told, wrapper.find('.shown').exists(), notify]).toEqual([2, [true, false], true, null])
+      wrapper.unmount()
+    } finally {
+      setNetworkSource(null)
+    }
+  })
+})
+
 describe('loadOrAsk', () => {
   const sheetButton = () => document.querySelector<HTMLElement>('.load-error-sheet .load-error__button')
 

@@ -16,11 +16,18 @@ type ComponentModule = { default: Component }
  * a panel opened with a `show` prop (the block in a sheet while `show` is
  * true; a tap beside it sets `show` false); `quiet` for pieces that show
  * nothing until they have something to say (a pop-up ad, the upgrade check):
- * nothing, and the code is asked for again when the network comes back.
+ * nothing. Whatever the form, the code is asked for again when the network
+ * comes back.
  */
 export type LoadFailure = 'block' | 'sheet' | 'quiet'
 
-export function lazyComponent(fetch: () => Promise<ComponentModule>, opts: { failure?: LoadFailure } = {}): Component {
+export interface LazyOptions {
+  failure?: LoadFailure
+  /** Told true when the download failed and false when it is asked for again (a page frame draws its title bar meanwhile). */
+  onFailed?: (failed: boolean) => void
+}
+
+export function lazyComponent(fetch: () => Promise<ComponentModule>, opts: LazyOptions = {}): Component {
   const failure = opts.failure ?? 'block'
   const code = lazyModule(fetch)
   // Set while the code could not be downloaded: asks for it again.
@@ -48,9 +55,11 @@ export function lazyComponent(fetch: () => Promise<ComponentModule>, opts: { fai
       again.value = () => {
         stop?.()
         again.value = null
+        opts.onFailed?.(false)
         retry()
       }
-      if (failure === 'quiet') stop = onNetworkStatusChange(({ isConnected }) => isConnected && reload())
+      stop = onNetworkStatusChange(({ isConnected }) => isConnected && reload())
+      opts.onFailed?.(true)
     },
   })
 }

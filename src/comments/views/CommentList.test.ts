@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setNetworkSource, setStorageSync, showModal } from '@/platform'
 import { resetAppService } from '@/static/appService'
+import { useCommonStore } from '@/store/common'
 import { fakeHttp, json } from '@/testing/fakeHttp'
 import { defineComponent, h } from 'vue'
 import { parseReplyItem, type ReplyItemDto } from '@/api/replies'
@@ -99,10 +100,22 @@ describe('commentList', () => {
     expect(w.find('.comment-row img[src="x"]').exists()).toBe(false)
   })
 
-  it('an empty list shows its empty state and no footer', () => {
-    const { w } = mountList([])
-    expect(w.text()).toContain('暂无评论')
-    expect(w.text()).toContain('快来发点什么吧')
-    expect(w.find('.load-more').exists()).toBe(false)
+})
+
+describe('commentList without rows', () => {
+  // Whether the first page was asked, how it answered, and what the list then says.
+  it.each([
+    ['never read', null, { empty: false, tip: false, retry: false, footer: false }],
+    ['read and empty', json(200, { records: [], total: 0, pages: 0 }), { empty: true, tip: true, retry: false, footer: false }],
+    ['failed', json(500, {}), { empty: false, tip: false, retry: true, footer: true }],
+  ])('%s', async (_name, answer, shows) => {
+    const http = fakeHttp(() => answer)
+    useCommonStore().setNetwork(true)
+    const { w, thread } = mountList([])
+    if (answer) await thread.getComment()
+    await flushPromises()
+    const text = w.text()
+    expect({ empty: text.includes('暂无评论'), tip: text.includes('快来发点什么吧'), retry: text.includes('加载失败，点击重试'), footer: w.find('.load-more').exists() }).toEqual(shows)
+    http.restore()
   })
 })

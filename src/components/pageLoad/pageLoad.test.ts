@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useCommonStore } from '@/store/common'
 import { refusal, type Answer } from '@/api/send'
 import { createPageLoad } from './pageLoad'
 
@@ -45,5 +48,26 @@ describe('the page load', () => {
     d.waiting[0]('old')
     await tick()
     expect(page.value.value).toBe('new')
+  })
+})
+
+describe('the page load when the network comes back', () => {
+  // How the load failed, and whether the network's return asks again.
+  it.each([
+    ['for want of the network', null, 2],
+    ['refused by the server', refusal(404, null, '不存在'), 1],
+  ])('a load that failed %s', async (_name, answer, asked) => {
+    setActivePinia(createPinia())
+    const common = useCommonStore()
+    const d = deferred()
+    const page = createPageLoad({ fetch: d.fetch, online: () => true, againWhenOnline: true })
+    void page.load()
+    d.waiting[0](answer)
+    await tick()
+    common.setNetwork(false)
+    await nextTick()
+    common.setNetwork(true)
+    await nextTick()
+    expect(d.waiting).toHaveLength(asked)
   })
 })

@@ -2,7 +2,7 @@
 // the offline check and a retry. A server refusal is kept apart from a network
 // failure, so the page can show its own screen for it.
 import { ref, shallowRef } from 'vue'
-import { ensureOnline } from '@/static/utils/online'
+import { ensureOnline, onNetworkBack } from '@/static/utils/online'
 import { isRefusal, type Answer } from '@/api/send'
 import type { ListFailure } from '@/components/pagedList/types'
 
@@ -15,6 +15,8 @@ export interface PageLoadOptions<T> {
   online?(): boolean
   /** After a record was taken in (set the title, start what depends on it). */
   onReady?(value: T): void
+  /** A load that failed for want of the network runs again when the network comes back. */
+  againWhenOnline?: boolean
 }
 
 export function createPageLoad<T>(options: PageLoadOptions<T>) {
@@ -49,6 +51,12 @@ export function createPageLoad<T>(options: PageLoadOptions<T>) {
     if (answer === null) return fail('network')
     if (isRefusal(answer)) return fail('refused', answer.msg)
     show(answer)
+  }
+
+  if (options.againWhenOnline) {
+    onNetworkBack(() => {
+      if (status.value === 'failed' && failure.value?.kind === 'network') void load()
+    })
   }
 
   return { status, value, failure, load, retry: load, show }

@@ -118,6 +118,7 @@ describe('texts of a review', () => {
     ['//img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
     ['http://img.example.com/a.jpg', 'http://img.example.com/a.jpg'],
     ['https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
+    ['img.example.com/a.jpg', 'https:img.example.com/a.jpg'],
     // An address on the API's own host is no scheme-less one.
     ['/api/static/ads/product-1.webp', '/api/static/ads/product-1.webp'],
     ['', ''],

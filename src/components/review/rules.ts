@@ -114,9 +114,14 @@ export function relativeDate(text: string, now: number = Date.now(), options: Re
   return far(text)
 }
 
-/** A product cover: addresses without a scheme ("//img…") get "https:" in front; others load as sent. */
+/**
+ * A product cover: "https:" goes in front of every address that does not begin
+ * with "http" ("//img…" included); a path on the app's own host ("/api/…")
+ * loads as sent, as does an empty address.
+ */
 export function coverUrl(url: string): string {
-  return url.startsWith('//') ? 'https:' + url : url
+  if (!url || url.startsWith('http') || (url.startsWith('/') && !url.startsWith('//'))) return url
+  return 'https:' + url
 }
 
 /** The image cloud's scaled image of the given width. */

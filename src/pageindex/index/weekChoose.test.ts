@@ -7,6 +7,24 @@ import {
   avatarStackWidth, loadWeekly, postingBadge, weeklyNewsLine, weeklyTarget, WEEKLY_KIND, type WeeklyKind, type WeeklyReads,
 } from './weekChoose'
 
+describe('the weekly selection read', () => {
+  const none = async () => null
+  const reads = (over: Partial<WeeklyReads<string>> = {}): WeeklyReads<string> => ({
+    articles: none, videos: none, products: none, reviews: none, topics: none, postings: none, ...over,
+  })
+  // Whether anything answered decides between the sections and the failure.
+  it.each([
+    ['every read failed', reads(), false],
+    ['only the recommendations answered, empty', reads({ articles: async () => [], videos: async () => [], products: async () => [] }), true],
+    ['one weekly read answered', reads({ topics: async () => [] }), true],
+  ])('%s', async (_name, given, answered) => {
+    const set: Record<string, unknown[]> = {}
+    expect(await loadWeekly(given, (key, value) => (set[key] = value))).toBe(answered)
+    // A failed recommendation still counts as an empty list.
+    expect([set.articleList, set.videoList, set.productList]).toEqual([[], [], []])
+  })
+})
+
 describe('the weekly selection', () => {
   it.each<[string, WeeklyKind, object, object]>([
     ['article', WEEKLY_KIND.article, { newsid: 5001 }, { kind: 'page', url: '/pagearticle/article/detail?newsid=5001' }],

@@ -111,10 +111,11 @@ export interface WeeklyLists<Product> {
   postingList: TopicPost[]
 }
 
+/** Each read gives its list, or null when it failed. */
 export interface WeeklyReads<Product> {
-  articles(): Promise<WeeklyNews[]>
-  videos(): Promise<WeeklyNews[]>
-  products(): Promise<Product[]>
+  articles(): Promise<WeeklyNews[] | null>
+  videos(): Promise<WeeklyNews[] | null>
+  products(): Promise<Product[] | null>
   reviews(): Promise<Evaluate[] | null>
   topics(): Promise<TopicListDto[] | null>
   postings(): Promise<TopicPost[] | null>
@@ -124,14 +125,27 @@ export interface WeeklyReads<Product> {
  * The three recommendation reads one after another (each failure counts as an
  * empty list), then the three weekly reads side by side, each list set as soon
  * as its own answer lands; a failed weekly read leaves its list as it was.
+ * Gives back whether any read answered: when none did, the page has nothing to
+ * show but the failure.
  */
-export async function loadWeekly<Product>(reads: WeeklyReads<Product>, set: <K extends keyof WeeklyLists<Product>>(key: K, value: WeeklyLists<Product>[K]) => void): Promise<void> {
-  set('articleList', await reads.articles())
-  set('videoList', await reads.videos())
-  set('productList', await reads.products())
+export async function loadWeekly<Product>(
+  reads: WeeklyReads<Product>,
+  set: <K extends keyof WeeklyLists<Product>>(key: K, value: WeeklyLists<Product>[K]) => void,
+): Promise<boolean> {
+  let answered = false
+  const took = <T>(value: T | null): T | null => {
+    if (value) answered = true
+    return value
+  }
+  set('articleList', took(await reads.articles()) ?? [])
+  set('videoList', took(await reads.videos()) ?? [])
+  set('productList', took(await reads.products()) ?? [])
   const land = <K extends 'assessList' | 'topicList' | 'postingList'>(key: K, read: Promise<WeeklyLists<Product>[K] | null>) =>
     read.then((value) => {
-      if (value) set(key, value)
+      if (!value) return
+      answered = true
+      set(key, value)
     })
   await Promise.all([land('assessList', reads.reviews()), land('topicList', reads.topics()), land('postingList', reads.postings())])
+  return answered
 }

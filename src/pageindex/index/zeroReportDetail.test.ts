@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mediaLayout, moveCommentCount } from './zeroReportDetail'
+import { mediaLayout, moveCommentCount, shownReport, trialPriceText, viewsText } from './zeroReportDetail'
 
 describe('the report media', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('the comment count', () => {
     moveCommentCount(report, -1)
     moveCommentCount(null, 1)
     expect(report.commentNumber).toBe(0)
+  })
+})
+
+describe('the report texts', () => {
+  it.each([
+    ['a price', trialPriceText(199), '￥199 市场价'],
+    ['no price', trialPriceText(''), '￥??? 市场价'],
+    ['a zero price', trialPriceText(0), '￥??? 市场价'],
+    ['the views', viewsText(1024), '1024浏览'],
+  ])('%s', (_name, shown, expected) => expect(shown).toBe(expected))
+
+  it('draws a report only when it names its author', () => {
+    expect(shownReport({ createUserId: '' })).toBeNull()
+    expect(shownReport({ createUserId: '2001' })).toEqual({ createUserId: '2001' })
   })
 })

@@ -2,6 +2,7 @@
 // and the comment count the thread moves.
 import type { TrialReport } from '@/api/trials'
 import type { ShareProps } from '@/components/share/types'
+import { priceText } from './zeroTest'
 
 export type MediaLayout = { kind: 'single'; image: string } | { kind: 'grid'; images: string[] } | { kind: 'video'; address: string } | { kind: 'none' }
 
@@ -13,8 +14,20 @@ export function mediaLayout(r: Pick<TrialReport, 'image' | 'videoAddress'>): Med
   return { kind: 'none' }
 }
 
+export const PAGE_TITLE = '详情'
+export const TRIAL_TAG = '0元众测'
+
+/** The trial card's price line: "???" stands in for a missing, zero or empty market price. */
+export const trialPriceText = (price: number | string) => `￥${priceText(price)} 市场价`
+
+export const viewsText = (pv: number) => `${pv}浏览`
+
+/** Only a record that names its author is drawn as a report. */
+export const shownReport = <R extends Pick<TrialReport, 'createUserId'>>(r: R | null): R | null => (r?.createUserId ? r : null)
+
 export const MENU_ITEMS = ['分享', '举报该评价']
-export const REPORT_SHARE: ShareProps = { title: '来看看钓友的真实试用报告', type: 2, desc: '', pic: '', params: '' }
+// Shares the share site's home (type 2) with the sheet's own description and picture.
+export const REPORT_SHARE: ShareProps = { title: 'Quellmar，做中国领先的渔具资讯服务平台', type: 2 }
 export { TIP_OFF_TEXT } from '@/pageproduct/product/comment'
 
 /** A post or delete in the thread moves the report's count by one, comment or reply alike. */

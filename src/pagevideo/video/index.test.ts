@@ -3,7 +3,7 @@ import { refusal } from '@/api/send'
 import { toNewsVideo, type NewsVideoDto } from '@/api/videos'
 import type { Page } from '@/api/parse'
 import { createBusy } from '@/static/utils/toggle'
-import { applyFlags, createFeed, createFeedState, followPill, productTap, setFollow, type FlagMoment } from './index'
+import { applyFlags, createFeed, createFeedState, createItemKeys, followPill, productTap, setFollow, type FlagMoment } from './index'
 
 const flagsOf = (list: { flag: boolean }[]) => list.map((r) => r.flag)
 const listOf = (...flags: boolean[]) => flags.map((flag) => ({ flag }))
@@ -93,6 +93,23 @@ describe('the feed list', () => {
     expect([t.s.noMore, t.pages.calls[1].args]).toEqual([true, ['5005', 2]])
     void t.feed.pushVideoList()
     expect(t.pages.calls).toHaveLength(2)
+  })
+
+  it('an opening video that answers after the list page takes item 0 with the play state; the others keep their keys', async () => {
+    const t = setup()
+    const key = createItemKeys()
+    t.feed.open('5005')
+    void t.feed.pushVideoList()
+    t.pages.calls[0].answer(pageOf(['102', '103'], 2))
+    await settle()
+    // The start played the video at the current place before the opening one came.
+    t.s.videoList[0].flag = true
+    const listKeys = t.s.videoList.map(key)
+    t.anchors.calls[0].answer(video('5005'))
+    await settle()
+    expect([t.ids(), flagsOf(t.s.videoList)]).toEqual([['5005', '102', '103'], [true, false, false]])
+    expect(t.s.videoList.slice(1).map(key)).toEqual(listKeys)
+    expect(listKeys).not.toContain(key(t.s.videoList[0]))
   })
 
   it('a failed page keeps what is loaded; the failure block shows only when nothing is', async () => {

@@ -61,9 +61,6 @@ export const commentText = (n: number) => (n ? String(formatKW(n)) : '评论')
 export const likeText = (n: number) => (n ? String(formatKW(n)) : '点赞')
 export const collectText = (on: boolean) => (on ? '已收藏' : '收藏')
 
-/** A product or picture address without a scheme gets "https:". */
-export const httpsAddress = (url: string) => (!url || url.startsWith('http') || url.startsWith('/') ? url : 'https:' + url)
-
 export type ProductTap = { kind: 'none' } | { kind: 'card' } | { kind: 'list'; products: RelatedProduct[] }
 
 export function productTap(products: RelatedProduct[] | null): ProductTap {
@@ -124,6 +121,21 @@ export interface FeedDeps {
   adopt?: (r: NewsVideoDto) => NewsVideoDto
 }
 
+/**
+ * Keys that stay with each record wherever it moves in the list, so a player
+ * (its danmu, duration and state) belongs to its video and never passes to the
+ * one that takes its place.
+ */
+export function createItemKeys() {
+  const keys = new WeakMap<object, number>()
+  let next = 0
+  return (record: object): number => {
+    let key = keys.get(record)
+    if (key === undefined) keys.set(record, (key = next++))
+    return key
+  }
+}
+
 const valueOf = <T>(a: Answer<T>): T | null => (a === null || isRefusal(a) ? null : a)
 
 export function createFeed(s: FeedState, deps: FeedDeps) {
@@ -143,8 +155,15 @@ export function createFeed(s: FeedState, deps: FeedDeps) {
       return
     }
     answer.flag = false
-    // The opening video is item 0, whichever answer comes first.
+    // The opening video is item 0, whichever answer comes first. The play
+    // state stays with the place the user looks at, so a list video that
+    // started meanwhile hands it to the video that now stands there.
+    const position = deps.position()
+    const playing = s.videoList[position]?.flag ?? false
+    for (const r of s.videoList) r.flag = false
     s.videoList.unshift(adopt(answer))
+    const shown = s.videoList[position]
+    if (shown) shown.flag = playing
     s.failed = false
   }
 

@@ -39,20 +39,29 @@ function tellOffline(): void {
 }
 
 /**
+ * Calls `run` each time the network comes back, until the returned stop is
+ * called (or the component that called this is gone).
+ */
+export function onNetworkBack(run: () => void): () => void {
+  const common = useCommonStore()
+  return watch(
+    () => common.network,
+    (online, before) => {
+      if (online && !before) run()
+    },
+  )
+}
+
+/**
  * Runs a page's loads now when online; opened offline, `loaded` goes false and
  * the loads run once, when the network first comes back.
  */
 export function loadWhenOnline(loaded: Ref<boolean>, run: () => void): void {
-  const common = useCommonStore()
-  if (common.network) return run()
+  if (useCommonStore().network) return run()
   loaded.value = false
-  const stop = watch(
-    () => common.network,
-    (online) => {
-      if (!online) return
-      stop()
-      loaded.value = true
-      run()
-    },
-  )
+  const stop = onNetworkBack(() => {
+    stop()
+    loaded.value = true
+    run()
+  })
 }
