@@ -1,5 +1,5 @@
 // Toasts, modal dialogs, loading overlays and action sheets, drawn with Vant.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { lazyModule } from './lazyModule'
 import { loadOrAsk } from './lazyComponent'
 import { onPagesRemoved, topPage } from './pages/stack'
@@ -53,6 +53,18 @@ let waitTimer: ReturnType<typeof setTimeout> | undefined
 export const TOAST_CLASS = 'q-toast'
 const SHIELD_CLASS = 'q-toast-shield'
 
+// The kit draws a toast as a focusable dialog without a name; it is a status
+// message, read out when it changes and never in the way of the focus.
+function asStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(`.${TOAST_CLASS}[role="dialog"]`)) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 function shield(on: boolean): void {
   document.body.classList.toggle(SHIELD_CLASS, on)
 }
@@ -65,7 +77,10 @@ function dropWaitingLoading(): void {
 
 function openLoading(title: string, mask: boolean): void {
   messageUntil = 0
-  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: TOAST_CLASS }))
+  withKit((k) => {
+    k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: TOAST_CLASS })
+    asStatus()
+  })
 }
 
 export function showToast(opts: ToastOptions | string): void {
@@ -77,9 +92,10 @@ export function showToast(opts: ToastOptions | string): void {
     clearTimeout(waitTimer)
     waitTimer = setTimeout(showWaitingLoading, Math.max(0, messageUntil - Date.now()))
   }
-  withKit((k) =>
-    k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle', className: TOAST_CLASS }),
-  )
+  withKit((k) => {
+    k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle', className: TOAST_CLASS })
+    asStatus()
+  })
 }
 
 function showWaitingLoading(): void {
