@@ -27,6 +27,10 @@ test('home: first start shows the privacy notice, then the daily ad once, then t
   await page.getByRole('button', { name: '我知道了' }).click()
   await ad.waitFor()
   assert.equal(await notice.count(), 0)
+  // The close glyph sits above the tab bar, not on it.
+  const close = await ad.getByRole('button', { name: '关闭' }).boundingBox()
+  const bar = await page.locator('.tab-bar').boundingBox()
+  assert.ok(close && bar && close.y + close.height <= bar.y, `close ${JSON.stringify(close)} over the bar ${JSON.stringify(bar)}`)
   await ad.click({ position: { x: 8, y: 8 } })
   await ad.waitFor({ state: 'detached' })
 
