@@ -50,6 +50,15 @@ describe('toasts and the loading overlay', () => {
     expect(kit.calls.at(-1)).toBe('close')
   })
 
+  it('lets a message replace a waiting overlay for good', () => {
+    showToast({ title: '登录成功', icon: 'success', duration: 2000 })
+    showLoading('提交中')
+    showToast({ title: '提交成功', duration: 1500 })
+    vi.advanceTimersByTime(5000)
+    expect(kit.calls).toEqual(['toast 登录成功', 'toast 提交成功'])
+    expect(document.body.classList.contains('q-toast-shield')).toBe(false)
+  })
+
   it('lets a message replace the overlay, and ending the overlay then leaves the message', () => {
     showLoading('登录中')
     showToast({ title: '登录成功', icon: 'success', duration: 2000 })

@@ -41,10 +41,11 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-// Toasts and the loading overlay share one layer. A message keeps it for its
-// time: a loading overlay asked for meanwhile waits behind it (its click shield
-// goes up at once), and ending that overlay leaves the message alone, so a
-// greeting is not wiped out by the reload it starts.
+// Toasts and the loading overlay share one layer; a message replaces the
+// overlay. A message keeps the layer for its time: a loading overlay asked for
+// meanwhile waits behind it (its click shield goes up at once), and ending that
+// overlay leaves the message alone, so a greeting is not wiped out by the
+// reload it starts.
 let messageUntil = 0
 let waitingLoading: { title: string; mask: boolean } | null = null
 let waitTimer: ReturnType<typeof setTimeout> | undefined
@@ -88,10 +89,8 @@ export function showToast(opts: ToastOptions | string): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   const duration = o.duration ?? 1500
   messageUntil = type === 'loading' ? 0 : Date.now() + duration
-  if (waitingLoading) {
-    clearTimeout(waitTimer)
-    waitTimer = setTimeout(showWaitingLoading, Math.max(0, messageUntil - Date.now()))
-  }
+  // A message replaces a loading overlay, also one still waiting: its work is over.
+  dropWaitingLoading()
   withKit((k) => {
     k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle', className: TOAST_CLASS })
     asStatus()
