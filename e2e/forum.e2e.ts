@@ -48,7 +48,7 @@ test('forum: a topic page by page with a like and a vote, a PK topic, then a pos
   const shots = mkdtempSync(path.join(tmpdir(), 'forum-'))
   await page.screenshot({ path: path.join(shots, 'topic.png') })
   // The head is followed at once by what it heads (no empty band), and the publish button leaves the first 点赞 free.
-  const head = await v.locator('.topic-page__top').boundingBox()
+  const head = await v.locator('[data-testid="topic-head"]').boundingBox()
   const next = await v.locator('.topic-page__vote, .posting-row').first().boundingBox()
   assert.ok(head && next && next.y - (head.y + head.height) < 20, `gap under the head: ${JSON.stringify([head, next])}`)
   await likeFree(page, rows(page).first())

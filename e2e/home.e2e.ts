@@ -106,10 +106,13 @@ test('home: offline, the notice links show the offline toast and send nothing', 
   await page.waitForTimeout(300)
   await notice.getByText('《隐私政策》').click()
   await page.getByText('当前网络不可用，请检查网络设置').waitFor()
-  // Not merely in the page: drawn above the notice.
-  assert.ok(await page.locator('.van-toast').evaluate((el) => {
+  // Not merely in the page: drawn above the notice. (A toast lets taps through, so it is hit-tested as if it took them.)
+  assert.ok(await page.locator('.van-toast').evaluate((el: HTMLElement) => {
     const r = el.getBoundingClientRect()
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    el.style.pointerEvents = 'auto'
+    const onTop = el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    el.style.pointerEvents = ''
+    return onTop
   }))
   assert.equal(await notice.count(), 1)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')
