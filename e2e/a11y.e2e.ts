@@ -11,28 +11,79 @@ import { returningUser, signedInAs } from './support'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-/** What the pass holds every page to: names, pictures, contrast, zoom. */
+/**
+ * What the pass holds every page to: the checks of the browser's accessibility
+ * audit (names, pictures, contrast, zoom, roles and their attributes, heading
+ * order, names that say what a control shows, target sizes), the informative
+ * ones included, so a page that passes here scores full marks there.
+ */
 const RULES = [
+  'accesskeys',
+  'aria-allowed-attr',
+  'aria-allowed-role',
   'aria-command-name',
+  'aria-conditional-attr',
+  'aria-deprecated-role',
+  'aria-dialog-name',
+  'aria-hidden-body',
+  'aria-hidden-focus',
   'aria-input-field-name',
   'aria-meter-name',
   'aria-progressbar-name',
+  'aria-prohibited-attr',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-text',
   'aria-toggle-field-name',
   'aria-tooltip-name',
+  'aria-treeitem-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
   'button-name',
+  'bypass',
   'color-contrast',
+  'definition-list',
+  'dlitem',
+  'document-title',
+  'duplicate-id-aria',
+  'empty-heading',
+  'form-field-multiple-labels',
   'frame-title',
+  'heading-order',
+  'html-has-lang',
+  'html-lang-valid',
+  'html-xml-lang-mismatch',
+  'identical-links-same-purpose',
   'image-alt',
+  'image-redundant-alt',
   'input-button-name',
   'input-image-alt',
   'label',
+  'label-content-name-mismatch',
+  'landmark-one-main',
+  'link-in-text-block',
   'link-name',
+  'list',
+  'listitem',
+  'meta-refresh',
   'meta-viewport',
   'meta-viewport-large',
   'object-alt',
   'role-img-alt',
   'select-name',
+  'skip-link',
   'svg-img-alt',
+  'tabindex',
+  'table-duplicate-name',
+  'table-fake-caption',
+  'target-size',
+  'td-has-header',
+  'td-headers-attr',
+  'th-has-data-cells',
+  'valid-lang',
+  'video-caption',
 ]
 
 /**
@@ -82,6 +133,7 @@ async function walk(page: Page, baseURL: string, stops: Stop[]): Promise<void> {
     for (const tab of stop.tabs ?? []) {
       await frame.getByRole('tab', { name: tab.name, exact: true }).click()
       await frame.locator(tab.lists).first().waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       for (const line of await violations(page)) found.push(`${stop.path} (${tab.name})\n      ${line}`)
     }
   }

@@ -110,6 +110,24 @@ test('finder: a price, the slider, hot and chosen brands, the results sorted and
   await cond.locator('.finder-chip[data-type="price"]', { hasText: /^100-\d+$/ }).waitFor()
   const band = await cond.locator('.finder-chip[data-type="price"]').innerText()
   assert.match(await cond.locator('[data-test="range-value"]').innerText(), /^100-\d+$/)
+  // Each grip hangs from its knob, centred under it: no loose marks under the slider.
+  for (const thumb of ['range-low', 'range-high']) {
+    const [knob, grip] = await Promise.all(['.range-slider__knob', '.range-slider__handle'].map((part) => cond.locator(`[data-test="${thumb}"] ${part}`).boundingBox()))
+    assert.ok(knob && grip)
+    assert.ok(grip.y <= knob.y + knob.height && grip.y >= knob.y + knob.height / 2, `${thumb}: grip ${JSON.stringify(grip)} apart from knob ${JSON.stringify(knob)}`)
+    assert.ok(Math.abs(grip.x + grip.width / 2 - (knob.x + knob.width / 2)) < 1, `${thumb}: grip not centred`)
+  }
+
+  // The categories show their pictures, the chosen one in its chosen form.
+  const tiles = cond.locator('.cate-tile')
+  assert.equal(await tiles.count(), 12)
+  await tiles.first().locator('img').evaluate((img: HTMLImageElement) => img.decode())
+  assert.ok(await tiles.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth >= 96)))
+  await tiles.nth(8).click()
+  await cond.locator('.cate-tile.is-checked img[src$="cat-hook-on.webp"]').waitFor()
+  await cond.locator('.finder-chip', { hasText: '鱼钩' }).waitFor()
+  await cond.getByRole('button', { name: '移除鱼钩' }).click()
+  await cond.locator('.finder-chip', { hasText: '全部类别' }).waitFor()
 
   // A hot brand, then two more from the chooser.
   const hot = cond.locator('.hot-brand').first()

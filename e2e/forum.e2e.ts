@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { returningUser, signedInAs } from './support'
 
@@ -18,6 +18,15 @@ const input = (page: Page) => page.locator('.comment-input__panel')
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await topicView(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** The row's 点赞 is not under the floating publish button. */
+async function likeFree(page: Page, row: Locator): Promise<void> {
+  const like = await row.getByRole('button', { name: /点赞/ }).boundingBox()
+  const fab = await topicView(page).getByRole('button', { name: '发布帖子' }).boundingBox()
+  assert.ok(like && fab)
+  const overlaps = like.x < fab.x + fab.width && fab.x < like.x + like.width && like.y < fab.y + fab.height && fab.y < like.y + like.height
+  assert.ok(!overlaps, `the publish button covers a 点赞: ${JSON.stringify([like, fab])}`)
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -38,6 +47,11 @@ test('forum: a topic page by page with a like and a vote, a PK topic, then a pos
   assert.equal(await rows(page).first().getByRole('button', { name: /关注/ }).count(), 0)
   const shots = mkdtempSync(path.join(tmpdir(), 'forum-'))
   await page.screenshot({ path: path.join(shots, 'topic.png') })
+  // The head is followed at once by what it heads (no empty band), and the publish button leaves the first 点赞 free.
+  const head = await v.locator('[data-testid="topic-head"]').boundingBox()
+  const next = await v.locator('.topic-page__vote, .posting-row').first().boundingBox()
+  assert.ok(head && next && next.y - (head.y + head.height) < 20, `gap under the head: ${JSON.stringify([head, next])}`)
+  await likeFree(page, rows(page).first())
   console.log('    screenshot:', path.join(shots, 'topic.png'))
 
   // Page 2 joins the rows on a scroll to the end.
@@ -45,6 +59,9 @@ test('forum: a topic page by page with a like and a vote, a PK topic, then a pos
   await rows(page).nth(10).waitFor()
   await page.screenshot({ path: path.join(shots, 'topic-scrolled.png') })
   assert.equal(await rows(page).count(), 20)
+  // At the end the list keeps room for the publish button: the last 点赞 is free.
+  await scrollListToEnd(page)
+  await likeFree(page, rows(page).last())
 
   // A like from 0: the toast and the count.
   const zero = rows(page).filter({ hasText: '新手求教' })
@@ -122,6 +139,20 @@ test('forum: signed out, a like on the topic page opens the choose-login page', 
   await rows(page).first().waitFor()
   await rows(page).filter({ hasText: '新手求教' }).getByRole('button', { name: '点赞' }).click()
   await page.waitForFunction(() => location.hash.includes('pageuser/user/chooseLogin'))
+
+  // Signed in there, the greeting stays up over the topic page's reload, and taps go through it.
+  const form = page.locator('[data-route="pageuser/user/chooseLogin"]')
+  await form.getByText('账号密码登录').click()
+  await form.getByPlaceholder('请输入手机号').fill('13800001001')
+  await form.getByPlaceholder('请输入密码').fill('fish1001')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => location.hash.includes('pagetopic/topic/postings'))
+  const greeting = page.locator('.van-toast').filter({ hasText: '登录成功' })
+  await greeting.waitFor()
+  const box = await greeting.boundingBox()
+  assert.ok(box)
+  const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-toast') ?? null, [box.x + box.width / 2, box.y + box.height / 2])
+  assert.equal(under, null)
 })
 
 test('forum: a video posting shows its first frame as the poster', async ({ page, baseURL, api }) => {

@@ -27,6 +27,10 @@ test('home: first start shows the privacy notice, then the daily ad once, then t
   await page.getByRole('button', { name: '我知道了' }).click()
   await ad.waitFor()
   assert.equal(await notice.count(), 0)
+  // The close glyph sits above the tab bar, not on it.
+  const close = await ad.getByRole('button', { name: '关闭' }).boundingBox()
+  const bar = await page.locator('.tab-bar').boundingBox()
+  assert.ok(close && bar && close.y + close.height <= bar.y, `close ${JSON.stringify(close)} over the bar ${JSON.stringify(bar)}`)
   await ad.click({ position: { x: 8, y: 8 } })
   await ad.waitFor({ state: 'detached' })
 
@@ -102,10 +106,13 @@ test('home: offline, the notice links show the offline toast and send nothing', 
   await page.waitForTimeout(300)
   await notice.getByText('《隐私政策》').click()
   await page.getByText('当前网络不可用，请检查网络设置').waitFor()
-  // Not merely in the page: drawn above the notice.
-  assert.ok(await page.locator('.van-toast').evaluate((el) => {
+  // Not merely in the page: drawn above the notice. (A toast lets taps through, so it is hit-tested as if it took them.)
+  assert.ok(await page.locator('.van-toast').evaluate((el: HTMLElement) => {
     const r = el.getBoundingClientRect()
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    el.style.pointerEvents = 'auto'
+    const onTop = el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    el.style.pointerEvents = ''
+    return onTop
   }))
   assert.equal(await notice.count(), 1)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')

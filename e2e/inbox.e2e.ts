@@ -92,3 +92,18 @@ test('inbox: live rows, removed rows, interactions, notices, strangers and the n
   await centre(page).locator('[data-key="right"]').waitFor()
   await row(page, '1002').waitFor()
 })
+
+test('inbox: the push tip closes by its button and its "开启" asks for the permission', async ({ page, context, baseURL, api }) => {
+  await signedInAs(page, api, '1001')
+  await openCentre(page, baseURL)
+  const tip = centre(page).locator('[data-testid="push-tip"]')
+  await tip.getByRole('button', { name: '关闭推送提示' }).click()
+  await tip.waitFor({ state: 'detached' })
+
+  // Opened again, the tip is back; once the browser allows notifications, "开启" takes it away.
+  await page.reload()
+  await tip.waitFor()
+  await context.grantPermissions(['notifications'], { origin: new URL(baseURL).origin })
+  await tip.getByRole('button', { name: '开启' }).click()
+  await tip.waitFor({ state: 'detached' })
+})

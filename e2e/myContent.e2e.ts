@@ -63,6 +63,35 @@ test('my works: a published video deleted by long press empties the video tab; d
   assert.equal(await all.locator('.work-row__counts').count(), 0)
 })
 
+test('my works: the publish chooser opens the article page, and a draft opens in its editor', async ({ page, baseURL, api }) => {
+  await signedInAs(page, api, '1002')
+  await openFromUserTab(page, baseURL, '我的作品')
+  const works = at(page, 'pageuser/user/newWorks')
+  const all = works.locator('.works-page__page').nth(0)
+  await all.locator('[data-testid="my-work"]').first().waitFor()
+  await overlayGone(page)
+
+  await works.getByRole('button', { name: '发布作品' }).click()
+  const chooser = works.locator('[data-testid="publish-chooser"]')
+  await chooser.getByRole('heading', { name: '资讯发布' }).waitFor()
+  await page.screenshot({ path: path.join(SHOTS, 'publish-chooser.png') })
+  await chooser.getByRole('button', { name: '关闭' }).click()
+  await chooser.waitFor({ state: 'detached' })
+  await works.getByRole('button', { name: '发布作品' }).click()
+  await chooser.getByRole('button', { name: '视频' }).click()
+  await at(page, 'pageuser/user/publishVideo').waitFor()
+  await page.goBack()
+
+  // Only works not published offer their editor; the draft opens filled.
+  const editable = await all.locator('[data-testid="my-work"]', { has: page.getByRole('button', { name: /^编辑/ }) }).evaluateAll((els) => els.map((el) => el.getAttribute('data-work')))
+  assert.deepEqual(editable, ['5601', '5602', '5603'])
+  await all.locator('[data-work="5601"]').getByRole('button', { name: /^编辑/ }).click()
+  const editor = at(page, 'pageuser/user/publishArticle')
+  await editor.locator('.ql-editor h3').getByText('刹车').waitFor()
+  assert.equal(await editor.getByPlaceholder('标题（6-30字之间）').inputValue(), '水滴轮刹车调校笔记（草稿）')
+  assert.match(page.url(), /publishArticle\?id=5601$/)
+})
+
 test('my comments: eleven in all, a second page, one deleted by long press, then all cleared', async ({ page, baseURL, api }) => {
   await signedInAs(page, api, '1002')
   await openFromUserTab(page, baseURL, '我的评论')

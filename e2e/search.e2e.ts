@@ -37,6 +37,20 @@ test('search: hot word, suggestions, every section of 全部, a follow, the map 
   assert.equal(await all.locator('.search-all__brand').count(), 2)
   assert.equal(await all.locator('.product-row').count(), 2)
   await all.getByText('广告').first().waitFor()
+  // Wordmark logos show whole, and the ad's mark keeps a backing of its own over the picture.
+  await all.locator('.search-all__brand-logo').first().evaluate((img: HTMLImageElement) => img.decode())
+  const cutLogos = await all.locator('.search-all__brand-logo').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter((img) => {
+        const fit = getComputedStyle(img).objectFit
+        const sameShape = Math.abs(img.naturalWidth / img.naturalHeight - img.clientWidth / img.clientHeight) < 0.02
+        return !sameShape && (fit === 'cover' || fit === 'none')
+      })
+      .map((img) => img.alt),
+  )
+  assert.deepEqual(cutLogos, [])
+  const mark = await all.locator('.search-all__ad .ad-mark').evaluate((el) => getComputedStyle(el).backgroundColor)
+  assert.notEqual(mark, 'rgba(0, 0, 0, 0)')
   await all.getByText('距你1.5km,步行也许能看见不一样的风景').waitFor()
   await all.getByText('距你12km,路途遥远,注意安全').waitFor()
   await page.screenshot({ path: path.join(shots, 'all.png') })

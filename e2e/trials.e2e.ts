@@ -56,6 +56,14 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   // A running trial where the member was chosen.
   await page.goto(baseURL + '#/pageindex/index/zeroDetail?id=4303')
   await page.getByText('中奖啦~').waitFor()
+  // The close glyph stands centred under the pop-up's box.
+  const chosen = page.locator('.zd-pop').filter({ hasText: '中奖啦~' })
+  const [popBox, closeBox] = await Promise.all([chosen.locator('.zd-pop__box').boundingBox(), chosen.getByRole('button', { name: '关闭' }).boundingBox()])
+  assert.ok(popBox && closeBox)
+  assert.ok(closeBox.y >= popBox.y + popBox.height, 'the close glyph sits under the box')
+  assert.ok(Math.abs(closeBox.x + closeBox.width / 2 - (popBox.x + popBox.width / 2)) < 2, `close ${JSON.stringify(closeBox)} not centred under ${JSON.stringify(popBox)}`)
+  const glyph = await chosen.getByRole('button', { name: '关闭' }).locator('.van-icon').boundingBox()
+  assert.ok(glyph && Math.abs(glyph.x + glyph.width / 2 - (popBox.x + popBox.width / 2)) < 2, 'the glyph itself is centred')
   await page.getByRole('button', { name: '查看试用规则' }).click()
   await page.getByText('试用规则', { exact: true }).waitFor()
   await page.getByText('4. 试用反馈报告需在规定时间内通过本页面提交；').waitFor()

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SEED_DIR } from './app'
 import { authorOf } from './records/authors'
+import { findWork } from './records/creatorWorks'
 import { findEvaluate, findProduct } from './records/products'
 import { findQuestion } from './records/questions'
 import { objectExists, REPLY_TYPES } from './records/threads'
@@ -124,6 +125,15 @@ describe('seed data', () => {
       .filter(({ i, detail }) => detail && detail.createuserid !== str(i.createUserId))
       .map(({ i, detail }) => `${str(i.id)}: card ${str(i.createUserId)}, article ${detail!.createuserid}`)
     expect(problems.join('\n')).toBe('')
+  })
+
+  it('lets the author edit every work of the works list that is not published', () => {
+    const unpublished = seed<{ works: Row[] }>('myContent').works.filter((w) => w.status !== 2)
+    expect(unpublished.length).toBeGreaterThan(0)
+    for (const w of unpublished) {
+      const editable = findWork(state, str(w.id))
+      expect(editable && [str(editable.createUserId), editable.type, editable.title]).toEqual([w.createUserId, w.newsType, w.title])
+    }
   })
 
   it('keeps every id once per table', () => {

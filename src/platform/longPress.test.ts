@@ -59,4 +59,13 @@ describe('long press', () => {
     el.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
     expect(press).toHaveBeenCalledTimes(2)
   })
+
+  it('takes every right click as a press of its own', () => {
+    for (const _ of [1, 2, 3]) {
+      el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 2 }))
+      el.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+      el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 2 }))
+    }
+    expect(press).toHaveBeenCalledTimes(3)
+  })
 })

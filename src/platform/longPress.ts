@@ -20,6 +20,8 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
   let startY = 0
   /** The press fired: the click that ends it is not a tap. */
   let fired = false
+  /** A finger or the main button is down on the element. */
+  let held = false
 
   const cancel = () => {
     if (timer !== null) clearTimeout(timer)
@@ -33,9 +35,14 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
   const start = (x: number, y: number, event: Event) => {
     cancel()
     fired = false
+    held = true
     startX = x
     startY = y
     timer = setTimeout(() => fire(event), delay)
+  }
+  const release = () => {
+    held = false
+    cancel()
   }
   const moved = (x: number, y: number) => {
     if (Math.abs(x - startX) > MOVE_TOLERANCE || Math.abs(y - startY) > MOVE_TOLERANCE) cancel()
@@ -54,15 +61,17 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
   // (a sheet's mask under the finger would close it at once).
   const onTouchEnd = (e: TouchEvent) => {
     if (fired && e.cancelable) e.preventDefault()
-    cancel()
+    release()
   }
   const onMouseDown = (e: MouseEvent) => {
     if (e.button === 0) start(e.clientX, e.clientY, e)
   }
   const onMouseMove = (e: MouseEvent) => moved(e.clientX, e.clientY)
+  // The browser's own long-press menu during a press that already fired is the
+  // same press; any other (each right click) is a press of its own.
   const onContextMenu = (e: Event) => {
     e.preventDefault()
-    if (!fired) fire(e)
+    if (!(fired && held)) fire(e)
   }
   // The tap that ends a long press must not also open the row.
   const onClick = (e: Event) => {
@@ -76,11 +85,11 @@ export function bindLongPress(el: HTMLElement, onPress: (event: Event) => void, 
     ['touchstart', onTouchStart as EventListener, { passive: true }],
     ['touchmove', onTouchMove as EventListener, { passive: true }],
     ['touchend', onTouchEnd as EventListener],
-    ['touchcancel', cancel],
+    ['touchcancel', release],
     ['mousedown', onMouseDown as EventListener],
     ['mousemove', onMouseMove as EventListener],
-    ['mouseup', cancel],
-    ['mouseleave', cancel],
+    ['mouseup', release],
+    ['mouseleave', release],
     ['contextmenu', onContextMenu],
     ['click', onClick, { capture: true }],
   ]

@@ -93,9 +93,21 @@ export function notificationsAllowed(): boolean {
 
 let settingsOpenings = 0
 
-/** Opens the app's page of the system's notification settings; a browser has none, so it is only counted. */
-export function openNotificationSettings(): void {
+/**
+ * The way to the app's notification setting. A browser has no settings page to
+ * open, but it can ask for the permission while it has not been answered; gives
+ * whether notifications are allowed afterwards.
+ */
+export async function openNotificationSettings(): Promise<boolean> {
   settingsOpenings += 1
+  if (allowedOverride === null && typeof Notification !== 'undefined' && Notification.permission === 'default') {
+    try {
+      await Notification.requestPermission()
+    } catch {
+      // An old browser's callback form or a refusal to ask: the permission read below tells.
+    }
+  }
+  return notificationsAllowed()
 }
 
 export const notificationSettingsOpenings = (): number => settingsOpenings

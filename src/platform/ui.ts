@@ -1,5 +1,5 @@
 // Toasts, modal dialogs, loading overlays and action sheets, drawn with Vant.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { lazyModule } from './lazyModule'
 import { loadOrAsk } from './lazyComponent'
 import { onPagesRemoved, topPage } from './pages/stack'
@@ -41,15 +41,66 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-// Toasts and the loading overlay share one layer: each replaces the one before.
+// Toasts and the loading overlay share one layer; a message replaces the
+// overlay. A message keeps the layer for its time: a loading overlay asked for
+// meanwhile waits behind it (its click shield goes up at once), and ending that
+// overlay leaves the message alone, so a greeting is not wiped out by the
+// reload it starts.
 let messageUntil = 0
+let waitingLoading: { title: string; mask: boolean } | null = null
+let waitTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Class of every toast: it takes no touches, so a control under it answers a tap. */
+export const TOAST_CLASS = 'q-toast'
+const SHIELD_CLASS = 'q-toast-shield'
+
+// The kit draws a toast as a focusable dialog without a name; it is a status
+// message, read out when it changes and never in the way of the focus.
+function asStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(`.${TOAST_CLASS}[role="dialog"]`)) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
+function shield(on: boolean): void {
+  document.body.classList.toggle(SHIELD_CLASS, on)
+}
+
+function dropWaitingLoading(): void {
+  waitingLoading = null
+  clearTimeout(waitTimer)
+  shield(false)
+}
+
+function openLoading(title: string, mask: boolean): void {
+  messageUntil = 0
+  withKit((k) => {
+    k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: TOAST_CLASS })
+    asStatus()
+  })
+}
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   const duration = o.duration ?? 1500
   messageUntil = type === 'loading' ? 0 : Date.now() + duration
-  withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle' }))
+  // A message replaces a loading overlay, also one still waiting: its work is over.
+  dropWaitingLoading()
+  withKit((k) => {
+    k.showToast({ message: o.title, type, duration, forbidClick: o.icon === 'loading', position: o.position ?? 'middle', className: TOAST_CLASS })
+    asStatus()
+  })
+}
+
+function showWaitingLoading(): void {
+  const next = waitingLoading
+  dropWaitingLoading()
+  if (next) openLoading(next.title, next.mask)
 }
 
 /** Whether a message toast is still within its time: a background load should not cover it. */
@@ -59,6 +110,7 @@ export function isToastShowing(): boolean {
 
 export function hideToast(): void {
   messageUntil = 0
+  dropWaitingLoading()
   withKit((k) => k.closeToast())
 }
 
@@ -71,14 +123,26 @@ onPagesRemoved((pages) => {
 
 /** A blocking loading overlay with a text ("登录中"). */
 export function showLoading(title = '', mask = true): void {
-  messageUntil = 0
   loadingOwner = topPage() ?? null
-  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+  if (isToastShowing()) {
+    waitingLoading = { title, mask }
+    shield(mask)
+    clearTimeout(waitTimer)
+    waitTimer = setTimeout(showWaitingLoading, messageUntil - Date.now())
+    return
+  }
+  openLoading(title, mask)
 }
 
 export function hideLoading(): void {
-  messageUntil = 0
   loadingOwner = null
+  if (waitingLoading) {
+    dropWaitingLoading()
+    return
+  }
+  // A message that replaced the overlay stays its time.
+  if (isToastShowing()) return
+  messageUntil = 0
   withKit((k) => k.closeToast())
 }
 

@@ -13,6 +13,8 @@ export const PERMISSION_KEY = 'permition'
 
 export const EMPTY_TEXT = '未收到消息和通知'
 export const PUSH_TIP = '开启推送通知， 及时查收消息'
+/** Said when the browser will not ask again: the permission is then the browser's own setting. */
+export const PUSH_SETTING_TIP = '请在浏览器设置中允许通知'
 
 /** Name and icon of the channel rows. */
 export const CHANNELS: Record<number, { name: string; icon: string; tone: string }> = {

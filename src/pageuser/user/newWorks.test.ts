@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTabResets, newsTypeOfTab, siblingTab, workDay, workLook } from './newWorks'
+import { createTabResets, editRoute, newsTypeOfTab, siblingTab, workDay, workLook } from './newWorks'
 
 describe('my works', () => {
   it.each([
@@ -44,5 +44,15 @@ describe('my works', () => {
     stop()
     resets.reset(2)
     expect(videos).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [-1, 1, '/pageuser/user/publishArticle?id=5601'],
+    [0, 1, '/pageuser/user/publishArticle?id=5601'],
+    [1, 2, '/pageuser/user/publishVideo?id=5601'],
+    [2, 1, null],
+    [2, 2, null],
+  ])('a work of status %i and kind %i is edited at %s', (status, newsType, to) => {
+    expect(editRoute({ id: 5601, status, newsType })).toBe(to)
   })
 })

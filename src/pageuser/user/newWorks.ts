@@ -1,6 +1,7 @@
 // My works without the DOM: the tabs, the status table, the row menu and the
 // sibling reset after a deletion.
 import { WORK_STATUS, WORK_TYPE, type MyWork } from '@/api/myContent'
+import { publishWork, type WorkKind } from '@/routes'
 export { workTarget } from './components/person/rows'
 
 export const WORK_TABS = ['全部', '文章', '视频'] as const
@@ -77,3 +78,20 @@ export type TabResets = ReturnType<typeof createTabResets>
 
 export const DELETE_WORK_QUESTION = '您确定要删除该资讯吗？'
 export const WORK_DELETED = '删除成功！'
+
+/** The publishing chooser's two kinds of work. */
+export const PUBLISH_CHOICES: { kind: WorkKind; text: string }[] = [
+  { kind: 'article', text: '文章' },
+  { kind: 'video', text: '视频' },
+]
+
+/** The editor of a work not shown as published, in its kind's publishing page; a published work has none. */
+export function editRoute(work: Pick<MyWork, 'id' | 'status' | 'newsType'>): string | null {
+  if (workLook(work.status).opens) return null
+  return publishWork(work.newsType === WORK_TYPE.video ? 'video' : 'article', work.id)
+}
+
+/** The chooser's banner: the setting, else the API server's own picture. */
+export function chooserBanner(baseURL: string, setting: string | undefined = import.meta.env.VITE_PUBLISH_BANNER): string {
+  return setting || `${baseURL}static/article/publish-banner.svg`
+}
