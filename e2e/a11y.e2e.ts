@@ -65,6 +65,12 @@ async function open(page: Page, baseURL: string, stop: Stop): Promise<void> {
 
 /** The rules a page breaks, one line each: rule, element, what axe says. */
 async function violations(page: Page): Promise<string[]> {
+  // Axe reads colours as drawn: a toast halfway through its fade is half its colour. How far it
+  // has got depends on how fast the machine draws (its fonts among others), so wait for every
+  // transition and finite animation to end; spinners that never end are left running.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   await page.evaluate(axeSource)
   return page.evaluate(async ({ rules, misread }) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
