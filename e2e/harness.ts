@@ -110,7 +110,7 @@ export async function runAll(filter?: string, options: RunOptions = {}): Promise
     } catch (err) {
       result.failed++
       result.failures.push(t.name)
-      console.log(`  ✗ ${t.name}\n    ${(err as Error).stack ?? String(err)}`)
+      console.log(`  ✗ ${t.name}\n    page: ${page.url()}\n    ${(err as Error).stack ?? String(err)}`)
       const shot = join(options.shotsDir ?? 'test-results', `fail-${t.name.replace(/[^\w]+/g, '-')}.png`)
       await page.screenshot({ path: shot }).catch(() => undefined)
     } finally {

@@ -15,6 +15,8 @@ import { runAll, testNames, type RunResult } from './harness'
 const dir = resolve('e2e')
 
 async function worker(file: string): Promise<void> {
+  // Set here rather than by the parent, so that tsx keeps its shared cache of compiled files.
+  process.env.TMPDIR = process.env.E2E_FILES_DIR
   await import(pathToFileURL(resolve(dir, file)).href)
   const result = await runAll(process.env.E2E_TEST_FILTER || undefined, {
     verbose: process.env.E2E_VERBOSE === '1',
@@ -65,7 +67,7 @@ function runFile(run: FileRun, runDir: string, env: NodeJS.ProcessEnv): Promise<
   const child = spawn(process.execPath, [...process.execArgv, process.argv[1]], {
     env: {
       ...env,
-      TMPDIR: folder,
+      E2E_FILES_DIR: folder,
       E2E_WORKER_FILE: run.file,
       E2E_RESULT_FILE: resultFile,
       E2E_TEST_FILTER: run.testFilter ?? '',
