@@ -54,8 +54,8 @@ for (const [label, cmd, args] of [
 }
 
 rmSync('test-results/unit.json', { force: true })
-// Dots while it runs, then the failures and the summary.
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile=test-results/unit.json'])
+// Only the failed tests, then the summary.
+const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=minimal', '--reporter=json', '--outputFile=test-results/unit.json'])
 add(unitOk, 'test-results/unit.json')
 
 if (run('bad clients against the local server', 'npx', ['tsx', 'scripts/abuse.ts'])) passed++
