@@ -116,6 +116,17 @@ async function open(page: Page, baseURL: string, stop: Stop): Promise<void> {
 
 /** The rules a page breaks, one line each: rule, element, what axe says. */
 async function violations(page: Page): Promise<string[]> {
+  // Axe reads colours as drawn: a toast halfway through its fade is half its colour. How far it
+  // has got depends on how fast the machine draws (its fonts among others), so wait until nothing
+  // that changes a colour or an opacity is under way. Spinners that never end and movements (a
+  // barrage crossing the screen, bullet after bullet) are left running.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const effect = a.effect as KeyframeEffect | null
+      if (a.playState !== 'running' || !effect || effect.getComputedTiming().iterations === Infinity) return true
+      return !effect.getKeyframes().some((frame) => Object.keys(frame).some((p) => /opacity|color|background|filter/i.test(p)))
+    }),
+  )
   await page.evaluate(axeSource)
   return page.evaluate(async ({ rules, misread }) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe

@@ -1,8 +1,10 @@
 // A small end-to-end runner: each test gets a fresh server and a fresh
-// browser context (mobile viewport, touch, zh-CN) against it.
+// browser context (mobile viewport, touch, zh-CN) against it. e2e/run.ts runs
+// the files in parallel worker processes, each with a browser of its own.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { createApp } from '../server/app'
 
 export interface E2EContext {
@@ -22,6 +24,11 @@ export function test(name: string, fn: TestFn): void {
   tests.push({ name, fn })
 }
 
+/** The names of the tests registered so far. */
+export function testNames(): string[] {
+  return tests.map((t) => t.name)
+}
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
   if (configured && existsSync(configured)) return configured
@@ -36,16 +43,31 @@ export function findChromium(): string {
   throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)')
 }
 
-export async function runAll(filter?: string): Promise<{ passed: number; failed: number }> {
+export interface RunResult {
+  passed: number
+  failed: number
+  /** Names of the failed tests. */
+  failures: string[]
+}
+
+export interface RunOptions {
+  /** A line per test, not only for the failed ones. */
+  verbose?: boolean
+  /** Where a failed test's screenshot goes. */
+  shotsDir?: string
+}
+
+/** Runs the registered tests whose name contains the filter (all without one). */
+export async function runAll(filter?: string, options: RunOptions = {}): Promise<RunResult> {
+  const chosen = tests.filter((t) => !filter || t.name.includes(filter))
+  const result: RunResult = { passed: 0, failed: 0, failures: [] }
+  if (chosen.length === 0) return result
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     // A fake microphone, allowed without asking, for the recorder.
     args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  let passed = 0
-  let failed = 0
-  for (const t of tests) {
-    if (filter && !t.name.includes(filter)) continue
+  for (const t of chosen) {
     const server = createApp({ distDir: process.env.E2E_DIST ?? 'dist', testRoutes: true })
     const port = await server.listen(0, '127.0.0.1')
     const baseURL = `http://127.0.0.1:${port}/`
@@ -83,12 +105,14 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
     try {
       await t.fn({ page, context, baseURL, api, otherPage })
       if (errors.length) throw new Error('uncaught error in the page: ' + errors.join('; '))
-      passed++
-      console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`)
+      result.passed++
+      if (options.verbose) console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`)
     } catch (err) {
-      failed++
-      console.log(`  ✗ ${t.name}\n    ${(err as Error).stack ?? String(err)}`)
-      await page.screenshot({ path: `test-results/fail-${t.name.replace(/[^\w]+/g, '-')}.png` }).catch(() => undefined)
+      result.failed++
+      result.failures.push(t.name)
+      console.log(`  ✗ ${t.name}\n    page: ${page.url()}\n    ${(err as Error).stack ?? String(err)}`)
+      const shot = join(options.shotsDir ?? 'test-results', `fail-${t.name.replace(/[^\w]+/g, '-')}.png`)
+      await page.screenshot({ path: shot }).catch(() => undefined)
     } finally {
       for (const other of others) await other.close()
       await context.close()
@@ -96,5 +120,5 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
     }
   }
   await browser.close()
-  return { passed, failed }
+  return result
 }

@@ -59,7 +59,9 @@ test('pioneer campaign: the guide once, a sign-in unlocks the officer, the sugge
   await page.screenshot({ path: path.join(SHOTS, 'suggestions.png') })
   await first.locator('.suggest-row__content').click()
   await screen(page, 'suggestDetail').getByTestId('suggest-detail').waitFor()
+  // One step back at a time: the list is on top again before the next.
   await page.goBack()
+  await atHash(page, '#/pageindex/index/welPioneerList')
   await page.goBack()
 
   await campaign.getByRole('button', { name: '荣誉名单' }).click()

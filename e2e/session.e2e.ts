@@ -28,7 +28,8 @@ test('session: a 401 on a "p/" call clears the session and opens the choose-logi
   await page.goto(baseURL + '#/pageuser/user/forget')
   const form = page.locator('[data-route="pageuser/user/forget"]')
   await form.getByRole('button', { name: '获取验证码' }).click()
-  await page.waitForTimeout(300)
+  // The count-down shows once the server has sent the code.
+  await form.getByRole('button', { name: /^重新获取\d+$/ }).waitFor()
   const sms = await api<{ code: string }>('__test/sms/last', { mobile: MEMBER.mobile })
   await form.getByPlaceholder('请输入您的验证码').fill(sms.code)
   await form.getByRole('button', { name: '下一步' }).click()
