@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTabResets, newsTypeOfTab, siblingTab, workDay, workLook } from './newWorks'
+import { createTabResets, newsTypeOfTab, publishChoice, siblingTab, workDay, workLook } from './newWorks'
 
 describe('my works', () => {
   it.each([
@@ -44,5 +44,15 @@ describe('my works', () => {
     stop()
     resets.reset(2)
     expect(videos).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the publishing chooser', () => {
+  it.each([
+    [0, '/pageuser/user/publishArticle'],
+    [1, '/pageuser/user/publishVideo'],
+    [-1, null],
+  ])('choice %i opens %s', (picked, url) => {
+    expect(publishChoice(picked)).toBe(url)
   })
 })

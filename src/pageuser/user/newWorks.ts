@@ -1,6 +1,7 @@
 // My works without the DOM: the tabs, the status table, the row menu and the
 // sibling reset after a deletion.
 import { WORK_STATUS, WORK_TYPE, type MyWork } from '@/api/myContent'
+import { publishArticle, publishVideo } from '@/routes'
 export { workTarget } from './components/person/rows'
 
 export const WORK_TABS = ['全部', '文章', '视频'] as const
@@ -77,3 +78,12 @@ export type TabResets = ReturnType<typeof createTabResets>
 
 export const DELETE_WORK_QUESTION = '您确定要删除该资讯吗？'
 export const WORK_DELETED = '删除成功！'
+
+/** The choices of the publishing chooser, in its order, and the page each opens. */
+export const PUBLISH_CHOICES = [
+  { text: '文章', url: () => publishArticle() },
+  { text: '视频', url: () => publishVideo() },
+] as const
+
+/** The page a choice of the chooser opens; null when it was dismissed. */
+export const publishChoice = (picked: number): string | null => PUBLISH_CHOICES[picked]?.url() ?? null
