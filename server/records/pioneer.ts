@@ -29,6 +29,8 @@ interface Officer {
 }
 
 interface PioneerSeed {
+  /** When the campaign began: its routine tasks count what was written since. */
+  campaignStart: string
   /** Campaign state of users the welfare seed leaves at nothing. */
   users: Record<string, SeededPioneer>
   officers: Officer[]
@@ -55,7 +57,8 @@ const dayText = (at: Date) => stamp(at).slice(0, 10)
 /**
  * The user's campaign state: the seeded points, sign-ins and questionnaire,
  * this run's campaign sign-ins, and every other task counted from the records
- * the member's writes change (postings, comments, answers, reviews, questions,
+ * the member's writes change (today's comments and answers; the postings,
+ * reviews under review or approved and questions since the campaign began; the
  * suggestions), each held at its target.
  */
 export function withSignIns(state: ServerState, userId: string, base: SeededPioneer, at = new Date(), advice = 0): PioneerUserInfo {
@@ -68,6 +71,8 @@ export function withSignIns(state: ServerState, userId: string, base: SeededPion
   const todays = (kind: number, top = false) => written.filter((r) => r.replytype === kind && r.createDate.startsWith(today) && (!top || !r.parentId))
   const cap = (n: number, target: number) => Math.min(n, target)
   const suggested = seed(state).suggestions.filter((x) => x.createUserId === userId).length
+  const since = seed(state).campaignStart
+  const inCampaign = (date: string) => date >= since
   return {
     pioneerIntegral: info.pioneerIntegral + count * SIGN_IN_POINTS,
     dailyTaskDto: {
@@ -80,9 +85,9 @@ export function withSignIns(state: ServerState, userId: string, base: SeededPion
       blnSignIn: s ? s.lastDay === dayNumber(at) : routine.blnSignIn === true,
       signInNumber: cap(Number(routine.signInNumber) + count, TASK_TARGETS.signIn),
       blnFulfilRegisterAndLoginTask: routine.blnFulfilRegisterAndLoginTask !== false,
-      publishProductEvaluateNumber: cap(evaluates(state).filter((e) => e.createUserId === userId && e.status !== 0).length, TASK_TARGETS.evaluate),
-      publishFishingFriendQuestionNumber: cap(questions(state).filter((q) => q.createUserId === userId).length, TASK_TARGETS.question),
-      publishTopicPostNumber: cap(postings(state).filter((p) => p.createUserId === userId).length, TASK_TARGETS.topicPost),
+      publishProductEvaluateNumber: cap(evaluates(state).filter((e) => e.createUserId === userId && (e.status === 1 || e.status === 3) && inCampaign(e.modifyDate)).length, TASK_TARGETS.evaluate),
+      publishFishingFriendQuestionNumber: cap(questions(state).filter((q) => q.createUserId === userId && inCampaign(q.createDate)).length, TASK_TARGETS.question),
+      publishTopicPostNumber: cap(postings(state).filter((p) => p.createUserId === userId && inCampaign(p.createDate)).length, TASK_TARGETS.topicPost),
       blnFulfilFillQuestionnaireTask: routine.blnFulfilFillQuestionnaireTask === true,
       publishAppAdviceNumber: cap(suggested + advice, TASK_TARGETS.advice),
     },
