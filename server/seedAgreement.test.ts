@@ -174,8 +174,9 @@ describe('seed data', () => {
   })
 
   it('names every page of the page table in a seeded route or in the code that opens it', () => {
-    // Pages that no control opens by design: the launch page, and two sign-up pages kept for older endpoints.
-    const UNOPENED = new Set([ENTRY_ROUTE, 'pageuser/user/pass', 'pageuser/user/phone'])
+    // Pages that no control opens by design: the launch page, the older sign-in screen (only its own mode switches
+    // open it again) and two sign-up pages kept for older endpoints.
+    const UNOPENED = new Set([ENTRY_ROUTE, 'pageuser/user/login', 'pageuser/user/pass', 'pageuser/user/phone'])
     const root = path.join(DEFAULT_SEED_DIR, '..', '..')
     const files = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
@@ -183,10 +184,17 @@ describe('seed data', () => {
       .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) && !/src\/(pageTable|pageFiles)\.ts$/.test(f) && !f.includes('/testing/'))
       .map((f) => ({ f, text: readFileSync(f, 'utf8') }))
     const seeds = state.seedNames().map((n) => JSON.stringify(state.seed(n)))
+    // A route builder counts only where some other code names it.
+    const isBuilderFile = (f: string) => f.includes(`${path.sep}src${path.sep}routes${path.sep}`)
+    const builders = code.filter(({ f }) => isBuilderFile(f)).flatMap(({ text }) => [...text.matchAll(/export const (\w+) = (?:(?!export const)[\s\S])*?route\('([^']+)'/g)].map(([, name, route]) => ({ name, route })))
+    const callers = code.filter(({ f }) => !isBuilderFile(f))
+    const opensIt = (r: string) =>
+      callers.some(({ f, text }) => text.includes(r) && !f.includes(path.join('src', r + '.'))) ||
+      builders.some((b) => b.route === r && callers.some(({ f, text }) => !f.includes(path.join('src', r + '.')) && new RegExp(`\\b${b.name}\\b`).test(text)))
     const missing = pageTable
       .map((p) => p.route)
       .filter((r) => !UNOPENED.has(r))
-      .filter((r) => !seeds.some((t) => t.includes(r)) && !code.some(({ f, text }) => text.includes(r) && !f.includes(path.join('src', r + '.'))))
+      .filter((r) => !seeds.some((t) => t.includes(r)) && !opensIt(r))
     expect(missing).toEqual([])
   })
 
@@ -198,6 +206,8 @@ describe('seed data', () => {
       ['topics', rows(seed('topics')).map((t) => t.id)],
       ['users', rows(seed('users')).map((u) => u.userId)],
       ['feed', rows(seed<Row>('recommendFeed').items).map((i) => `${str(i.type)}:${str(i.id)}`)],
+      ['postings', rows(seed('topicPosts')).map((p) => p.id)],
+      ['trial reports', rows(seed<Row>('trials').reports).map((r) => r.id)],
     ]
     for (const [name, ids] of tables) expect([name, ids.length]).toEqual([name, new Set(ids.map(str)).size])
   })
