@@ -29,10 +29,14 @@ const trialApplicants = async (id: string, token: string) => Number((await api()
 
 // [write, what it sends, what is read after it, how the read must have moved]
 const CASES: [string, (t: string) => Promise<unknown>, (t: string) => Promise<unknown>, (before: unknown, after: unknown) => void][] = [
-  ['a posting: the member\'s postings and the posting task',
+  ['a posting: the member\'s postings, the posting task and the topic\'s count',
     (t) => api().post('p/topic/user/post/save', t, { content: '今天爆护', pictureAddressList: [], topicId: '8001', videoAddress: '' }),
-    async (t) => [await total(`topic/post/pageMyTopicPost?current=1&size=10&currentId=${ME}`, t), (await tasks(t)).routineTaskDto.publishTopicPostNumber],
-    (b, a) => expect(a).toEqual([(b as number[])[0] + 1, Math.min(3, (b as number[])[1] + 1)])],
+    async (t) => [
+      await total(`topic/post/pageMyTopicPost?current=1&size=10&currentId=${ME}`, t),
+      (await tasks(t)).routineTaskDto.publishTopicPostNumber,
+      Number((await api().get<Row>('topic/get?id=8001', t)).data.postNumber),
+    ],
+    (b, a) => expect(a).toEqual([(b as number[])[0] + 1, Math.min(3, (b as number[])[1] + 1), (b as number[])[2] + 1])],
   ['a comment on a posting: the member\'s comments, named by their posting, and today\'s replies',
     (t) => api().post('p/release/addReply', t, { objectid: '93001', replytype: 2, content: '好鱼', type: 1 }),
     async (t) => {
