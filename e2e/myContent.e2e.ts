@@ -92,23 +92,23 @@ test('my works: the publish chooser opens the article page, and a draft opens in
   assert.match(page.url(), /publishArticle\?id=5601$/)
 })
 
-test('my comments: eleven in all, a second page, one deleted by long press, then all cleared', async ({ page, baseURL, api }) => {
+test('my comments: fifteen in all, a second page, one deleted by long press, then all cleared', async ({ page, baseURL, api }) => {
   await signedInAs(page, api, '1002')
   await openFromUserTab(page, baseURL, '我的评论')
   const screen = at(page, 'pageuser/user/newDiscuss')
-  await screen.getByText('当前一共11条评论').waitFor()
+  await screen.getByText('当前一共15条评论').waitFor()
   await overlayGone(page)
   await page.screenshot({ path: path.join(SHOTS, 'my-comments.png') })
   await screen.getByText('该内容已被删除').first().waitFor({ state: 'attached' })
   const rows = screen.locator('[data-testid="my-comment"]')
   await rows.nth(9).scrollIntoViewIfNeeded()
-  await rows.nth(10).waitFor()
+  await rows.nth(14).waitFor()
 
   const first = rows.first()
   await first.scrollIntoViewIfNeeded()
   await longPress(page, first, page.getByText('删除该评论'))
   await page.getByText('删除该评论').click()
-  await screen.getByText('当前一共10条评论').waitFor()
+  await screen.getByText('当前一共14条评论').waitFor()
   await page.getByText('删除成功').waitFor()
 
   await screen.getByText('清空').click()

@@ -212,6 +212,18 @@ test('threads: the article: like, collection, follow, text size, floating bars a
 
 test('threads: an article body loses its script and event handlers', async ({ page, baseURL }) => {
   await returningUser(page)
+  // The body arrives with a script and a picture whose failing load would run a handler.
+  await page.route('**/api/News/GetNewsDetail?**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { newsid: number; newscontent: string }
+    if (body.newsid === 5019) {
+      body.newscontent = body.newscontent.replace(
+        '<h3>',
+        '<script>window.__articleScriptRan = true</script><img src="/api/static/article/missing.svg" onerror="window.__articleScriptRan = true" /><h3>',
+      )
+    }
+    await route.fulfill({ response: reply, json: body })
+  })
   await page.goto(baseURL + '#/pagearticle/article/detail?newsid=5019')
   const body = articlePage(page).locator('[data-body]')
   await body.getByText('亮度对比').waitFor()

@@ -9,6 +9,12 @@ import { returningUser } from './support'
 const SHOTS = path.join(tmpdir(), 'quellmar-trials')
 mkdirSync(SHOTS, { recursive: true })
 
+// A body that tries to run script, through a broken picture and through a link; the page draws the text and the good picture only.
+const HOSTILE_INTRO =
+  '<h3>产品亮点</h3><p>高模量碳布卷制，<strong>轻</strong>而不软。</p><script>window.__trialScriptRan = true</script>' +
+  '<p><img src="/api/static/product/detail-rod-2.webp" alt="竿身细节"></p><p><img src="x-missing.png" onerror="window.__trialOnerrorFired = true" alt="坏图"></p>' +
+  '<p><a href="javascript:window.__trialLinkRan = true">点我查看</a></p>'
+
 const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => location.hash === h, hash)
 const row = (page: Page, title: string) => page.locator('[data-testid="trial-row"]', { hasText: title })
 const front = (page: Page) => page.locator('.page-frame:visible').last()
@@ -53,7 +59,13 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   await page.getByTestId('trial-button').getByText('已报名').waitFor()
   assert.deepEqual(applies, ['POST'])
 
-  // A running trial where the member was chosen.
+  // A running trial where the member was chosen; its introduction arrives hostile.
+  await page.route('**/api/zero/yuan/activity/get?**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { id: string; productIntroduce: string } }
+    if (body.data.id === '4303') body.data.productIntroduce = HOSTILE_INTRO
+    await route.fulfill({ response: reply, json: body })
+  })
   await page.goto(baseURL + '#/pageindex/index/zeroDetail?id=4303')
   await page.getByText('中奖啦~').waitFor()
   // The close glyph stands centred under the pop-up's box.

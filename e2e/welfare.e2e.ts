@@ -44,7 +44,7 @@ test('welfare centre: opening it signs in for the day, the strip and balance fol
   assert.deepEqual(await litDays(page), [1, 2, 3, 4])
   assert.equal(await todayCard(page), '4')
   await page.getByTestId('gold').getByText('575').waitFor()
-  await page.locator('[data-testid="task-row"]', { hasText: '完成2/3' }).waitFor()
+  await page.locator('[data-testid="task-row"]', { hasText: '发布帖子' }).getByText('完成2/3').waitFor()
   await page.screenshot({ path: path.join(SHOTS, 'welfare-centre.png'), fullPage: true })
   // Scrolled down, the bar fills in and shows its title.
   assert.equal(await page.locator('.fade-bar__title').isVisible(), false)
@@ -59,7 +59,7 @@ test('welfare centre: opening it signs in for the day, the strip and balance fol
   await page.goBack()
   await tab.locator('.user-count__num', { hasText: '575' }).waitFor()
   await tab.getByText('福利中心', { exact: true }).click()
-  await page.locator('[data-testid="task-row"]', { hasText: '完成2/3' }).waitFor()
+  await page.locator('[data-testid="task-row"]', { hasText: '发布帖子' }).getByText('完成2/3').waitFor()
   await page.getByTestId('gold').getByText('575').waitFor()
   assert.equal(await popup.isVisible(), false)
   assert.equal((await api<Coin[]>('__test/welfare/coins', { userId: '1001' })).length, coins.length)

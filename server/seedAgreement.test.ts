@@ -1,10 +1,16 @@
 // @vitest-environment node
 // The seeds agree with themselves: every id they name resolves to one record,
 // and the name shown beside it is that record's name.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, pageTable } from '../src/pageTable'
 import { DEFAULT_SEED_DIR } from './app'
 import { authorOf } from './records/authors'
 import { findWork } from './records/creatorWorks'
+import { newsAuthorId } from './records/newsAuthors'
+import { findPosting } from './records/topics'
+import { reportsOf, trials } from './records/trials'
 import { findEvaluate, findProduct } from './records/products'
 import { findQuestion } from './records/questions'
 import { objectExists, REPLY_TYPES } from './records/threads'
@@ -82,6 +88,8 @@ const FAMILIES: [string, () => Ref[], (s: ServerState, id: string) => Found | un
     ...ads().filter(({ a }) => a.objecttype === 5).map(({ pos, a }) => ref(`ads ${pos}`, a.objectid)),
     ...rows(seed('weeklySelection').topics).map((id) => ref('weeklySelection', id)),
   ], topic],
+  ['postings', () => feedItems().filter((i) => i.type === 4).map((i) => ref('recommendFeed', i.id)), (s, id) => findPosting(s, id) && { name: '' }],
+  ['works', () => rows(seed<Row>('myContent').works).filter((w) => w.status === 2).map((w) => ref('myContent works', w.id, w.title)), (s, id) => anyNews(s, id)],
   ['reviews', () => rows(seed('weeklySelection').evaluates).map((id) => ref('weeklySelection', id)), (s, id) => findEvaluate(s, id) && { name: '' }],
   ['questions', () => rows(seed('questionsHome')).map((q) => ref('questionsHome', q.id)), (s, id) => findQuestion(s, id) && { name: '' }],
 ]
@@ -136,6 +144,74 @@ describe('seed data', () => {
     }
   })
 
+  it('credits every feed card and every listed work to the author of the record it opens', () => {
+    const authorOfCard = (i: Row) => (i.type === 4 ? findPosting(state, str(i.id))?.createUserId : newsAuthorId(state, { id: str(i.id), type: i.type === 1 ? 2 : 1 }))
+    const cards = feedItems()
+      .filter((i) => i.type === 0 || i.type === 1 || i.type === 4)
+      .filter((i) => authorOfCard(i) !== str(i.createUserId))
+      .map((i) => `recommendFeed ${str(i.id)}: ${str(i.createUserId)}, its record ${str(authorOfCard(i))}`)
+    const works = rows(seed<Row>('myContent').works)
+      .filter((w) => w.status === 2 && newsAuthorId(state, { id: str(w.id), type: Number(w.newsType) }) !== str(w.createUserId))
+      .map((w) => `myContent work ${str(w.id)}: ${str(w.createUserId)}`)
+    expect([...cards, ...works].join('\n')).toBe('')
+  })
+
+  it('gives every trial that shows its reports accepted ones, and puts a captioned cover only on its own product', () => {
+    const SHOWS_REPORTS = 2
+    // Covers whose picture carries a product's own caption.
+    const CAPTIONS: Record<string, string> = { '/api/static/product/rod-1.webp': '台钓竿', '/api/static/product/rod-2.webp': '5.4米', '/api/static/product/reel-1.webp': 'X3' }
+    const problems = trials(state).flatMap((t) => [
+      ...(t.status === SHOWS_REPORTS && reportsOf(state, t.id).length === 0 ? [`${t.id}: no reports`] : []),
+      ...[t.squareCoverImage, t.longCoverImage].filter((c) => c in CAPTIONS && !t.title.includes(CAPTIONS[c])).map((c) => `${t.id} ${t.title}: cover ${c}`),
+    ])
+    expect(problems.join('\n')).toBe('')
+  })
+
+  it('lets every rich text name only seeded pictures and no outside link', () => {
+    const problems: string[] = []
+    const walk = (v: unknown, at: string) => {
+      if (typeof v === 'string') {
+        for (const [, src] of v.matchAll(/<img[^>]*?\ssrc="([^"]*)"/g)) {
+          const file = src.startsWith('/api/static/') ? path.join(DEFAULT_SEED_DIR, 'images', src.slice('/api/static/'.length)) : ''
+          if (!file || !existsSync(file)) problems.push(`${at}: picture ${src}`)
+        }
+        for (const [, href] of v.matchAll(/<a[^>]*?\shref="([^"]*)"/g)) problems.push(`${at}: link ${href}`)
+      } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}/${i}`))
+      else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, `${at}/${k}`)
+    }
+    for (const name of state.seedNames()) walk(state.seed(name), name)
+    expect(problems.join('\n')).toBe('')
+  })
+
+  it('names every page of the page table in a seeded route or in the code that opens it', () => {
+    // Pages that no control opens by design: the launch page, the older sign-in screen (only its own mode switches
+    // open it again) and two sign-up pages kept for older endpoints.
+    const UNOPENED = new Set([ENTRY_ROUTE, 'pageuser/user/login', 'pageuser/user/pass', 'pageuser/user/phone'])
+    const root = path.join(DEFAULT_SEED_DIR, '..', '..')
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    const code = files(path.join(root, 'src'))
+      .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) && !/src\/(pageTable|pageFiles)\.ts$/.test(f) && !f.includes('/testing/'))
+      .map((f) => ({ f, text: readFileSync(f, 'utf8') }))
+    const seeds = state.seedNames().map((n) => JSON.stringify(state.seed(n)))
+    // A route builder counts only where some other code names it.
+    const isBuilderFile = (f: string) => f.includes(`${path.sep}src${path.sep}routes${path.sep}`)
+    // A builder may name more than one route (one per kind it opens).
+    const builders = code
+      .filter(({ f }) => isBuilderFile(f))
+      .flatMap(({ text }) => [...text.matchAll(/export const (\w+) = ((?:(?!export const)[\s\S])*)/g)])
+      .flatMap(([, name, body]) => [...body.matchAll(/'(page[a-z]+\/[^']+)'/g)].map(([, route]) => ({ name, route })))
+    const callers = code.filter(({ f }) => !isBuilderFile(f))
+    const opensIt = (r: string) =>
+      callers.some(({ f, text }) => text.includes(r) && !f.includes(path.join('src', r + '.'))) ||
+      builders.some((b) => b.route === r && callers.some(({ f, text }) => !f.includes(path.join('src', r + '.')) && new RegExp(`\\b${b.name}\\b`).test(text)))
+    const missing = pageTable
+      .map((p) => p.route)
+      .filter((r) => !UNOPENED.has(r))
+      .filter((r) => !seeds.some((t) => t.includes(r)) && !opensIt(r))
+    expect(missing).toEqual([])
+  })
+
   it('keeps every id once per table', () => {
     const tables: [string, unknown[]][] = [
       ['products', rows(seed<Row>('products').products).map((p) => p.productId)],
@@ -144,6 +220,8 @@ describe('seed data', () => {
       ['topics', rows(seed('topics')).map((t) => t.id)],
       ['users', rows(seed('users')).map((u) => u.userId)],
       ['feed', rows(seed<Row>('recommendFeed').items).map((i) => `${str(i.type)}:${str(i.id)}`)],
+      ['postings', rows(seed('topicPosts')).map((p) => p.id)],
+      ['trial reports', rows(seed<Row>('trials').reports).map((r) => r.id)],
     ]
     for (const [name, ids] of tables) expect([name, ids.length]).toEqual([name, new Set(ids.map(str)).size])
   })

@@ -1,6 +1,5 @@
-// Tackle dealers (seed/dealers.json). A seeded `distance` stands for the
-// distance from wherever the searcher is: it is given out only when the
-// search carried a position.
+// Tackle dealers (seed/dealers.json). A dealer's distance is measured from the
+// position the search carried, and given out only when it carried one.
 import type { ServerState } from '../state'
 
 export interface Dealer {
@@ -11,8 +10,6 @@ export interface Dealer {
   coverImage: string
   latitude: number | string
   longitude: number | string
-  /** Kilometres, as a number or a numeric text. */
-  distance: number | string
   /** The city without its trailing "市". */
   city: string
   /** A shop registered on the platform (the shop finder's second list). */
@@ -32,10 +29,21 @@ export function positionOf(longitude: unknown, latitude: unknown): { longitude: 
   return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { longitude: lng, latitude: lat } : null
 }
 
+type Position = { longitude: number; latitude: number }
+
+/** Kilometres from the searcher to the dealer, to a tenth; null for a dealer without usable coordinates. */
+export function distanceFrom(d: Dealer, at: Position): number | null {
+  const there = positionOf(String(d.longitude), String(d.latitude))
+  return there ? Math.round(kmBetween(at, there) * 10) / 10 : null
+}
+
+/** The distance field of a row: present only when the searcher sent a position. */
+export const distanceField = (d: Dealer, at: Position | null) => (at ? { distance: distanceFrom(d, at) ?? '' } : {})
+
 /** A dealer as the search lists send it; no distance without the searcher's position. */
-export function dealerRow(d: Dealer, located: boolean) {
-  const { id: _id, distance, city: _city, platform: _platform, ...rest } = d
-  return located ? { ...rest, distance } : rest
+export function dealerRow(d: Dealer, at: Position | null) {
+  const { id: _id, city: _city, platform: _platform, ...rest } = d
+  return { ...rest, ...distanceField(d, at) }
 }
 
 /** "北京市" and "北京" name the same city. */
@@ -62,7 +70,7 @@ interface CityCentre {
 /** Farther than this from every known centre, a position has no city. */
 const CITY_RADIUS_KM = 80
 
-function kmBetween(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+function kmBetween(a: Position, b: Position): number {
   const rad = Math.PI / 180
   const dLat = (b.latitude - a.latitude) * rad
   const dLng = (b.longitude - a.longitude) * rad

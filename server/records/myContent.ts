@@ -1,5 +1,9 @@
 import type { ServerState } from '../state'
+import { objectSummary } from './commentables'
 import { markCount } from './marks'
+import { newsAuthorId, newsRows } from './newsAuthors'
+import { COMMENT_LIKE, repliesOf, writtenBy } from './threads'
+import { postingRecord, postings as topicPostings } from './topics'
 
 /** A work as seed/myContent.json keeps it, with its author. */
 export interface StoredWork {
@@ -18,7 +22,8 @@ export interface StoredWork {
   contentBeginning: string
 }
 
-export interface StoredPosting {
+/** A row of a member's postings: the topic's posting with its topic and comment count. */
+export interface MyPosting {
   id: number
   createUserId: string
   topicId: number
@@ -46,15 +51,21 @@ export interface StoredComment {
   replyNumber: number
 }
 
+/**
+ * The member's own ledger: works with their status and date (drafts and works
+ * under review exist nowhere else), and comments whose object is gone. Published
+ * news a member wrote that the ledger does not hold are their works too; postings
+ * and comments are the forum's and the threads' own records.
+ */
 interface MyContentSeed {
   works: StoredWork[]
-  postings: StoredPosting[]
   comments: StoredComment[]
 }
 
 const LIKE_ARTICLE = 1
 const LIKE_VIDEO = 3
-const LIKE_POSTING = 5
+const COLLECT_ARTICLE = 1
+const COLLECT_VIDEO = 2
 const PUBLISHED = 2
 
 const seed = (state: ServerState) => state.seed<MyContentSeed>('myContent')
@@ -67,26 +78,59 @@ export interface WorkFilter {
   newsType: number | null
 }
 
+/** Works taken out by their author during the run, ledger or not. */
+const deletedWorks = (state: ServerState) => state.area('deletedWorks', () => new Set<string>())
+
+/** The member's published news that the ledger does not hold, as works. */
+function publishedNews(state: ServerState, userId: string, ledger: Set<number>): StoredWork[] {
+  return newsRows(state)
+    .filter((n) => (n.type === 1 || n.type === 2) && !ledger.has(n.id) && newsAuthorId(state, n) === userId)
+    .map((n) => ({
+      id: n.id, createUserId: userId, title: n.title, coverImage: n.coverImg, newsType: n.type, status: PUBLISHED,
+      createDate: n.releaseTime, pv: n.pv, likeNumber: 0, collectNumber: 0, contentBeginning: n.contentBeginning,
+    }))
+}
+
 /** A user's works, newest first; unpublished ones only for their author. */
 export function worksOf(state: ServerState, userId: string, viewer: string | null, filter: WorkFilter) {
   const own = viewer === userId
-  return newest(seed(state).works)
-    .filter((w) => w.createUserId === userId && (own || w.status === PUBLISHED))
+  const ledger = seed(state).works
+  const gone = deletedWorks(state)
+  return newest([...ledger.filter((w) => w.createUserId === userId), ...publishedNews(state, userId, new Set(ledger.map((w) => w.id)))])
+    .filter((w) => !gone.has(String(w.id)) && (own || w.status === PUBLISHED))
     .filter((w) => (filter.status === null || w.status === filter.status) && (filter.newsType === null || w.newsType === filter.newsType))
     .map(({ createUserId: _author, ...w }) => ({
       ...w,
       likeNumber: markCount(state, 'like', w.newsType === 2 ? LIKE_VIDEO : LIKE_ARTICLE, String(w.id), w.likeNumber),
+      collectNumber: markCount(state, 'collect', w.newsType === 2 ? COLLECT_VIDEO : COLLECT_ARTICLE, String(w.id), w.collectNumber),
     }))
 }
 
-export function postingsOf(state: ServerState, userId: string): StoredPosting[] {
-  return newest(seed(state).postings)
+/** The member's forum postings, newest first, read from the forum's own records. */
+export function postingsOf(state: ServerState, userId: string): MyPosting[] {
+  return topicPostings(state)
     .filter((p) => p.createUserId === userId)
-    .map((p) => ({ ...p, likeNumber: markCount(state, 'like', LIKE_POSTING, String(p.id), p.likeNumber) }))
+    .map((p) => {
+      const shown = postingRecord(state, p, null)
+      return {
+        id: p.id, createUserId: p.createUserId, topicId: p.topicId, topicName: shown.topicName, createDate: p.createDate, content: p.content,
+        pictureAddressList: p.pictureAddressList, videoAddress: p.videoAddress, likeNumber: shown.likeNumber, replyNumber: shown.commentNumber, pv: shown.pv,
+      }
+    })
+    .sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id)
 }
 
+/** Every comment and reply the member wrote, each under its object, then the ledger's comments on objects now gone. */
 export function commentsOf(state: ServerState, userId: string): StoredComment[] {
-  return newest(seed(state).comments).filter((c) => c.createUserId === userId)
+  const written = writtenBy(state, userId).map((r): StoredComment => {
+    const object = objectSummary(state, r.replytype, r.objectid)
+    return {
+      commentId: Number(r.rid), createUserId: userId, content: r.content, createDate: r.createDate, replyType: r.replytype,
+      objectId: object ? r.objectid : '', title: object?.title ?? '', coverImage: object?.coverImage ?? '',
+      likeNumber: markCount(state, 'like', COMMENT_LIKE, r.rid, r.likes), replyNumber: r.parentId ? 0 : repliesOf(state, r.rid).length,
+    }
+  })
+  return newest([...written, ...seed(state).comments.filter((c) => c.createUserId === userId)])
 }
 
 /** What a deletion of one of the owner's own things came to. */
@@ -100,9 +144,17 @@ function deleteOwnRow<T>(rows: T[], match: (row: T) => boolean, owner: (row: T) 
   return 'deleted'
 }
 
-/** A work out of the run's list, by its author only. */
+/** A work out of the member's list, by its author only. */
 export function deleteWork(state: ServerState, userId: string, id: string): OwnDeletion {
-  return deleteOwnRow(seed(state).works, (w) => String(w.id) === id, (w) => w.createUserId, userId)
+  const gone = deletedWorks(state)
+  const work = gone.has(id) ? undefined : worksOf(state, userId, userId, { status: null, newsType: null }).find((w) => String(w.id) === id)
+  if (work) {
+    gone.add(id)
+    return 'deleted'
+  }
+  const ledger = seed(state).works.find((w) => String(w.id) === id)
+  const news = newsRows(state).find((n) => String(n.id) === id && (n.type === 1 || n.type === 2))
+  return !gone.has(id) && (ledger || news) ? 'notYours' : 'missing'
 }
 
 /** One of the user's listed comments, by its author only. */

@@ -2,8 +2,12 @@
 // sign-in, the adopted suggestions and the honour list.
 import type { ServerState } from '../state'
 import { authorOf, type Medal } from './authors'
-import { dayNumber, type PioneerUserInfo } from './welfare'
+import { dayNumber, type PioneerUserInfo, type SeededPioneer } from './welfare'
 import { hasMark, markCount } from './marks'
+import { evaluates } from './products'
+import { questions } from './questions'
+import { THREAD_KIND, writtenBy } from './threads'
+import { postings, stamp } from './topics'
 import { whenAccountDeleted } from './accounts'
 
 /** Honour points of one campaign sign-in. */
@@ -25,8 +29,10 @@ interface Officer {
 }
 
 interface PioneerSeed {
+  /** When the campaign began: its routine tasks count what was written since. */
+  campaignStart: string
   /** Campaign state of users the welfare seed leaves at nothing. */
-  users: Record<string, PioneerUserInfo>
+  users: Record<string, SeededPioneer>
   officers: Officer[]
   suggestions: Suggestion[]
 }
@@ -43,26 +49,53 @@ whenAccountDeleted((state, userId) => {
   signIns(state).delete(userId)
 })
 
-/** The user's campaign state with this run's sign-ins counted in. */
-export function withSignIns(state: ServerState, userId: string, base: PioneerUserInfo, at = new Date()): PioneerUserInfo {
+/** The target of each counted task: the server never sends a count above it. */
+export const TASK_TARGETS = { replyTopicPost: 3, signIn: 10, evaluate: 3, question: 3, topicPost: 3, advice: 3 } as const
+
+const dayText = (at: Date) => stamp(at).slice(0, 10)
+
+/**
+ * The user's campaign state: the seeded points, sign-ins and questionnaire,
+ * this run's campaign sign-ins, and every other task counted from the records
+ * the member's writes change (today's comments and answers; the postings,
+ * reviews under review or approved and questions since the campaign began; the
+ * suggestions), each held at its target.
+ */
+export function withSignIns(state: ServerState, userId: string, base: SeededPioneer, at = new Date(), advice = 0): PioneerUserInfo {
   const info = seed(state).users[userId] ?? base
   const s = signIns(state).get(userId)
-  if (!s) return info
+  const count = s?.count ?? 0
   const routine = info.routineTaskDto
+  const today = dayText(at)
+  const written = writtenBy(state, userId)
+  const todays = (kind: number, top = false) => written.filter((r) => r.replytype === kind && r.createDate.startsWith(today) && (!top || !r.parentId))
+  const cap = (n: number, target: number) => Math.min(n, target)
+  const suggested = seed(state).suggestions.filter((x) => x.createUserId === userId).length
+  const since = seed(state).campaignStart
+  const inCampaign = (date: string) => date >= since
   return {
-    ...info,
-    pioneerIntegral: info.pioneerIntegral + s.count * SIGN_IN_POINTS,
-    dailyTaskDto: { ...info.dailyTaskDto },
+    pioneerIntegral: info.pioneerIntegral + count * SIGN_IN_POINTS,
+    dailyTaskDto: {
+      replyTopicPostNumber: cap(todays(THREAD_KIND.posting).length, TASK_TARGETS.replyTopicPost),
+      blnFulfilAnswerFishingFriendQuestionTask: todays(THREAD_KIND.question, true).length > 0,
+      blnFulfilCommentProductEvaluateTask: todays(THREAD_KIND.review).length > 0,
+      blnFulfilCommentNewsTask: todays(THREAD_KIND.article).length > 0,
+    },
     routineTaskDto: {
-      ...routine,
-      signInNumber: Number(routine.signInNumber) + s.count,
-      blnSignIn: s.lastDay === dayNumber(at) || (routine.blnSignIn === true && s.count === 0),
+      blnSignIn: s ? s.lastDay === dayNumber(at) : routine.blnSignIn === true,
+      signInNumber: cap(Number(routine.signInNumber) + count, TASK_TARGETS.signIn),
+      blnFulfilRegisterAndLoginTask: routine.blnFulfilRegisterAndLoginTask !== false,
+      publishProductEvaluateNumber: cap(evaluates(state).filter((e) => e.createUserId === userId && (e.status === 1 || e.status === 3) && inCampaign(e.modifyDate)).length, TASK_TARGETS.evaluate),
+      publishFishingFriendQuestionNumber: cap(questions(state).filter((q) => q.createUserId === userId && inCampaign(q.createDate)).length, TASK_TARGETS.question),
+      publishTopicPostNumber: cap(postings(state).filter((p) => p.createUserId === userId && inCampaign(p.createDate)).length, TASK_TARGETS.topicPost),
+      blnFulfilFillQuestionnaireTask: routine.blnFulfilFillQuestionnaireTask === true,
+      publishAppAdviceNumber: cap(suggested + advice, TASK_TARGETS.advice),
     },
   }
 }
 
 /** Today's campaign sign-in of a joined user; false when today's is in already. */
-export function campaignSignIn(state: ServerState, userId: string, base: PioneerUserInfo, at = new Date()): boolean {
+export function campaignSignIn(state: ServerState, userId: string, base: SeededPioneer, at = new Date()): boolean {
   const today = dayNumber(at)
   const now = withSignIns(state, userId, base, at)
   if (now.routineTaskDto.blnSignIn === true) return false

@@ -126,6 +126,11 @@ export function repliesOf(state: ServerState, rid: string): StoredReply[] {
   return threads(state).items.filter((r) => r.parentId === rid).sort(newestFirst)
 }
 
+/** Every comment and reply the member wrote, newest first. */
+export function writtenBy(state: ServerState, userId: string): StoredReply[] {
+  return threads(state).items.filter((r) => r.createUserId === userId).sort(newestFirst)
+}
+
 /** Comments and replies on the object; with a kind, of that kind's thread only. */
 export function commentCount(state: ServerState, objectid: string, replytype?: number): number {
   return threads(state).items.filter((r) => r.objectid === objectid && (replytype === undefined || r.replytype === replytype)).length

@@ -225,6 +225,11 @@ export function addTopic(
   return topic
 }
 
+/** Postings published in the topic during this run: its seeded count stands for the ones before. */
+export function postingsAddedTo(state: ServerState, topicId: number): number {
+  return published(state).postings.filter((p) => p.topicId === topicId).length
+}
+
 /** The topics a member created, newest first. */
 export function topicsCreatedBy(state: ServerState, userId: string): CreatedTopic[] {
   return published(state).topics.filter((t) => t.createUserId === userId).reverse()

@@ -38,10 +38,16 @@ export interface PioneerUserInfo {
   routineTaskDto: Record<string, number | boolean>
 }
 
+/** What a member's campaign state keeps beside the records: the other task counts are counted from those. */
+export interface SeededPioneer {
+  pioneerIntegral: number
+  routineTaskDto: { blnSignIn: boolean; signInNumber: number; blnFulfilRegisterAndLoginTask: boolean; blnFulfilFillQuestionnaireTask: boolean }
+}
+
 interface WelfareSeed {
   signInReminder: Record<string, boolean>
   coinRecords: CoinRecord[]
-  pioneerUsers: Record<string, PioneerUserInfo>
+  pioneerUsers: Record<string, SeededPioneer>
 }
 
 interface WelfareArea {
@@ -174,24 +180,9 @@ export function toggleReminder(state: ServerState, userId: string): boolean {
   return on
 }
 
-const NO_PROGRESS: PioneerUserInfo = {
+const NO_PROGRESS: SeededPioneer = {
   pioneerIntegral: 0,
-  dailyTaskDto: {
-    replyTopicPostNumber: 0,
-    blnFulfilAnswerFishingFriendQuestionTask: false,
-    blnFulfilCommentProductEvaluateTask: false,
-    blnFulfilCommentNewsTask: false,
-  },
-  routineTaskDto: {
-    blnSignIn: false,
-    signInNumber: 0,
-    blnFulfilRegisterAndLoginTask: true,
-    publishProductEvaluateNumber: 0,
-    publishFishingFriendQuestionNumber: 0,
-    publishTopicPostNumber: 0,
-    blnFulfilFillQuestionnaireTask: false,
-    publishAppAdviceNumber: 0,
-  },
+  routineTaskDto: { blnSignIn: false, signInNumber: 0, blnFulfilRegisterAndLoginTask: true, blnFulfilFillQuestionnaireTask: false },
 }
 
 /** The check before the campaign's user info: it enrols a user seen for the first time. */
@@ -200,7 +191,7 @@ export function joinPioneer(state: ServerState, userId: string): void {
 }
 
 /** The user's campaign state, or null for a user who has not been checked in. */
-export function pioneerUser(state: ServerState, userId: string): PioneerUserInfo | null {
+export function pioneerUser(state: ServerState, userId: string): SeededPioneer | null {
   if (!area(state).pioneers.has(userId)) return null
   return welfareSeed(state).pioneerUsers[userId] ?? NO_PROGRESS
 }

@@ -5,13 +5,12 @@ import type { ServerState } from '../state'
 import { authorOf } from '../records/authors'
 import { catalogProduct, productRow } from '../records/catalog'
 import { markedBy } from '../records/marks'
+import { newsAuthorId } from '../records/newsAuthors'
 import type { NewsListItem } from './news'
 
 const ARTICLE = 1
 const VIDEO = 2
 const PRODUCT = 3
-/** Who wrote an article the article seed says nothing of. */
-const EDITORS = '2009'
 
 interface CollectionSeed {
   /** newsid → [width, height] of the cover; items not named have no sizes. */
@@ -19,19 +18,11 @@ interface CollectionSeed {
   recommended: string[]
 }
 
-function authorIdOf(state: ServerState, row: NewsListItem): string {
-  if (row.type === VIDEO) {
-    const video = state.seed<{ videos: { newsid: string; createUserId: string }[] }>('videos').videos.find((v) => v.newsid === String(row.id))
-    if (video) return video.createUserId
-  }
-  return state.seed<{ newsid: number; createuserid?: string }[]>('articles').find((a) => String(a.newsid) === String(row.id))?.createuserid ?? EDITORS
-}
-
 function newsCard(state: ServerState, row: NewsListItem) {
   const extra = state.seed<CollectionSeed>('collections')
   const id = String(row.id)
   const [imageWidth, imageHeight] = Object.hasOwn(extra.coverSizes, id) ? extra.coverSizes[id] : [0, 0]
-  const author = authorOf(state, authorIdOf(state, row))
+  const author = authorOf(state, newsAuthorId(state, row))
   return {
     newsid: row.id,
     typeid: row.type,

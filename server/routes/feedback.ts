@@ -144,3 +144,6 @@ export default function feedbackRoutes(r: Router): void {
     return found ? ok(found) : apiFail(NOT_FOUND_CODE, NO_SUGGESTION)
   })
 }
+
+/** The suggestions a member sent in this run. */
+export const feedbackCount = (state: ServerState, userId: string): number => area(state).feedback.filter((f) => f.userId === userId).length

@@ -80,15 +80,15 @@ describe('own content', () => {
     const viewer = await run.signIn('1001')
     const comments = (t?: string) => get('reply/pageMyComment?size=10&current=1&currentUserId=1002', t).then(data)
     expect((await comments(viewer)).total).toBe(0)
-    expect((await comments(owner)).total).toBe(11)
+    expect((await comments(owner)).total).toBe(15)
     expect((await comments(owner)).records.filter((c) => c.objectId === '')).toHaveLength(1)
     await get('p/user/changeDynamicOpen', owner)
-    expect((await comments(viewer)).total).toBe(11)
+    expect((await comments(viewer)).total).toBe(15)
   })
 
   it('lists postings with their author and topic', async () => {
     const page = await get('topic/post/pageMyTopicPost?size=10&current=1&currentId=1002').then(data)
-    expect(page.total).toBe(7)
+    expect(page.total).toBe(10)
     expect(page.records[0]).toMatchObject({ createUserName: '路亚小鱼', topicName: expect.any(String), createUserId: '1002' })
   })
 })

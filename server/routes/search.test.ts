@@ -33,8 +33,8 @@ describe('search', () => {
       expect(found[key].length, key).toBe(2)
     }
     expect(found.distributorListDtos[0].distance).toBeUndefined()
-    const located = await all(`keyWord=${encodeURIComponent('路亚')}&longitude=120.1&latitude=30.2`)
-    expect(located.distributorListDtos.map((d) => d.distance)).toEqual([1.5, '12'])
+    const located = await all(`keyWord=${encodeURIComponent('路亚')}&longitude=120.15471&latitude=30.26768`)
+    expect(located.distributorListDtos.map((d) => d.distance)).toEqual([1.5, 12])
     expect(found.userListDtos.map((u) => u.userName)).toEqual(['路亚小鱼', '路亚少年'])
   })
 

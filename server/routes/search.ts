@@ -134,7 +134,7 @@ export default function searchRoutes(r: Router): void {
   r.get('home/newSearchAll', ({ query, state, userId }) => {
     const keyword = (textField(query, 'keyWord') ?? '').trim().toLowerCase()
     const first = Math.min(MAX_FIRST, Math.max(1, intField(query, 'firstNumber', 2)))
-    const located = positionOf(query.longitude, query.latitude) !== null
+    const at = positionOf(query.longitude, query.latitude)
     let found = keyword ? matches(state, keyword) : null
     const none = !found || Object.values(found).every((list) => list.length === 0)
     if (none) {
@@ -156,7 +156,7 @@ export default function searchRoutes(r: Router): void {
       shopProductListDtos: f.hitProducts.slice(0, first).map((p) => productOut(state, p)),
       newsAppDtos: f.news.slice(0, first).map(newsOut),
       topicListDtos: f.topicHits.slice(0, first).map(topicOut),
-      distributorListDtos: f.dealerHits.slice(0, first).map((d) => dealerRow(d, located)),
+      distributorListDtos: f.dealerHits.slice(0, first).map((d) => dealerRow(d, at)),
       userListDtos: f.people.slice(0, first).map((id) => userOut(state, id, userId)),
     })
   })
@@ -239,10 +239,10 @@ function searchTabRoutes(r: Router): void {
 
   r.get('home/searchDistributor', ({ query, state }) => {
     const hits = found(state, keywordOf(query))?.dealerHits ?? []
-    const located = positionOf(query.longitude, query.latitude) !== null
+    const at = positionOf(query.longitude, query.latitude)
     // No dealer for the keyword: no suggestions; the tab points to the dealers nearby instead.
     const page = pageOf(hits, query)
-    return ok({ blnHaveResult: hits.length > 0, distributorListDtoIPage: { ...page, records: page.records.map((d) => dealerRow(d, located)) } })
+    return ok({ blnHaveResult: hits.length > 0, distributorListDtoIPage: { ...page, records: page.records.map((d) => dealerRow(d, at)) } })
   })
 
   r.get('home/searchUser', ({ query, state, userId }) => {

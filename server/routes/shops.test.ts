@@ -45,6 +45,13 @@ describe('shop finder endpoints', () => {
     expect((unknown.records as Row[])[0].distance).toBeUndefined()
   })
 
+  it('measures each distance from the position the app sends', async () => {
+    const from = async (longitude: number, latitude: number) =>
+      ((await get(`distributor/distributorlist?current=1&size=10&longitude=${longitude}&latitude=${latitude}`)).body.records as Row[])[0].distance as number
+    expect(await from(116.3, 39.85)).toBe(0)
+    expect(await from(120.15, 30.27)).toBeGreaterThan(1000)
+  })
+
   it.each([
     ['116.40', '39.91', '北京市'],
     ['121.47', '31.23', '上海市'],

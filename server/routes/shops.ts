@@ -4,26 +4,28 @@ import { intField, MALFORMED, textField } from '../http/input'
 import { pageOf } from '../http/page'
 import { badRequest, ok, whole } from '../http/reply'
 import type { Router } from '../http/router'
-import { cityAt, dealerCities, dealers, dealersOfCity, positionOf, type Dealer } from '../records/dealers'
+import { cityAt, dealerCities, dealers, dealersOfCity, distanceField, positionOf, type Dealer } from '../records/dealers'
 
 const CITY_PAGE = 10
 
-const nearbyRow = (d: Dealer) => ({
+type Position = ReturnType<typeof positionOf>
+
+const nearbyRow = (d: Dealer, at: Position) => ({
   name: d.distributorName,
   address: d.address,
   phone: d.phone,
   image: d.coverImage,
-  distance: d.distance,
+  ...distanceField(d, at),
   latitude: d.latitude,
   longitude: d.longitude,
 })
 
-const platformRow = (d: Dealer, located: boolean) => ({
+const platformRow = (d: Dealer, at: Position) => ({
   shopName: d.distributorName,
   shopAddress: d.address,
   shopPhone: d.phone,
   image: d.coverImage,
-  ...(located ? { distance: d.distance } : {}),
+  ...distanceField(d, at),
   latitude: d.latitude,
   longitude: d.longitude,
 })
@@ -41,18 +43,18 @@ export default function shopRoutes(r: Router): void {
     if (page < 1) return badRequest(MALFORMED)
     const rows = dealersOfCity(state, textField(query, 'cityName', 32) ?? '')
     return ok({
-      nearbyDistributorDtoList: rows.slice((page - 1) * CITY_PAGE, page * CITY_PAGE).map(nearbyRow),
+      nearbyDistributorDtoList: rows.slice((page - 1) * CITY_PAGE, page * CITY_PAGE).map((d) => nearbyRow(d, coordinates(query))),
       totalNumber: rows.length,
     })
   })
 
   r.get('distributor/distributorlist', ({ query, state }) => {
-    const located = coordinates(query) !== null
+    const at = coordinates(query)
     const page = pageOf(
       dealers(state).filter((d) => d.platform),
       query,
     )
-    return whole({ ...page, records: page.records.map((d) => platformRow(d, located)) })
+    return whole({ ...page, records: page.records.map((d) => platformRow(d, at)) })
   })
 
   // Reverse geocoding for the phone's locating: the city, or "" outside every known one.

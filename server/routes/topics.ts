@@ -3,7 +3,7 @@ import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
-import { topics } from '../records/topics'
+import { postingsAddedTo, topics } from '../records/topics'
 import { askTopicDeletion, topicsCreatedBy } from '../records/myTopics'
 
 interface SeedVoteItem {
@@ -104,6 +104,7 @@ export function topicFor(state: ServerState, topic: SeedTopic, viewer: string): 
   const { hotPost, votedBy: _votedBy, voteItemList, ...rest } = topic
   const out: TopicListDto = {
     ...rest,
+    postNumber: rest.postNumber + postingsAddedTo(state, topic.id),
     hotPost: hotPost && {
       id: hotPost.id,
       createUserHeadPortrait: hotPost.createUserHeadPortrait,

@@ -24,9 +24,9 @@ describe('video feed reads', () => {
     const token = await run.signIn('1001')
     expect((await post('p/Likes/Save', { objectId: '5005', type: 3 }, token)).status).toBe(200)
     expect((await post('p/appCollect/save', { objectId: '5005', coType: 2 }, token)).status).toBe(200)
-    expect((await post('p/ClientFollowInfo/follow', { followType: 0, followAimId: '2005', aimCreateUserId: '2005' }, token)).status).toBe(200)
+    expect((await post('p/ClientFollowInfo/follow', { followType: 0, followAimId: '1002', aimCreateUserId: '1002' }, token)).status).toBe(200)
     const mine = (await get<Envelope<Video>>('News/getNewsVideo?id=5005&userId=1002', token)).body.data
-    expect(mine).toMatchObject({ newsid: '5005', userName: '溪流马口控', blnLike: true, likes: 127, blnCollect: true, blnFollowUser: 1 })
+    expect(mine).toMatchObject({ newsid: '5005', userName: '路亚小鱼', blnLike: true, likes: 127, blnCollect: true, blnFollowUser: 1 })
     expect(mine.shopProductIdsList).toEqual([expect.objectContaining({ productId: '7001', name: '碳素台钓竿 4.5米 28调 轻量版', price: 399 })])
     const anyone = (await get<Envelope<Video>>('News/getNewsVideo?id=5005&userId=1001')).body.data
     expect([anyone.blnLike, anyone.blnFollowUser, anyone.likes]).toEqual([false, 0, 127])

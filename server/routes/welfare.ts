@@ -5,6 +5,7 @@ import { apiFail, ok, unauthorized, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { setting } from '../settings'
 import { findActivity } from './activities'
+import { feedbackCount } from './feedback'
 import { ALREADY_SIGNED, REFUSED_CODE, coinRecords, goldOf, joinPioneer, pioneerUser, signIn, signInInfo, toggleReminder } from '../records/welfare'
 
 /** The pioneer campaign: the app's setting, so both sides name the same record. */
@@ -44,7 +45,7 @@ export default function welfareRoutes(r: Router): void {
   r.get('p/pioneer/product/activity/user/getUserInfo', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const info = pioneerUser(state, userId)
-    return info ? ok(withSignIns(state, userId, info)) : apiFail(REFUSED_CODE, NOT_JOINED)
+    return info ? ok(withSignIns(state, userId, info, new Date(), feedbackCount(state, userId))) : apiFail(REFUSED_CODE, NOT_JOINED)
   })
 
   // A user's coin record, for end-to-end runs to see what the server wrote.
