@@ -3,10 +3,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setNetworkSource, setStorageSync, showModal } from '@/platform'
 import { resetAppService } from '@/static/appService'
+import { useCommonStore } from '@/store/common'
 import { fakeHttp, json } from '@/testing/fakeHttp'
 import { defineComponent, h } from 'vue'
 import { parseReplyItem, type ReplyItemDto } from '@/api/replies'
-import { useThread, type UsedThread } from '../useThread'
+import { useThread } from '../useThread'
+import type { Thread } from '../thread'
 import { webViewProfile } from '../profile'
 import CommentList from './CommentList.vue'
 
@@ -25,12 +27,14 @@ beforeEach(() => {
   resetAppService()
   setActivePinia(createPinia())
   setNetworkSource({ getType: () => 'wifi', subscribe: () => () => undefined })
+  // The input opens only online.
+  useCommonStore().network = true
 })
 afterEach(() => setNetworkSource(null))
 
 /** The list of a web-view thread holding `rows`. */
 function mountList(rows: ReplyItemDto[]) {
-  let thread: UsedThread | null = null
+  let thread: Thread | null = null
   const Host = defineComponent({
     setup() {
       thread = useThread({ profile: webViewProfile(), objectId: () => '7' })
@@ -46,11 +50,10 @@ describe('commentList', () => {
   it('offers "删除" on own rows (a dialog, then the row goes) and "回复" on others (the thread opens the input)', async () => {
     const http = fakeHttp(() => json(200, { code: 200 }))
     const { w, thread } = mountList([row('1', 'me'), row('2', 'other')])
-    const outReply = vi.spyOn(thread, 'outReply')
     const actions = w.findAll('[data-action]')
     expect(actions.map((a) => a.text())).toEqual(['删除', '回复'])
     await actions[1].trigger('click')
-    expect(outReply).toHaveBeenCalledWith('2', 'n2', 1)
+    expect([thread.state.input.shown, thread.state.target?.comment.rid, thread.state.input.placeholder]).toEqual([true, '2', '回复 @ n2'])
     await actions[0].trigger('click')
     await flushPromises()
     expect(vi.mocked(showModal)).toHaveBeenCalledOnce()
