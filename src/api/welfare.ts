@@ -1,7 +1,8 @@
 // The welfare programme's records and endpoints: the daily sign-in, the
 // reminder switch and the pioneer campaign's task progress.
 import { bool, num, page, record, records, text, texts, type Page, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, sendApi, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { parseIconList, parseMedals, type Medal } from './authors'
 
@@ -191,9 +192,9 @@ export interface PrizeExchange {
   redeemNumber: 1
 }
 
-/** POST "/p/goldShop/user/exchange": true, a refusal with the server's text, or null (no answer). */
-export async function postExchange(sender: Sender, body: PrizeExchange): Promise<Answer<true>> {
-  return callApi(sender, { method: '/p/goldShop/user/exchange', params: { ...body }, type: 'POST', session: true }, () => true)
+/** POST "/p/goldShop/user/exchange"; a 401 ends the session. */
+export async function postExchange(sender: Sender, body: PrizeExchange): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/goldShop/user/exchange', params: { ...body }, type: 'POST', session: true }, () => true)
 }
 
 /** One entry of the coin or prize record. */
