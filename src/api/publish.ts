@@ -1,7 +1,8 @@
 // The creator's works: the news dictionaries, a work opened for editing, the
 // product search of the publishing pages and the publish request itself.
 import { list, record, records, text } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, sendApi, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** One entry of a server dictionary. */
 export interface DictItem {
@@ -74,8 +75,8 @@ export function fetchDictionary(sender: Sender, code: string): Promise<DictItem[
 }
 
 /** GET "/p/user/publish/getNewsInfo/{id}" with the session; a refusal stays visible. */
-export function fetchNewsInfo(sender: Sender, id: string): Promise<Answer<NewsInfoDto>> {
-  return callApi(sender, { method: `/p/user/publish/getNewsInfo/${encodeURIComponent(id)}`, params: {}, session: true }, parseNewsInfo)
+export function fetchNewsInfo(sender: Sender, id: string): Promise<Outcome<NewsInfoDto>> {
+  return callFor(sender, { method: `/p/user/publish/getNewsInfo/${encodeURIComponent(id)}`, params: {}, session: true }, parseNewsInfo)
 }
 
 /** GET "/shop/product/listByKeyWord": the rows as the pages keep them, or null. */

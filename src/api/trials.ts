@@ -183,8 +183,8 @@ export function fetchTrialReport(sender: Sender, activityId: string, userId: str
 }
 
 /** POST "/p/zero/yuan/activity/user/edit": only what the author writes; the server sets the rest. A 401 ends the session. */
-export function saveTrialReport(sender: Sender, report: TrialReport, publish: boolean): Promise<Answer<true>> {
+export function saveTrialReport(sender: Sender, report: TrialReport, publish: boolean): Promise<Outcome<true>> {
   const { id, activityId, reportTitle, content, image, videoAddress } = report
   const params = { id, activityId, reportTitle, content, image, videoAddress, blnPublishedBy: publish }
-  return callApi(sender, { method: '/p/zero/yuan/activity/user/edit', params, type: 'POST', session: true }, () => true)
+  return callFor(sender, { method: '/p/zero/yuan/activity/user/edit', params, type: 'POST', session: true }, () => true)
 }

@@ -8,7 +8,6 @@ import { ensureOnline, loadWhenOnline } from '@/static/utils/online'
 import { markForReload } from '@/static/utils/reload'
 import { createCloudSession, uploadImageBatch } from '@/static/utils/mediaUpload'
 import { fetchDictionary, fetchNewsInfo, publishNews, searchWorkProducts, NEWS_CATEGORY, NEWS_TAG, type DictItem, type NewsInfoDto, type PublishNewsParam, type WorkProduct } from '@/api/publish'
-import { isRefusal } from '@/api/send'
 import { readQuery } from '@/routes'
 import { createSubmitter } from '@/pagetopic/topic/submit'
 import {
@@ -52,14 +51,14 @@ export function usePublishForm(options: PublishOptions) {
     showLoading(WORK_LOADING_TEXT, true)
     const answer = await fetchNewsInfo(utils, id.value)
     hideLoading()
-    if (answer === null || isRefusal(answer)) {
+    if (answer.kind !== 'ok') {
       work.value = 'failed'
-      toast(isRefusal(answer) && answer.msg && answer.status !== 401 ? answer.msg : WORK_FAILED_TEXT)
+      toast(answer.kind === 'refused' && answer.text ? answer.text : WORK_FAILED_TEXT)
       return
     }
-    Object.assign(form, formOfWork(answer, categoryList.value, tagList.value))
+    Object.assign(form, formOfWork(answer.value, categoryList.value, tagList.value))
     work.value = 'ready'
-    options.onWork?.(answer)
+    options.onWork?.(answer.value)
   }
 
   function loadAll(): void {
