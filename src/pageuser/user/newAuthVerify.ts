@@ -183,10 +183,10 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
     const [picked] = await chooseImage({ count: 1 })
     if (!picked) return
     const result = await uploadElement(service, picked.file, user.authorization)
-    if (!result.ok) return toast(result.status === 0 ? '图片上传失败' : '上传失败,请重试')
-    if (picture === 'face') Object.assign(state, { faceName: result.url, cardFace: picked.path })
-    else if (picture === 'opposite') Object.assign(state, { oppositeName: result.url, cardOpposite: picked.path })
-    else Object.assign(state, { licenseName: result.url, charteredurl: picked.path })
+    if (result.kind !== 'ok') return toast(result.kind === 'noAnswer' ? '图片上传失败' : '上传失败,请重试')
+    if (picture === 'face') Object.assign(state, { faceName: result.value, cardFace: picked.path })
+    else if (picture === 'opposite') Object.assign(state, { oppositeName: result.value, cardOpposite: picked.path })
+    else Object.assign(state, { licenseName: result.value, charteredurl: picked.path })
     toast('上传成功')
   }
 

@@ -106,8 +106,8 @@ export function createUserinfo(utils: Utils, service: Pick<Service, 'baseURL'>) 
     state.isShowImg = false
     state.cutting = false
     hideLoading()
-    if (upload.ok) return saveHeadIcon(upload.url)
-    toast(upload.status === 0 ? '图片上传失败' : '头像修改失败')
+    if (upload.kind === 'ok') return saveHeadIcon(upload.value)
+    toast(upload.kind === 'noAnswer' ? '图片上传失败' : '头像修改失败')
   }
 
   return { state, side, initUserInfo, chooseUserLogo, changeUserSex, checkCity, changeUserNick, changeUserSignature, cutAndUpload }
