@@ -14,6 +14,7 @@ import { regPhone } from '@/static/utils/text'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import { listAreas } from '@/api/areas'
+import { okValue } from '@/api/outcome'
 import { sendContactCode, storedApplication, submitApplication, verifyContactCode } from '@/api/certification'
 import { num, text, type Raw } from '@/api/parse'
 import { isRefusal } from '@/api/send'
@@ -110,7 +111,7 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
   const common = useCommonStore()
   const kind = kindOf(query.type)
   const state = reactive(startState(kind, query.id ?? '', user.userTel))
-  const wheels = createAreaWheels((pid) => listAreas(utils, pid, '/area/listByPid'))
+  const wheels = createAreaWheels(async (pid) => okValue(await listAreas(utils, pid, '/area/listByPid')))
   const codeButton = createCodeButton(state.dialog, RETRY_FIRST)
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
