@@ -51,12 +51,12 @@ describe('the activity', () => {
     [{ blnEnd: true, router: 'x', subTitle: '' }, true],
     [{ router: 'x' }, true],
   ])('%j is ended: %s', async (data, ended) => {
-    expect((await fetchActivity(sender({ code: 200, data }), 'a1'))?.blnEnd).toBe(ended)
+    expect(okValue(await fetchActivity(sender({ code: 200, data }), 'a1'))?.blnEnd).toBe(ended)
   })
 
   it('keeps the id inside its path segment', async () => {
     const s = sender({ code: 200, data: null })
-    expect(await fetchActivity(s, 'a/../b')).toBeNull()
+    expect(okValue(await fetchActivity(s, 'a/../b'))).toBeNull()
     expect(s.calls[0].method).toBe('/activity/getActivity/a%2F..%2Fb')
   })
 })

@@ -147,7 +147,7 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
 
   async function getAuthInfo(): Promise<void> {
     showLoading('加载中..')
-    const data = await storedApplication(utils, kind, state.id)
+    const data = okValue(await storedApplication(utils, kind, state.id))
     hideLoading()
     if (data) await fill(data)
   }

@@ -8,6 +8,7 @@ import { ensureOnline, loadWhenOnline } from '@/static/utils/online'
 import { markForReload } from '@/static/utils/reload'
 import { createCloudSession, uploadImageBatch } from '@/static/utils/mediaUpload'
 import { fetchDictionary, fetchNewsInfo, publishNews, searchWorkProducts, NEWS_CATEGORY, NEWS_TAG, type DictItem, type NewsInfoDto, type PublishNewsParam, type WorkProduct } from '@/api/publish'
+import { okValue } from '@/api/outcome'
 import { readQuery } from '@/routes'
 import { createSubmitter } from '@/pagetopic/topic/submit'
 import {
@@ -62,8 +63,8 @@ export function usePublishForm(options: PublishOptions) {
   }
 
   function loadAll(): void {
-    void fetchDictionary(utils, NEWS_CATEGORY).then((d) => (categoryList.value = d ?? []))
-    void fetchDictionary(utils, NEWS_TAG).then((d) => (tagList.value = d ?? []))
+    void fetchDictionary(utils, NEWS_CATEGORY).then((d) => (categoryList.value = okValue(d) ?? []))
+    void fetchDictionary(utils, NEWS_TAG).then((d) => (tagList.value = okValue(d) ?? []))
     if (id.value) void loadWork()
     void cloud.load()
   }
@@ -124,7 +125,7 @@ export function usePublishForm(options: PublishOptions) {
     hideKeyboard()
     const mine = ++searching
     showLoading(WORK_LOADING_TEXT, true)
-    const rows = await searchWorkProducts(utils, keyword.value)
+    const rows = okValue(await searchWorkProducts(utils, keyword.value))
     hideLoading()
     if (mine !== searching) return
     if (!rows) return toast('搜索失败，请重试')
