@@ -8,6 +8,7 @@ import { getAppBundle } from '@/static/bundle'
 import {
   fetchGoodHookAndLine, searchProducts, type AdvancedSearch, type ProductCategoryReply, type ShopBrandListDto, type ShopProductListDto,
 } from '@/api/brands'
+import { okValue } from '@/api/outcome'
 import { FINDER_CATEGORY_IDS } from './filterProdSettings'
 
 export interface FinderBrand extends ShopBrandListDto {
@@ -32,9 +33,9 @@ export type FinderRequest =
   | { endpoint: 'advancedSearch'; body: AdvancedSearch }
   | { endpoint: 'goodHookLine'; params: { source: 0; current: number; size: number; sortord: number } }
 
-function sendFinderSearch(req: FinderRequest) {
+async function sendFinderSearch(req: FinderRequest) {
   const { utils } = getAppBundle()
-  return req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)
+  return okValue(await (req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)))
 }
 
 export type SpecialName = 'primerRod' | 'goosHookLine' | 'lure'
