@@ -1,6 +1,6 @@
 // Activities of the welfare programme, as the hub lists them and other pages lead into them.
 import { page, record, text, type Raw } from './parse'
-import { sendApi, callFor, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 
 /** An activity kept by the server. */
@@ -28,6 +28,6 @@ export function fetchActivity(sender: Sender, activityId: string): Promise<Outco
 }
 
 /** GET "/activity/pageActivity": the first page's activities in the server's order; null on any failure. */
-export function fetchActivityPage(sender: Sender): Promise<WelfareActivity[] | null> {
-  return sendApi(sender, { method: '/activity/pageActivity', params: {} }, (data) => page(data, readActivity)?.records ?? null)
+export function fetchActivityPage(sender: Sender): Promise<Outcome<WelfareActivity[]>> {
+  return callFor(sender, { method: '/activity/pageActivity', params: {} }, (data) => page(data, readActivity)?.records ?? null)
 }
