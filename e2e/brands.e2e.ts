@@ -28,7 +28,7 @@ const prices = (page: Page) =>
 async function priceTap(page: Page, sort: number, ordered: (p: number[]) => boolean): Promise<void> {
   await page.locator(`${DETAIL} [data-test="brand-sort"]`).click()
   await page.locator(`${DETAIL} [data-test="brand-sort"][data-sort="${sort}"]`).waitFor()
-  await page.locator(`${DETAIL} .load-more[data-loading-type="0"]`).waitFor()
+  await page.locator(`${DETAIL} .load-more[data-status="ready"]`).waitFor()
   const shown = await prices(page)
   assert.equal(shown.length, 20)
   assert.ok(ordered(shown), `order ${sort}: ${shown.join(',')}`)

@@ -55,7 +55,7 @@ test('ranking: the update date, five pages at most, a price band and another mon
 
   // Page 2 brings the last ten rows, pages 3 to 5 nothing; the end shows only after the fifth.
   for (let p = 2; p <= 5; p++) {
-    await rank.locator(`.load-more[data-loading-type="0"]`).waitFor()
+    await rank.locator(`.load-more[data-status="ready"]`).waitFor()
     // A scroll that lands while the list is still settling may not count: scroll again, as a finger would,
     // until the page is asked for. Its loading state is set before the request leaves.
     for (let tries = 0; asked.length < p; tries++) {
@@ -63,10 +63,10 @@ test('ranking: the update date, five pages at most, a price band and another mon
       await toBottom(page, RANK)
       await page.waitForRequest((r) => r.url().includes('salesVolumeRankingList'), { timeout: 1500 }).catch(() => undefined)
     }
-    await rank.locator(p === 5 ? '.load-more[data-loading-type="2"]' : '.load-more[data-loading-type="0"]').waitFor()
+    await rank.locator(p === 5 ? '.load-more[data-status="done"]' : '.load-more[data-status="ready"]').waitFor()
     assert.equal(await rows.count(), 30)
   }
-  await rank.locator('.load-more[data-loading-type="2"]').waitFor()
+  await rank.locator('.load-more[data-status="done"]').waitFor()
   assert.deepEqual(asked.map((u) => u.searchParams.get('current')), ['1', '2', '3', '4', '5'])
 
   // A price band: the ranking from page 1 within it, the filter box still pinned.

@@ -1,6 +1,7 @@
 // Activities of the welfare programme, as the hub lists them and other pages lead into them.
 import { page, record, text, type Raw } from './parse'
-import { sendApi, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** An activity kept by the server. */
 export interface WelfareActivity {
@@ -22,11 +23,11 @@ export function toWelfareActivity(data: unknown): WelfareActivity | null {
 }
 
 /** GET "/activity/getActivity/" + the activity's id (a path segment, so encoded); null on any failure. */
-export function fetchActivity(sender: Sender, activityId: string): Promise<WelfareActivity | null> {
-  return sendApi(sender, { method: '/activity/getActivity/' + encodeURIComponent(activityId), params: {} }, toWelfareActivity)
+export function fetchActivity(sender: Sender, activityId: string): Promise<Outcome<WelfareActivity>> {
+  return callFor(sender, { method: '/activity/getActivity/' + encodeURIComponent(activityId), params: {} }, toWelfareActivity)
 }
 
 /** GET "/activity/pageActivity": the first page's activities in the server's order; null on any failure. */
-export function fetchActivityPage(sender: Sender): Promise<WelfareActivity[] | null> {
-  return sendApi(sender, { method: '/activity/pageActivity', params: {} }, (data) => page(data, readActivity)?.records ?? null)
+export function fetchActivityPage(sender: Sender): Promise<Outcome<WelfareActivity[]>> {
+  return callFor(sender, { method: '/activity/pageActivity', params: {} }, (data) => page(data, readActivity)?.records ?? null)
 }

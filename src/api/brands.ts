@@ -1,6 +1,7 @@
 // Brand and product-finder endpoints of the home brand tab and the finder.
 import { bool, id, page, record, records, text, type Id, type Page, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 export interface ShopBrandCategory {
   shopBrandCategoryId: string
@@ -70,35 +71,35 @@ const listOf =
     Array.isArray(data) ? records(data, read) : null
 
 /** GET "shop/brand/category/list". */
-export function fetchBrandCategories(sender: Sender): Promise<ShopBrandCategory[] | null> {
-  return sendApi(sender, { method: 'shop/brand/category/list', params: {} }, listOf(toCategory))
+export function fetchBrandCategories(sender: Sender): Promise<Outcome<ShopBrandCategory[]>> {
+  return callFor(sender, { method: 'shop/brand/category/list', params: {} }, listOf(toCategory))
 }
 
 /** GET "shop/product/listShopProductCategory". */
-export function fetchProductCategories(sender: Sender): Promise<ProductCategoryReply[] | null> {
-  return sendApi(sender, { method: 'shop/product/listShopProductCategory', params: {} }, listOf(toProductCategory))
+export function fetchProductCategories(sender: Sender): Promise<Outcome<ProductCategoryReply[]>> {
+  return callFor(sender, { method: 'shop/product/listShopProductCategory', params: {} }, listOf(toProductCategory))
 }
 
 /** GET "shop/brand/listHotShopBrand": the hot brands of all brands, or of one category. */
-export function fetchHotBrands(sender: Sender, number: number, shopBrandCategoryId?: string): Promise<ShopBrandListDto[] | null> {
+export function fetchHotBrands(sender: Sender, number: number, shopBrandCategoryId?: string): Promise<Outcome<ShopBrandListDto[]>> {
   const params = shopBrandCategoryId === undefined ? { number } : { number, shopBrandCategoryId }
-  return sendApi(sender, { method: 'shop/brand/listHotShopBrand', params }, listOf(toBrand))
+  return callFor(sender, { method: 'shop/brand/listHotShopBrand', params }, listOf(toBrand))
 }
 
 /** GET "shop/brand/list": the letter groups of all brands, or of one category. */
-export function fetchBrandGroups(sender: Sender, shopBrandCategoryId?: string): Promise<BrandGroupReply[] | null> {
+export function fetchBrandGroups(sender: Sender, shopBrandCategoryId?: string): Promise<Outcome<BrandGroupReply[]>> {
   const params = shopBrandCategoryId === undefined ? {} : { shopBrandCategoryId }
-  return sendApi(sender, { method: 'shop/brand/list', params }, listOf(toGroup))
+  return callFor(sender, { method: 'shop/brand/list', params }, listOf(toGroup))
 }
 
 /** GET "p/histroy/pageUserBrowseHistory" of products: the six most recently viewed; a 401 ends the session. */
-export async function fetchProductHistory(sender: Sender): Promise<ProductHistoryRow[] | null> {
-  const rows = await sendApi(
+export async function fetchProductHistory(sender: Sender): Promise<Outcome<ProductHistoryRow[]>> {
+  const rows = await callFor(
     sender,
     { method: 'p/histroy/pageUserBrowseHistory', params: { type: 2, current: 1, size: 6 }, session: true },
     (data) => page(data, toHistoryRow),
   )
-  return rows?.records ?? null
+  return rows.kind === 'ok' ? { kind: 'ok', value: rows.value.records } : rows
 }
 
 /** The body of POST "shop/product/advancedSearch". */
@@ -118,16 +119,16 @@ export interface AdvancedSearch {
 const productPage = (data: unknown): Page<ShopProductListDto> | null => page(data, (r) => r)
 
 /** POST "shop/product/advancedSearch": a page of the finder's products. */
-export function searchProducts(sender: Sender, body: AdvancedSearch): Promise<Page<ShopProductListDto> | null> {
-  return sendApi(sender, { method: 'shop/product/advancedSearch', params: { ...body }, type: 'POST' }, productPage)
+export function searchProducts(sender: Sender, body: AdvancedSearch): Promise<Outcome<Page<ShopProductListDto>>> {
+  return callFor(sender, { method: 'shop/product/advancedSearch', params: { ...body }, type: 'POST' }, productPage)
 }
 
 /** GET "shop/product/listGoodHookAndAnglingLine": a page of the hooks and lines list. */
 export function fetchGoodHookAndLine(
   sender: Sender,
   params: { source: 0; current: number; size: number; sortord: number },
-): Promise<Page<ShopProductListDto> | null> {
-  return sendApi(sender, { method: 'shop/product/listGoodHookAndAnglingLine', params: { ...params } }, productPage)
+): Promise<Outcome<Page<ShopProductListDto>>> {
+  return callFor(sender, { method: 'shop/product/listGoodHookAndAnglingLine', params: { ...params } }, productPage)
 }
 
 // ---- the brand page ------------------------------------------------------------

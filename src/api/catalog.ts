@@ -3,6 +3,7 @@
 import { searchProducts, toBrand, type AdvancedSearch, type ShopBrandListDto } from './brands'
 import { bool, id, num, records, text, type Page, type Raw } from './parse'
 import { callApi, type Answer, type Sender } from './send'
+import { okValue } from './outcome'
 
 /** A product in any list. */
 export interface ShopProductListDto {
@@ -92,7 +93,7 @@ export interface PickerSearch {
 
 /** A page of the finder's search read into product rows. */
 async function searchRows(sender: Sender, body: AdvancedSearch): Promise<Answer<Page<ShopProductListDto>>> {
-  const found = await searchProducts(sender, body)
+  const found = okValue(await searchProducts(sender, body))
   return found && { ...found, records: records(found.records, toShopProductListDto) }
 }
 

@@ -1,7 +1,8 @@
 // Dealer and self-media certification: states, the user's stored application,
 // the contact-mobile code and the two submissions.
 import { record, text, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** -1 never applied, 0 under review, 1 rejected, 2 passed. */
 export type AuthState = -1 | 0 | 1 | 2
@@ -30,14 +31,14 @@ function toAuthStatus(data: unknown): AuthStatus | null {
 }
 
 /** GET "/p/user/listAuthStatus". */
-export function listAuthStatus(sender: Sender): Promise<AuthStatus | null> {
-  return sendApi(sender, { method: '/p/user/listAuthStatus', params: {}, session: true }, toAuthStatus)
+export function listAuthStatus(sender: Sender): Promise<Outcome<AuthStatus>> {
+  return callFor(sender, { method: '/p/user/listAuthStatus', params: {}, session: true }, toAuthStatus)
 }
 
 /** The user's stored application of a kind (lower-case keys for dealers), or null. */
-export function storedApplication(sender: Sender, kind: 0 | 1, id: string): Promise<Raw | null> {
+export function storedApplication(sender: Sender, kind: 0 | 1, id: string): Promise<Outcome<Raw>> {
   const method = kind === 1 ? `/p/media/get/${encodeURIComponent(id)}` : '/p/authdistributor/info'
-  return sendApi(sender, { method, params: {}, session: true }, record)
+  return callFor(sender, { method, params: {}, session: true }, record)
 }
 
 /** A submission: true when taken, a refusal with the server's msg, or null without a body. */

@@ -5,7 +5,8 @@ import { sendDirect } from '@/static/utils/direct'
 import type { Service } from '@/static/service'
 import type { DistributorListDto } from './search'
 import { list, num, page, record, text, type Page, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, sendApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 export interface CityDistributorDto {
   name: string
@@ -67,8 +68,8 @@ const direct = (service: Pick<Service, 'baseURL'>): Sender => {
   return { buildRequest: (req, done) => void send(req).then(done) }
 }
 
-export function fetchCityList(sender: Sender): Promise<CityList | null> {
-  return sendApi(sender, { method: '/authdistributor/listCityDistributorInfo', params: {} }, readCityList)
+export function fetchCityList(sender: Sender): Promise<Outcome<CityList>> {
+  return callFor(sender, { method: '/authdistributor/listCityDistributorInfo', params: {} }, readCityList)
 }
 
 /** Beijing's centre stands in while the position is unknown. */

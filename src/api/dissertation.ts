@@ -1,6 +1,7 @@
 // The special topic: its record, its articles by category and its votes.
 import { bool, id, num, record, records, text, type Raw } from './parse'
-import { callApi, isRefusal, sendApi, type Sender } from './send'
+import { callApi, isRefusal, callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export interface DissertationInfo {
@@ -78,24 +79,24 @@ const toVote = (raw: Raw): VoteReply => ({
 })
 
 /** GET "/dissertation/get"; null without a special topic. */
-export function fetchDissertation(sender: Sender): Promise<DissertationInfo | null> {
-  return sendApi(sender, { method: '/dissertation/get', params: {} }, (data) => {
+export function fetchDissertation(sender: Sender): Promise<Outcome<DissertationInfo>> {
+  return callFor(sender, { method: '/dissertation/get', params: {} }, (data) => {
     const r = record(data)
     return r && id(r.id) !== '' ? toInfo(r) : null
   })
 }
 
 /** GET "/dissertation/article/list". */
-export function fetchDissertationArticles(sender: Sender, dissertationId: DissertationInfo['id']): Promise<DissertationArticleGroup[] | null> {
-  return sendApi(sender, { method: '/dissertation/article/list', params: { dissertationId } }, (data) =>
+export function fetchDissertationArticles(sender: Sender, dissertationId: DissertationInfo['id']): Promise<Outcome<DissertationArticleGroup[]>> {
+  return callFor(sender, { method: '/dissertation/article/list', params: { dissertationId } }, (data) =>
     Array.isArray(data) ? records(data, toGroup) : null,
   )
 }
 
 /** GET "/dissertation/vote/list", marked for the viewer. */
-export function fetchDissertationVotes(sender: Sender, dissertationId: DissertationInfo['id'], userId: string): Promise<VoteReply[] | null> {
+export function fetchDissertationVotes(sender: Sender, dissertationId: DissertationInfo['id'], userId: string): Promise<Outcome<VoteReply[]>> {
   const call = { method: '/dissertation/vote/list', params: { dissertationId, userId }, headers: sessionHeaders(userId) }
-  return sendApi(sender, call, (data) =>
+  return callFor(sender, call, (data) =>
     Array.isArray(data) ? records(data, toVote) : null,
   )
 }

@@ -1,7 +1,8 @@
 // Feedback and the tip-off form with its captcha.
 import type { Service } from '@/static/service'
 import { directRequest } from '@/static/utils/direct'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, outcomeOfReply, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 export interface FeedbackBody {
   content: string
@@ -9,10 +10,10 @@ export interface FeedbackBody {
   images: string[]
 }
 
-/** POST "p/Feedback" as a direct request (the session in Authorization); only the HTTP status counts (0: no answer). */
-export async function postFeedback(service: Pick<Service, 'baseURL'>, body: FeedbackBody): Promise<number> {
+/** POST "p/Feedback" as a direct request (the session in Authorization); any 200 is taken, whatever its body. */
+export async function postFeedback(service: Pick<Service, 'baseURL'>, body: FeedbackBody): Promise<Outcome<true>> {
   const res = await directRequest(service, { method: 'p/Feedback', params: { ...body }, type: 'POST' })
-  return res.status
+  return outcomeOfReply(res, () => true, 'whole')
 }
 
 export function captchaAddress(service: Pick<Service, 'baseURL'>, uuid: string): string {
@@ -34,7 +35,8 @@ export interface TipOffBody {
   sessionUUID: string
 }
 
-/** POST "p/user/SaveTipOff": true on HTTP 200, a refusal with the server's reason, or null. */
-export function saveTipOff(sender: Sender, body: TipOffBody): Promise<Answer<true>> {
-  return callApi(sender, { method: 'p/user/SaveTipOff', params: { ...body }, type: 'POST', body: 'whole', session: true }, () => true as const)
+/** POST "p/user/SaveTipOff": ok on HTTP 200; `refused` is a 400, the server's word on the report (its captcha is spent). */
+export async function saveTipOff(sender: Sender, body: TipOffBody): Promise<Outcome<true>> {
+  const outcome = await callFor(sender, { method: 'p/user/SaveTipOff', params: { ...body }, type: 'POST', body: 'whole', session: true }, () => true as const)
+  return outcome.kind === 'refused' && outcome.status !== 400 ? { kind: 'failed' } : outcome
 }

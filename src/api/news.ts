@@ -1,6 +1,7 @@
 // News endpoints and the news row record every article list shows.
 import { bool, id, idOrNull, list, num, page, record, text, type Id, type Page, type Raw } from './parse'
-import { sendApi, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** One row of the news lists. */
 export interface NewsListItem {
@@ -57,10 +58,10 @@ export interface NewsPageQuery {
 }
 
 /** GET "/News/page": one page of the latest news, or of one day's. */
-export function fetchNewsPage(sender: Sender, query: NewsPageQuery): Promise<Page<NewsListItem> | null> {
+export function fetchNewsPage(sender: Sender, query: NewsPageQuery): Promise<Outcome<Page<NewsListItem>>> {
   const params: Record<string, unknown> = { size: query.size ?? NEWS_PAGE_SIZE, current: query.current }
   if (query.releaseTime !== undefined) params.releaseTime = query.releaseTime
-  return sendApi(sender, { method: '/News/page', params }, (data) => page(data, toNewsListItem))
+  return callFor(sender, { method: '/News/page', params }, (data) => page(data, toNewsListItem))
 }
 
 /** A year, month or day, as the server gives it. */
@@ -69,8 +70,8 @@ export type DateValue = string | number
 export type DateColumn = 0 | 1 | 2
 
 /** GET "/News/listHaveDataForDate": the years, months or days that have news. */
-export function fetchNewsDates(sender: Sender, type: DateColumn, year: string, month: string): Promise<DateValue[] | null> {
-  return sendApi(sender, { method: '/News/listHaveDataForDate', params: { type, year, month } }, (data) =>
+export function fetchNewsDates(sender: Sender, type: DateColumn, year: string, month: string): Promise<Outcome<DateValue[]>> {
+  return callFor(sender, { method: '/News/listHaveDataForDate', params: { type, year, month } }, (data) =>
     Array.isArray(data) ? list(data, (v) => (typeof v === 'string' || typeof v === 'number' ? v : null)) : null,
   )
 }

@@ -1,5 +1,4 @@
-// The outcome of a write (a post, a delete, a like, a follow, a collection)
-// as the callers need to tell it: the value, a session that ended, a refusal
+// The outcome of a call as the callers need to tell it: the value, a session that ended, a refusal
 // with the server's text, no answer at all, or any other failure. Read here
 // once, so no caller reads a status code.
 import { isFailure, NO_ANSWER } from '@/platform'
@@ -10,8 +9,8 @@ export type Outcome<T> =
   | { kind: 'ok'; value: T }
   /** A 401: the caller ends the session its way. */
   | { kind: 'unauthorized'; res: RequestOutcome }
-  /** A 400: `text` is the body as plain text. */
-  | { kind: 'refused'; text: string }
+  /** The server said no: `text` is its message (plain text), `status` the HTTP status (200 for a body code). */
+  | { kind: 'refused'; text: string; status: number }
   | { kind: 'noAnswer' }
   | { kind: 'failed' }
 
@@ -28,7 +27,7 @@ function refusalTextOf(res: RequestOutcome): string {
 export function outcomeOf<T>(res: RequestOutcome, read: (data: unknown) => T | null): Outcome<T> {
   if (res.status === 401) return { kind: 'unauthorized', res }
   if (res.status === NO_ANSWER) return { kind: 'noAnswer' }
-  if (res.status === 400) return { kind: 'refused', text: refusalTextOf(res) }
+  if (res.status === 400) return { kind: 'refused', text: refusalTextOf(res), status: 400 }
   if (isFailure(res) || res.status !== 200) return { kind: 'failed' }
   const value = read(res.data)
   return value === null ? { kind: 'failed' } : { kind: 'ok', value }

@@ -2,7 +2,8 @@
 // the price-drop alert.
 import { bool, id, num, record, records, text, texts, type Raw } from './parse'
 import type { RequestObj } from '@/static/utils/request'
-import { callApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { toEvaluate, toEvaluateTag, type Evaluate, type EvaluateTag } from './evaluate'
 
@@ -107,13 +108,18 @@ export function toEvaluateUserStatus(raw: Raw): EvaluateUserStatus {
   }
 }
 
-/** GET "/shop/product/evaluate/getUserEvaluateStatus"; a refusal carries the text to show. */
-export function fetchEvaluateUserStatus(sender: Sender, query: { shopProductId: string; userId: string }): Promise<Answer<EvaluateUserStatus>> {
-  return callApi(
+/**
+ * GET "/shop/product/evaluate/getUserEvaluateStatus": `refused` is a refusal in
+ * the body, whose text the page shows; an HTTP refusal is `failed` (or
+ * `unauthorized`) and changes nothing.
+ */
+export async function fetchEvaluateUserStatus(sender: Sender, query: { shopProductId: string; userId: string }): Promise<Outcome<EvaluateUserStatus>> {
+  const outcome = await callFor(
     sender,
     { method: '/shop/product/evaluate/getUserEvaluateStatus', params: query, headers: sessionHeaders(), session: true },
     (data) => toEvaluateUserStatus(record(data) ?? {}),
   )
+  return outcome.kind === 'refused' && outcome.status !== 200 ? { kind: 'failed' } : outcome
 }
 
 /**

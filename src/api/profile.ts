@@ -1,7 +1,8 @@
 // Profile endpoints: the user record, the one-field writes, the comment
 // switch, the WeChat binding and account deletion.
 import { parseUserInfo, type UserInfo } from '@/store/userInfo'
-import { callApi, isRefusal, sendApi, type Answer, type Sender } from './send'
+import { callApi, isRefusal, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export type WriteResult = { ok: true } | { ok: false; message: string }
@@ -26,9 +27,9 @@ export async function setUserInfo(sender: Sender, method: string, fields: Record
  * GET "/user/userInfo": the record is the whole body. The path is outside "p/",
  * so the session goes along here: only its owner sees the phone and the WeChat binding.
  */
-export function getUserRecord(sender: Sender, userId: string): Promise<UserInfo | null> {
+export function getUserRecord(sender: Sender, userId: string): Promise<Outcome<UserInfo>> {
   const call = { method: '/user/userInfo', params: { userId: '', otherUserId: userId }, body: 'whole' as const, headers: sessionHeaders() }
-  return sendApi(sender, call, parseUserInfo)
+  return callFor(sender, call, parseUserInfo)
 }
 
 /** The server turns the switch over; its new value when it says, else null. */

@@ -1,7 +1,8 @@
 // The creator's works: the news dictionaries, a work opened for editing, the
 // product search of the publishing pages and the publish request itself.
 import { list, record, records, text } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** One entry of a server dictionary. */
 export interface DictItem {
@@ -67,20 +68,20 @@ export function parseNewsInfo(v: unknown): NewsInfoDto | null {
 }
 
 /** GET "/item/detail/listByParentCode/{code}": the entries in the server's order, or null. */
-export function fetchDictionary(sender: Sender, code: string): Promise<DictItem[] | null> {
-  return sendApi(sender, { method: `/item/detail/listByParentCode/${encodeURIComponent(code)}`, params: {} }, (d) =>
+export function fetchDictionary(sender: Sender, code: string): Promise<Outcome<DictItem[]>> {
+  return callFor(sender, { method: `/item/detail/listByParentCode/${encodeURIComponent(code)}`, params: {} }, (d) =>
     Array.isArray(d) ? list(d, readDict) : null,
   )
 }
 
 /** GET "/p/user/publish/getNewsInfo/{id}" with the session; a refusal stays visible. */
-export function fetchNewsInfo(sender: Sender, id: string): Promise<Answer<NewsInfoDto>> {
-  return callApi(sender, { method: `/p/user/publish/getNewsInfo/${encodeURIComponent(id)}`, params: {}, session: true }, parseNewsInfo)
+export function fetchNewsInfo(sender: Sender, id: string): Promise<Outcome<NewsInfoDto>> {
+  return callFor(sender, { method: `/p/user/publish/getNewsInfo/${encodeURIComponent(id)}`, params: {}, session: true }, parseNewsInfo)
 }
 
 /** GET "/shop/product/listByKeyWord": the rows as the pages keep them, or null. */
-export function searchWorkProducts(sender: Sender, keyWord: string): Promise<WorkProduct[] | null> {
-  return sendApi(sender, { method: '/shop/product/listByKeyWord', params: { keyWord } }, (d) =>
+export function searchWorkProducts(sender: Sender, keyWord: string): Promise<Outcome<WorkProduct[]>> {
+  return callFor(sender, { method: '/shop/product/listByKeyWord', params: { keyWord } }, (d) =>
     Array.isArray(d)
       ? records(d, (p) => ({ id: text(p.shopProductId), name: text(p.shopProductName), cover: text(p.shopProductCoverImage) }))
       : null,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { fakeHttp, json } from '@/testing/fakeHttp'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { isRefusal } from './send'
+import { okValue } from './outcome'
 import { checkSaveEvaluate, deleteReview } from './reviewWrites'
 import { fetchActivity } from './activities'
 
@@ -27,9 +27,9 @@ describe('review writes', () => {
     setStorageSync('authorization', 'bearer-t')
     const http = fakeHttp((sent) => json(200, sent.url.endsWith('mine') ? { code: 200, data: null } : { code: 403, msg: '只能删除自己的评价' }))
     restore = http.restore
-    expect(await deleteReview(service, 'mine')).toBe(true)
+    expect(await deleteReview(service, 'mine')).toEqual({ kind: 'ok', value: true })
     const refused = await deleteReview(service, '../x?y')
-    expect(isRefusal(refused) && refused.msg).toBe('只能删除自己的评价')
+    expect(refused.kind === 'refused' && refused.text).toBe('只能删除自己的评价')
     expect(http.sent.map((s) => [s.method, s.url, s.headers.Authorization])).toEqual([
       ['DELETE', 'http://api.test/api/shop/product/evaluate/delete/mine', 'bearer-t'],
       ['DELETE', 'http://api.test/api/shop/product/evaluate/delete/..%2Fx%3Fy', 'bearer-t'],
@@ -39,7 +39,7 @@ describe('review writes', () => {
   it('asks the write check with the session of the signed-in viewer only', async () => {
     setStorageSync('authorization', 'bearer-t')
     const s = sender({ code: 200, data: { failureEvaluateId: 'r9', blnFailureEvaluateAdvanced: true } })
-    expect(await checkSaveEvaluate(s, 'p1', '1001')).toEqual({ failureEvaluateId: 'r9', blnFailureEvaluateAdvanced: true })
+    expect(okValue(await checkSaveEvaluate(s, 'p1', '1001'))).toEqual({ failureEvaluateId: 'r9', blnFailureEvaluateAdvanced: true })
     await checkSaveEvaluate(s, 'p1', '')
     expect(s.calls.map((c) => c.headers?.Authorization)).toEqual(['bearer-t', undefined])
   })
@@ -51,12 +51,12 @@ describe('the activity', () => {
     [{ blnEnd: true, router: 'x', subTitle: '' }, true],
     [{ router: 'x' }, true],
   ])('%j is ended: %s', async (data, ended) => {
-    expect((await fetchActivity(sender({ code: 200, data }), 'a1'))?.blnEnd).toBe(ended)
+    expect(okValue(await fetchActivity(sender({ code: 200, data }), 'a1'))?.blnEnd).toBe(ended)
   })
 
   it('keeps the id inside its path segment', async () => {
     const s = sender({ code: 200, data: null })
-    expect(await fetchActivity(s, 'a/../b')).toBeNull()
+    expect(okValue(await fetchActivity(s, 'a/../b'))).toBeNull()
     expect(s.calls[0].method).toBe('/activity/getActivity/a%2F..%2Fb')
   })
 })

@@ -6,7 +6,8 @@ import { toBrand, type ShopBrandListDto } from './brands'
 import { toTopic, type TopicListDto } from './topics'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { bool, id, idOrNull, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export interface NewsAppDto {
@@ -121,8 +122,8 @@ export function toSearchAllResult(data: unknown): SearchAllResult | null {
 }
 
 /** GET "/home/newListByKeyWord": suggestion texts, or null on any failure. */
-export function fetchSuggestions(sender: Sender, keyWord: string, userId: string): Promise<string[] | null> {
-  return sendApi(sender, { method: '/home/newListByKeyWord', params: { keyWord, userId } }, (data) => (Array.isArray(data) ? texts(data) : null))
+export function fetchSuggestions(sender: Sender, keyWord: string, userId: string): Promise<Outcome<string[]>> {
+  return callFor(sender, { method: '/home/newListByKeyWord', params: { keyWord, userId } }, (data) => (Array.isArray(data) ? texts(data) : null))
 }
 
 export interface SearchAllQuery {
@@ -145,8 +146,8 @@ export function fetchSearchAll(sender: Sender, q: SearchAllQuery): Promise<Answe
 }
 
 /** GET "/News/listNewsCategory": the news category names, or null on any failure. */
-export function fetchNewsCategories(sender: Sender): Promise<string[] | null> {
-  return sendApi(sender, { method: '/News/listNewsCategory', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
+export function fetchNewsCategories(sender: Sender): Promise<Outcome<string[]>> {
+  return callFor(sender, { method: '/News/listNewsCategory', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
 }
 
 /** A page of one result tab: the rows and whether they matched (false: suggestions). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RequestOutcome } from '@/static/utils/request'
-import { callApi, isRefusal, readOutcome, valueOf } from './send'
+import { callApi, isRefusal, outcomeOfReply, readOutcome, valueOf } from './send'
 import { num, record } from './parse'
 
 const reply = (data: unknown, status = 200): RequestOutcome => ({ status, data, headers: {} })
@@ -52,5 +52,19 @@ describe('reading one outcome', () => {
     expect(sent).toEqual([{ method: '/x', params: { a: 1 }, type: 'GET' }])
     expect(isRefusal(answer)).toBe(true)
     expect(valueOf(answer)).toBeNull()
+  })
+})
+
+describe('the outcome of a reply', () => {
+  it.each([
+    { res: reply({ code: 200, data: { n: 3 } }), want: { kind: 'ok', value: 3 } },
+    { res: failure(401, '{"msg":"请登录"}'), want: { kind: 'unauthorized' } },
+    { res: failure(0), want: { kind: 'noAnswer' } },
+    { res: failure(400, '库存不足'), want: { kind: 'refused', text: '库存不足', status: 400 } },
+    { res: reply({ code: 500, msg: '已报名' }), want: { kind: 'refused', text: '已报名', status: 200 } },
+    { res: failure(502, 'Bad gateway'), want: { kind: 'failed' } },
+    { res: reply('<html>'), want: { kind: 'failed' } },
+  ])('$want.kind from $res.status', ({ res, want }) => {
+    expect(outcomeOfReply(res, readN)).toMatchObject(want)
   })
 })

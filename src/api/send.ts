@@ -1,9 +1,10 @@
 // The one bridge from the typed endpoint functions to `buildRequest`: a call
 // goes out, its reply is read once, and the caller gets the typed record, a
 // refusal, or null.
-import { isFailure } from '@/platform'
+import { isFailure, NO_ANSWER } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { num, record, text } from './parse'
+import type { Outcome } from './outcome'
 
 /**
  * What sends a call: a bundle's `utils` (or a test's fake). Its `checkAjaxData`
@@ -83,6 +84,32 @@ export function readOutcome<T>(res: RequestOutcome, read: (data: unknown) => T |
   if (Number.isNaN(code)) return null
   if (code !== 200) return refusal(res.status, code, text(envelope.msg))
   return read(envelope.data)
+}
+
+/**
+ * Reads one outcome in the shape every converted endpoint answers: a 401 is
+ * `unauthorized` (a call that names `session` has ended the session already),
+ * no answer `noAnswer`, a 4xx or a body code other than 200 `refused` with the
+ * server's message, a 5xx or a wrong shape `failed`.
+ */
+export function outcomeOfReply<T>(res: RequestOutcome, read: (data: unknown) => T | null, body: ApiCall['body'] = 'envelope'): Outcome<T> {
+  if (res.status === 401) return { kind: 'unauthorized', res }
+  if (isFailure(res) && res.status === NO_ANSWER) return { kind: 'noAnswer' }
+  const answer = readOutcome(res, read, body)
+  if (answer === null) return { kind: 'failed' }
+  if (isRefusal(answer)) return { kind: 'refused', text: answer.msg, status: answer.status }
+  return { kind: 'ok', value: answer }
+}
+
+/** Sends one call; its `Outcome`. */
+export function callFor<T>(sender: Sender, call: ApiCall, read: (data: unknown) => T | null): Promise<Outcome<T>> {
+  const { body, session, type = 'GET', ...req } = call
+  return new Promise((resolve) => {
+    sender.buildRequest({ ...req, type }, (res) => {
+      if (session) sender.checkAjaxData?.(res)
+      resolve(outcomeOfReply(res, read, body))
+    })
+  })
 }
 
 /** Sends one call and reads its reply; a refusal stays visible to the caller. */

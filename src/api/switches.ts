@@ -1,5 +1,6 @@
 // The server switches: dictionary items whose name tells whether they are on.
-import { sendApi, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** Codes of the dictionary items that are on: a name that is a number above 0. */
 export function switchesOn(items: unknown): string[] {
@@ -14,6 +15,6 @@ export function switchesOn(items: unknown): string[] {
 }
 
 /** GET "/item/detail/listDetailsByParentCode/" + code: the codes that are on, or null without a list. */
-export function fetchSwitches(sender: Sender, code: string): Promise<string[] | null> {
-  return sendApi(sender, { method: `/item/detail/listDetailsByParentCode/${code}`, params: {} }, (data) => (Array.isArray(data) ? switchesOn(data) : null))
+export function fetchSwitches(sender: Sender, code: string): Promise<Outcome<string[]>> {
+  return callFor(sender, { method: `/item/detail/listDetailsByParentCode/${code}`, params: {} }, (data) => (Array.isArray(data) ? switchesOn(data) : null))
 }

@@ -1,6 +1,7 @@
 // The news of one category or one tag: the page of rows with the name asked for.
 import { page, record, text, type Page } from './parse'
-import { sendApi, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { NEWS_PAGE_SIZE, toNewsListItem, type NewsListItem } from './news'
 
 /** The one filter in force; an empty text is no filter. */
@@ -29,7 +30,7 @@ export function toTagCategoryPage(data: unknown): TagCategoryPage | null {
  * GET "News/pageByTagWordOrCategoryId". A refusal and a failure end alike here:
  * the list offers its retry for either and tells neither.
  */
-export function fetchTagCategoryPage(sender: Sender, filter: NewsFilter, current: number): Promise<TagCategoryPage | null> {
+export function fetchTagCategoryPage(sender: Sender, filter: NewsFilter, current: number): Promise<Outcome<TagCategoryPage>> {
   const params = { size: NEWS_PAGE_SIZE, current, ...filterParams(filter) }
-  return sendApi(sender, { method: 'News/pageByTagWordOrCategoryId', params }, toTagCategoryPage)
+  return callFor(sender, { method: 'News/pageByTagWordOrCategoryId', params }, toTagCategoryPage)
 }

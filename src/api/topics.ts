@@ -1,6 +1,7 @@
 // Forum records and endpoints: topics, postings and the vote.
 import { bool, id, num, optional, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
-import { callApi, readOutcome, type Answer, type Sender } from './send'
+import { callApi, callFor, readOutcome, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
 import type { Send } from '@/static/utils/direct'
@@ -113,8 +114,8 @@ export function fetchTopicPage(sender: Sender, current: number, userId: string):
 }
 
 /** POST "/p/topic/vote" for the options chosen, in list order: the topic's options after the vote, or a refusal with its message. */
-export function voteTopic(sender: Sender, topicId: Id, voteItemIdList: Id[]): Promise<Answer<VoteItemDto[]>> {
-  return callApi(
+export function voteTopic(sender: Sender, topicId: Id, voteItemIdList: Id[]): Promise<Outcome<VoteItemDto[]>> {
+  return callFor(
     sender,
     { method: '/p/topic/vote', params: { voteItemIdList, topicId }, type: 'POST', session: true },
     (data) => {

@@ -2,7 +2,8 @@
 // rows of a trial's approved testers and report cards.
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { bool, num, numOrNull, page, record, text, texts, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 /** One free trial; `status` is null when the server sent none (no label then). */
@@ -72,9 +73,9 @@ export function fetchTrial(sender: Sender, zeroId: string, userId: string): Prom
   return callApi(sender, { method: '/zero/yuan/activity/get', params: { zeroId, userId }, headers: sessionHeaders(userId) }, readZeroActivity)
 }
 
-/** POST "/p/zero/yuan/activity/user/apply": true, the server's refusal, or null (no answer). A 401 ends the session. */
-export function applyForTrial(sender: Sender, activityId: string): Promise<Answer<true>> {
-  return callApi(sender, { method: '/p/zero/yuan/activity/user/apply', params: { activityId }, type: 'POST', session: true }, () => true)
+/** POST "/p/zero/yuan/activity/user/apply"; a 401 ends the session. */
+export function applyForTrial(sender: Sender, activityId: string): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/zero/yuan/activity/user/apply', params: { activityId }, type: 'POST', session: true }, () => true)
 }
 
 /** A row of a trial's approved testers (type 0) or of its report cards (type 1). */
@@ -183,8 +184,8 @@ export function fetchTrialReport(sender: Sender, activityId: string, userId: str
 }
 
 /** POST "/p/zero/yuan/activity/user/edit": only what the author writes; the server sets the rest. A 401 ends the session. */
-export function saveTrialReport(sender: Sender, report: TrialReport, publish: boolean): Promise<Answer<true>> {
+export function saveTrialReport(sender: Sender, report: TrialReport, publish: boolean): Promise<Outcome<true>> {
   const { id, activityId, reportTitle, content, image, videoAddress } = report
   const params = { id, activityId, reportTitle, content, image, videoAddress, blnPublishedBy: publish }
-  return callApi(sender, { method: '/p/zero/yuan/activity/user/edit', params, type: 'POST', session: true }, () => true)
+  return callFor(sender, { method: '/p/zero/yuan/activity/user/edit', params, type: 'POST', session: true }, () => true)
 }

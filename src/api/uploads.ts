@@ -2,10 +2,9 @@
 // with JSON {urlfileName}. Identity documents go with the session, so the
 // server keeps them for their owner; pictures that need it are fetched with
 // the session to be shown.
-import { fetchPrivateImage, isFailure, uploadFile } from '@/platform'
+import { DIRECT_TIMEOUT, fetchPrivateImage, request, uploadFile } from '@/platform'
 import type { Service } from '@/static/service'
-
-export type ElementUpload = { ok: true; url: string } | { ok: false; status: number }
+import { outcomeOf, type Outcome } from './outcome'
 
 function addressOf(data: unknown): string | null {
   let body = data
@@ -29,7 +28,7 @@ export async function uploadElement(
   file: Blob,
   authorization?: string,
   shown: 'private' | 'public' = 'private',
-): Promise<ElementUpload> {
+): Promise<Outcome<string>> {
   const res = await uploadFile({
     url: service.baseURL + 'file/upload/element' + (shown === 'public' ? '?public=1' : ''),
     file,
@@ -37,9 +36,12 @@ export async function uploadElement(
     name: 'file',
     headers: authorization ? { Authorization: authorization } : {},
   })
-  if (isFailure(res)) return { ok: false, status: res.status }
-  const url = addressOf(res.data)
-  return url ? { ok: true, url } : { ok: false, status: res.status }
+  return outcomeOf(res, addressOf)
+}
+
+/** GET a stored video's media information from the image cloud (`url` names it). */
+export async function fetchMediaInfo(url: string): Promise<Outcome<unknown>> {
+  return outcomeOf(await request({ url, method: 'GET', timeout: DIRECT_TIMEOUT }), (data) => data ?? null)
 }
 
 /** True for an address that only its owner's session can read. */

@@ -1,16 +1,17 @@
 // Endpoints of users and their devices.
 import { parseUserInfo, type UserInfo } from '@/store/userInfo'
 import { record, text } from './parse'
-import { callApi, fireApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, fireApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 /**
  * GET "/user/userInfo": the record is the whole body; null for anything else.
  * A viewer (`userId`) sends the session, from which the server takes `isFollow`.
  */
-export function fetchUserInfo(sender: Sender, userId: string, otherUserId: string): Promise<UserInfo | null> {
+export function fetchUserInfo(sender: Sender, userId: string, otherUserId: string): Promise<Outcome<UserInfo>> {
   const call = { method: '/user/userInfo', params: { userId, otherUserId }, body: 'whole', headers: sessionHeaders(userId) } as const
-  return sendApi(sender, call, parseUserInfo)
+  return callFor(sender, call, parseUserInfo)
 }
 
 export interface FastLoginResult {

@@ -1,6 +1,7 @@
 // The version check.
 import { num, record, text } from './parse'
-import { sendApi, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** The reply of "/version/getEdition", sent as the whole body. */
 export interface EditionInfo {
@@ -30,6 +31,6 @@ export function toEditionInfo(body: unknown): EditionInfo | null {
 }
 
 /** GET "/version/getEdition", answered as the whole body. */
-export function fetchEdition(sender: Sender, system: string, version: string): Promise<EditionInfo | null> {
-  return sendApi(sender, { method: '/version/getEdition', params: { system, version }, body: 'whole' }, toEditionInfo)
+export function fetchEdition(sender: Sender, system: string, version: string): Promise<Outcome<EditionInfo>> {
+  return callFor(sender, { method: '/version/getEdition', params: { system, version }, body: 'whole' }, toEditionInfo)
 }

@@ -1,7 +1,8 @@
 // The welfare programme's records and endpoints: the daily sign-in, the
 // reminder switch and the pioneer campaign's task progress.
 import { bool, num, page, record, records, text, texts, type Page, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callApi, callFor, type Answer, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { parseIconList, parseMedals, type Medal } from './authors'
 
@@ -31,21 +32,21 @@ export function toSignInInfo(data: unknown): SignInInfo | null {
   }
 }
 
-const accepted = () => true
+const accepted = () => true as const
 
-/** GET "/p/user/sign/in/get"; null on any failure. */
-export function fetchSignInInfo(sender: Sender): Promise<SignInInfo | null> {
-  return sendApi(sender, { method: '/p/user/sign/in/get', params: {}, session: true }, toSignInInfo)
+/** GET "/p/user/sign/in/get". */
+export function fetchSignInInfo(sender: Sender): Promise<Outcome<SignInInfo>> {
+  return callFor(sender, { method: '/p/user/sign/in/get', params: {}, session: true }, toSignInInfo)
 }
 
-/** POST "/p/user/sign/in": true when the server took today's sign-in; only the code is read. */
-export async function postSignIn(sender: Sender): Promise<boolean> {
-  return (await sendApi(sender, { method: '/p/user/sign/in', params: {}, type: 'POST', session: true }, accepted)) === true
+/** POST "/p/user/sign/in": ok when the server took today's sign-in; only the code is read. */
+export function postSignIn(sender: Sender): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/user/sign/in', params: {}, type: 'POST', session: true }, accepted)
 }
 
-/** POST "/p/user/switch/updateByType" {type: 0}: the server turns the reminder over; true on code 200. */
-export async function toggleSignInReminder(sender: Sender): Promise<boolean> {
-  return (await sendApi(sender, { method: '/p/user/switch/updateByType', params: { type: 0 }, type: 'POST', session: true }, accepted)) === true
+/** POST "/p/user/switch/updateByType" {type: 0}: the server turns the reminder over; ok on code 200. */
+export function toggleSignInReminder(sender: Sender): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/user/switch/updateByType', params: { type: 0 }, type: 'POST', session: true }, accepted)
 }
 
 /** Today's task progress in the pioneer campaign. */
@@ -102,15 +103,15 @@ export function toPioneerUserInfo(data: unknown): PioneerUserInfo | null {
   }
 }
 
-/** POST ".../checkUserActivityInfo" with an empty body: true on code 200, when the user info may be read. */
-export async function checkPioneerUser(sender: Sender): Promise<boolean> {
+/** POST ".../checkUserActivityInfo" with an empty body: ok on code 200, when the user info may be read. */
+export function checkPioneerUser(sender: Sender): Promise<Outcome<true>> {
   const call = { method: '/p/pioneer/product/activity/user/checkUserActivityInfo', params: {}, type: 'POST' as const, session: true }
-  return (await sendApi(sender, call, accepted)) === true
+  return callFor(sender, call, accepted)
 }
 
-/** GET ".../getUserInfo": the user's campaign state; null on any failure. */
-export function fetchPioneerUserInfo(sender: Sender): Promise<PioneerUserInfo | null> {
-  return sendApi(sender, { method: '/p/pioneer/product/activity/user/getUserInfo', params: {}, session: true }, toPioneerUserInfo)
+/** GET ".../getUserInfo": the user's campaign state. */
+export function fetchPioneerUserInfo(sender: Sender): Promise<Outcome<PioneerUserInfo>> {
+  return callFor(sender, { method: '/p/pioneer/product/activity/user/getUserInfo', params: {}, session: true }, toPioneerUserInfo)
 }
 
 // ---- the gold shop, the exchange and the coin and prize records --------------
@@ -160,15 +161,15 @@ const prizeOf = (data: unknown) => {
   return r && text(r.id) ? toGoldShopPrize(r) : null
 }
 
-/** GET "/goldShop/getRedeemPrizeBroadcast": the broadcast texts; null on any failure. */
-export function fetchPrizeBroadcast(sender: Sender): Promise<string[] | null> {
-  return sendApi(sender, { method: '/goldShop/getRedeemPrizeBroadcast', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
+/** GET "/goldShop/getRedeemPrizeBroadcast": the broadcast texts. */
+export function fetchPrizeBroadcast(sender: Sender): Promise<Outcome<string[]>> {
+  return callFor(sender, { method: '/goldShop/getRedeemPrizeBroadcast', params: {} }, (data) => (Array.isArray(data) ? texts(data) : null))
 }
 
 /** GET "/p/user/getUserGold": the balance; a 401 ends the session. */
-export function fetchUserGold(sender: Sender): Promise<number | null> {
+export function fetchUserGold(sender: Sender): Promise<Outcome<number>> {
   const read = (data: unknown) => (typeof data === 'number' && Number.isFinite(data) ? data : null)
-  return sendApi(sender, { method: '/p/user/getUserGold', params: {}, session: true }, read)
+  return callFor(sender, { method: '/p/user/getUserGold', params: {}, session: true }, read)
 }
 
 /** GET "/goldShop/page": ten prizes a page, each marked for the session's user. */
@@ -191,9 +192,9 @@ export interface PrizeExchange {
   redeemNumber: 1
 }
 
-/** POST "/p/goldShop/user/exchange": true, a refusal with the server's text, or null (no answer). */
-export async function postExchange(sender: Sender, body: PrizeExchange): Promise<Answer<true>> {
-  return callApi(sender, { method: '/p/goldShop/user/exchange', params: { ...body }, type: 'POST', session: true }, () => true)
+/** POST "/p/goldShop/user/exchange"; a 401 ends the session. */
+export async function postExchange(sender: Sender, body: PrizeExchange): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/goldShop/user/exchange', params: { ...body }, type: 'POST', session: true }, () => true)
 }
 
 /** One entry of the coin or prize record. */
@@ -226,10 +227,10 @@ export function fetchUserGoldRecords(sender: Sender, type: RecordKind): Promise<
 
 // ---- the pioneer campaign: its sign-in, the adopted suggestions and the honour list
 
-/** POST ".../user/signIn": true when the server took today's campaign sign-in. */
-export async function postPioneerSignIn(sender: Sender): Promise<boolean> {
+/** POST ".../user/signIn": ok when the server took today's campaign sign-in. */
+export function postPioneerSignIn(sender: Sender): Promise<Outcome<true>> {
   const call = { method: '/p/pioneer/product/activity/user/signIn', params: {}, type: 'POST' as const, session: true }
-  return (await sendApi(sender, call, accepted)) === true
+  return callFor(sender, call, accepted)
 }
 
 /** A suggestion the makers adopted. */
@@ -267,13 +268,13 @@ export function fetchFeedbackPage(sender: Sender, current: number, size: number,
   return callApi(sender, call, (data) => page(data, toUserFeedback))
 }
 
-/** GET "/Feedback/getUserFeedback/{id}": null until a record with a fid arrives. */
-export function fetchFeedback(sender: Sender, id: string): Promise<UserFeedback | null> {
+/** GET "/Feedback/getUserFeedback/{id}": ok once a record with a fid arrives. */
+export function fetchFeedback(sender: Sender, id: string): Promise<Outcome<UserFeedback>> {
   const read = (data: unknown) => {
     const r = record(data)
     return r && text(r.fid) ? toUserFeedback(r) : null
   }
-  return sendApi(sender, { method: `/Feedback/getUserFeedback/${encodeURIComponent(id)}`, params: {} }, read)
+  return callFor(sender, { method: `/Feedback/getUserFeedback/${encodeURIComponent(id)}`, params: {} }, read)
 }
 
 /** A row of the honour list. */

@@ -7,6 +7,7 @@ import {
 import { useCommonStore } from '@/store/common'
 import type { Bundle } from '@/static/bundle'
 import { fetchSwitches } from '@/api/switches'
+import { okValue } from '@/api/outcome'
 
 export { switchesOn } from '@/api/switches'
 import { dayText, everyDay, resetTabAd } from './dayFlags'
@@ -17,7 +18,8 @@ export function purge(keys: string[], keep: readonly string[]): void {
 }
 
 export function checkAppSwitch(bundle: Bundle, code: string): void {
-  void fetchSwitches(bundle.utils, code).then((on) => {
+  void fetchSwitches(bundle.utils, code).then((answer) => {
+    const on = okValue(answer)
     if (on) useCommonStore().setAppSwitch(on)
   })
 }

@@ -1,15 +1,34 @@
-// The comment feature: the thread model and its profiles, the composables that
-// bind it to a page, and its views.
+// The comment feature: the thread model (its state, the top list, the reply
+// target, the reply pop-up) and its profiles, the composables that bind it to
+// a page, and its views. Pages import the feature from here only.
+// The like, collect and follow rubber-band of the pages that draw those marks.
+import './motion.css'
+export * from './state'
 export * from './thread'
+export * from './topList'
+export * from './replyTarget'
+export * from './replyPop'
 export * from './profile'
 export * from './native'
 export * from './questions'
-export { useThread, type UsedThread, type UseThreadOptions } from './useThread'
+export { useThread, type UseThreadOptions } from './useThread'
 export { useNativeThread, type UsedNativeThread } from './useNativeThread'
 export { useNativePage, type NativePageOptions } from './useNativePage'
+export { useNativeCommentedPage, type NativeCommentedPageOptions } from './useNativeCommentedPage'
+export { default as NativeThreadEnd } from './NativeThreadEnd.vue'
 export { openPerson } from './person'
 export { useQuestionThread, type UsedQuestionThread } from './useQuestionThread'
 export { useCommentedPage, type CommentedPage, type CommentedPageOptions } from './useCommentedPage'
+export { rpx, monthDay } from './views/rows'
+export { formatCommentChild } from './views/replyNodes'
+export { default as noCommentPicture } from './views/img/no-comment.svg'
 export { default as CommentBar } from './CommentBar.vue'
 export { default as ThreadSection } from './ThreadSection.vue'
 export { default as RecordThread } from './RecordThread.vue'
+export { default as NativeBar } from './views/NativeBar.vue'
+export { default as BarMark } from './views/BarMark.vue'
+export { default as NativeThreadPops } from './views/NativeThreadPops.vue'
+export { default as NativeRows } from './views/NativeRows.vue'
+export { default as ThreadInput } from './views/ThreadInput.vue'
+export { default as CommentRow } from './views/CommentRow.vue'
+export { default as LikeIcon } from './views/LikeIcon.vue'

@@ -3,7 +3,11 @@ import { showToast } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { createBusy } from '@/static/utils/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { createThread, createThreadState } from './thread'
+import { createThread } from './thread'
+import { createThreadState } from './state'
+import { postComment, removeComment } from './topList'
+import { answerComment, sendReply } from './replyTarget'
+import { openReplies, removeReply } from './replyPop'
 import { nativeProfile, webViewProfile, type ThreadProfile } from './profile'
 import { createNativeState, createNativeThread } from './native'
 
@@ -38,7 +42,7 @@ function setup(profile: ThreadProfile, answer?: (req: RequestObj) => RequestOutc
   const deps = { profile, objectId: () => '3001', read: send, write: send, fastLogin: vi.fn(), online: () => true, signedIn: () => true, viewerId: () => 'u1' }
   const thread = createThread(state, { ...deps, busy, onCount: (kind, delta) => void counts.push(`${kind}${delta > 0 ? '+' : '-'}`), later: (fn) => fn() })
   const native = createNativeState()
-  const ops = createNativeThread(state, native, thread, { ...deps, busy: { like: busy.like, delete: profile.busy === 'shared' ? shared : undefined } })
+  const ops = createNativeThread(thread, native, { ...deps, busy: { like: busy.like, delete: profile.busy === 'shared' ? shared : undefined } })
   thread.comments.edit(() => [comment('c1', ['a', 'b'])])
   return { state, thread, native, ops, sent, counts, busy }
 }
@@ -46,10 +50,10 @@ function setup(profile: ThreadProfile, answer?: (req: RequestObj) => RequestOutc
 /** Answers comment c1 the way each family does: the web-view input, or the native pop-up in mode 2. */
 async function answerFromList(t: ReturnType<typeof setup>, profile: ThreadProfile) {
   if (profile.name === 'web-view') {
-    t.thread.outReply('c1', 'nc1', 0)
-    await t.thread.replyUser('hi')
+    answerComment(t.thread, t.state.comments[0])
+    await sendReply(t.thread, 'hi')
   } else {
-    t.ops.openCommentPop('listed', t.state.comments[0], 0)
+    t.ops.openCommentPop('listed', t.state.comments[0])
     t.native.commentText = 'hi'
     await t.ops.confirm()
   }
@@ -78,15 +82,15 @@ describe('both families over one model', () => {
   ])('$profile.name: posts and deletes move the page counts once each', async ({ profile, post, delReply, delComment }) => {
     const t = setup(profile)
     t.native.commentText = 'top'
-    if (profile.name === 'web-view') await t.thread.replyArticle('top')
+    if (profile.name === 'web-view') await postComment(t.thread, 'top')
     else await t.ops.confirm()
     expect(t.counts.splice(0)).toEqual(post)
     expect(t.state.comments[0].rid).toBe('500')
-    t.thread.openPop('c1', 1)
-    await t.thread.delReply('a', 0)
+    openReplies(t.thread, t.state.comments[1])
+    await removeReply(t.thread, { rid: 'a' })
     expect(t.counts.splice(0)).toEqual(delReply)
-    expect(t.state.replyAllTotal).toBe(1)
-    await t.thread.delComment('c1')
+    expect(t.state.pop.total).toBe(1)
+    await removeComment(t.thread, 'c1')
     expect(t.counts).toEqual(delComment)
     expect(t.state.comments.map((c) => c.rid)).toEqual(['500'])
   })
@@ -94,17 +98,18 @@ describe('both families over one model', () => {
 
 describe('the native input pop-up', () => {
   it.each([
-    { mode: 'comment' as const, rId: '', innerRid: '', current: 'none', title: '想说点什么……' },
-    { mode: 'listed' as const, rId: 'c1', innerRid: '', current: 'entry clone', title: '回复@nc1：' },
-    { mode: 'popReply' as const, rId: 'b', innerRid: 'c1', current: 'copy', title: '回复@nb：' },
-    { mode: 'popHead' as const, rId: 'c1', innerRid: '', current: 'copy', title: '回复@nc1：' },
-  ])('mode $mode targets $rId under "$innerRid" with $current', ({ mode, rId, innerRid, current, title }) => {
+    { mode: 'comment' as const, target: null, current: 'none', title: '想说点什么……' },
+    { mode: 'listed' as const, target: { comment: 'c1' }, current: 'entry clone', title: '回复@nc1：' },
+    { mode: 'popReply' as const, target: { comment: 'c1', reply: 'b' }, current: 'copy', title: '回复@nb：' },
+    { mode: 'popHead' as const, target: { comment: 'c1' }, current: 'copy', title: '回复@nc1：' },
+  ])('mode $mode targets $target with $current', ({ mode, target, current, title }) => {
     const t = setup(nativeProfile('review'))
-    t.thread.openPop('c1', 0)
-    const copy = t.state.commentDetailObj!
+    openReplies(t.thread, t.state.comments[0])
+    const copy = t.state.pop.head!
     const record = mode === 'listed' ? t.state.comments[0] : mode === 'popReply' ? copy.replyItemDtos[1] : undefined
-    expect(t.ops.openCommentPop(mode, record, 0)).toBe(true)
-    expect([t.state.rId, t.state.innerRid, t.state.replyTitle, t.state.isReplying]).toEqual([rId, innerRid, title, true])
+    expect(t.ops.openCommentPop(mode, record)).toBe(true)
+    const chosen = t.state.target && { comment: t.state.target.comment.rid, ...(t.state.target.reply ? { reply: t.state.target.reply.rid } : {}) }
+    expect([chosen, t.state.input.placeholder, t.state.input.shown]).toEqual([target, title, true])
     const c = t.native.currentComment
     const seen = c === null ? 'none' : c === copy ? 'copy' : c !== t.state.comments[0] && c.rid === 'c1' ? 'entry clone' : 'other'
     expect(seen).toBe(current)
@@ -112,18 +117,18 @@ describe('the native input pop-up', () => {
 
   it('answering a reply in the pop-up fills the copy and the entry alike, and closing keeps the pop-up', async () => {
     const t = setup(nativeProfile('review'))
-    t.thread.openPop('c1', 0)
-    t.ops.openCommentPop('popReply', t.state.commentDetailObj!.replyItemDtos[1], 0)
+    openReplies(t.thread, t.state.comments[0])
+    t.ops.openCommentPop('popReply', t.state.pop.head!.replyItemDtos[1])
     t.native.commentText = 'x'
     await t.ops.confirm()
     expect(t.sent.find((r) => r.method.endsWith('addReply'))?.params).toMatchObject({ replyid: 'b', parentId: 'c1' })
-    expect(t.state.commentDetailObj!.excludeData).toBe('a,b,500')
+    expect(t.state.pop.head!.excludeData).toBe('a,b,500')
     expect(t.state.comments[0].excludeData).toBe('a,b,500')
     // Separate records: a like in the pop-up must not flip the entry's copy twice.
-    expect(t.state.comments[0].replyItemDtos[0]).not.toBe(t.state.commentDetailObj!.replyItemDtos[0])
-    expect([t.state.isReplying, t.native.commentText, t.state.popShow, t.state.replyIndex]).toEqual([false, '', true, 0])
+    expect(t.state.comments[0].replyItemDtos[0]).not.toBe(t.state.pop.head!.replyItemDtos[0])
+    expect([t.state.input.shown, t.native.commentText, t.state.pop.shown, t.state.target?.comment.rid]).toEqual([false, '', true, 'c1'])
     t.ops.closeReplies()
-    expect([t.state.popShow, t.state.commentDetailObj?.rid]).toEqual([false, 'c1'])
+    expect([t.state.pop.shown, t.state.pop.head?.rid]).toEqual([false, 'c1'])
   })
 
   it('an empty text is refused, a post without answer says "服务器异常" and the next tap sends again', async () => {
@@ -135,7 +140,7 @@ describe('the native input pop-up', () => {
     await t.ops.confirm()
     expect(toasts()).toEqual(['评论内容不能为空', '服务器异常', '服务器异常'])
     expect(t.sent).toHaveLength(2)
-    expect(t.state.isReplying).toBe(true)
+    expect(t.state.input.shown).toBe(true)
   })
 
   it('on the review page one flag holds likes and deletes: a delete while a like waits does nothing', async () => {

@@ -1,15 +1,18 @@
 // The native family's operations over the one thread model: the input pop-up
 // with its four reply targets, the reply pop-up that keeps its copy when it
 // closes, and likes and deletes by the mode a row gives. The effects on the
-// list entry and the copy are the model's own.
+// list's top comment and the copy are the model's own.
 import { deepClone } from '@/static/utils/text'
 import { toggle, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { withRid, type Thread, type ThreadState } from './thread'
-import type { ThreadProfile } from './profile'
+import { holdReply, type ReplyTarget } from './state'
+import type { Thread } from './thread'
+import { openInput, sendReply, entryOf } from './replyTarget'
+import { postComment, removeComment } from './topList'
+import { hideReplies, likeHead, likeReply, openReplies, removeReply } from './replyPop'
 
 export interface NativeState {
-  /** The record that receives a posted reply beside the list entry. */
+  /** The record that receives a posted reply beside the list's top comment. */
   currentComment: ReplyItemDto | null
   commentText: string
   /** The keyboard's height in px; the input panel stands that far above the bottom. */
@@ -32,7 +35,6 @@ export type CommentPopMode = 'comment' | 'listed' | 'popReply' | 'popHead'
 export type LikeTarget = 'listed' | 'popHead' | 'popReply'
 
 export interface NativeDeps {
-  profile: Pick<ThreadProfile, 'texts'>
   signedIn: () => boolean
   fastLogin: () => void
   busy: {
@@ -42,74 +44,62 @@ export interface NativeDeps {
   }
 }
 
-export function createNativeThread(state: ThreadState, native: NativeState, thread: Thread, deps: NativeDeps) {
-  const texts = deps.profile.texts
+/** The panel follows the keyboard: it stands above it, opaque while it is up. */
+export function followKeyboard(native: NativeState, height: number): void {
+  native.TextAreaBottomHeight = height
+  native.popOpacity = height > 0 ? 1 : 0
+}
 
-  function openCommentPop(mode: CommentPopMode, record?: ReplyItemDto, index = -1): boolean {
+export function createNativeThread(t: Thread, native: NativeState, deps: NativeDeps) {
+  const { state } = t
+  const texts = t.profile.texts
+
+  /** The target of a mode, with the record answered and the one that takes the reply beside the list. */
+  function targetOf(mode: CommentPopMode, record?: ReplyItemDto): { target: ReplyTarget | null; answered: ReplyItemDto | null; current: ReplyItemDto | null } | null {
+    const head = state.pop.head
+    if (mode === 'comment') return { target: null, answered: null, current: null }
+    if (mode === 'listed' && record) return { target: { comment: record }, answered: record, current: deepClone(record) }
+    if (mode === 'popReply' && record && head) return { target: { comment: head, reply: record }, answered: record, current: head }
+    if (mode === 'popHead' && head) return { target: { comment: head }, answered: head, current: head }
+    return null
+  }
+
+  function openCommentPop(mode: CommentPopMode, record?: ReplyItemDto): boolean {
     if (!deps.signedIn()) {
       deps.fastLogin()
       return false
     }
-    const copy = state.commentDetailObj
-    let answered: ReplyItemDto | null = null
-    if (mode === 'comment') {
-      state.rId = ''
-      state.innerRid = ''
-      native.currentComment = null
-    } else if (mode === 'listed' && record) {
-      state.replyIndex = index
-      state.rId = record.rid
-      state.innerRid = ''
-      native.currentComment = deepClone(record)
-      answered = record
-    } else if (mode === 'popReply' && record && copy) {
-      state.rId = record.rid
-      state.innerRid = record.parentId || copy.rid
-      native.currentComment = copy
-      answered = record
-    } else if (mode === 'popHead' && copy) {
-      state.rId = copy.rid
-      state.innerRid = ''
-      native.currentComment = copy
-      answered = copy
-    } else return false
-    state.replyTitle = answered ? texts.replyPlaceholder(answered.createUserName) : texts.newPlaceholder
-    state.isReplying = true
+    const chosen = targetOf(mode, record)
+    if (!chosen) return false
+    native.currentComment = chosen.current
+    openInput(t, chosen.target, chosen.answered ? texts.replyPlaceholder(chosen.answered.createUserName) : texts.newPlaceholder)
     return true
   }
 
   /** "取消", a tap beside the panel, or a successful post. */
   function closeInput(): void {
-    state.isReplying = false
+    state.input.shown = false
     native.commentText = ''
-    native.TextAreaBottomHeight = 0
-    native.popOpacity = 0
-    if (!state.popShow) state.replyIndex = -1
-  }
-
-  function keyboardHeight(height: number): void {
-    native.TextAreaBottomHeight = height
-    native.popOpacity = height > 0 ? 1 : 0
+    followKeyboard(native, 0)
   }
 
   async function commentMain(): Promise<boolean> {
-    const done = await thread.replyArticle(native.commentText)
+    const done = await postComment(t, native.commentText)
     if (done) closeInput()
     return done
   }
 
   async function commentUser(): Promise<boolean> {
-    if (!state.rId) return commentMain()
+    if (!state.target) return commentMain()
     const current = native.currentComment
-    const entry = state.comments[state.replyIndex]
-    const done = await thread.replyUser(native.commentText)
+    const entry = entryOf(t, state.target)
+    const done = await sendReply(t, native.commentText)
     if (!done) return false
-    // The model fills the list entry and the open copy; a comment answered from
-    // the list holds its own copy, which takes the reply the same way.
+    // The model fills the list's top comment and the open copy; a comment
+    // answered from the list holds its own copy, which takes the reply the same way.
     const posted = entry?.replyItemDtos[0]
-    if (current && posted && current !== entry && current !== state.commentDetailObj) {
-      current.replyItemDtos.unshift(deepClone(posted))
-      current.excludeData = withRid(current.excludeData, posted.rid, 'last')
+    if (current && posted && current !== entry && current !== state.pop.head) {
+      holdReply(current, deepClone(posted), 'last')
       current.replyNumber += 1
     }
     closeInput()
@@ -118,23 +108,13 @@ export function createNativeThread(state: ThreadState, native: NativeState, thre
 
   /** "确定" of the input: a reply while a target is set, else a top comment. */
   function confirm(): Promise<boolean> {
-    return state.rId ? commentUser() : commentMain()
+    return state.target ? commentUser() : commentMain()
   }
 
-  /** The reply pop-up on a fresh copy of the tapped comment. */
-  function openReplies(record: ReplyItemDto, index: number): void {
-    thread.openPop(record.rid, index)
-  }
-
-  /** The reply pop-up hides; its copy stays until the next opening. */
-  function closeReplies(): void {
-    state.popShow = false
-  }
-
-  function zanComment(mode: LikeTarget, record: ReplyItemDto, index = -1): Promise<ToggleOutcome | void> {
-    if (mode === 'popHead') return thread.zanComment()
-    if (mode === 'popReply') return thread.zanReply(index)
-    return toggle(thread.likeEnv(), thread.likeRule, record, { busy: deps.busy.like })
+  function zanComment(mode: LikeTarget, record: ReplyItemDto): Promise<ToggleOutcome | void> {
+    if (mode === 'popHead') return likeHead(t)
+    if (mode === 'popReply') return likeReply(t, record)
+    return toggle(t.likeEnv(), t.likeRule, record, { busy: deps.busy.like })
   }
 
   async function guardedDelete(run: () => Promise<boolean>): Promise<boolean> {
@@ -150,10 +130,14 @@ export function createNativeThread(state: ThreadState, native: NativeState, thre
     }
   }
 
-  const delComment = (rid: string) => guardedDelete(() => thread.delComment(rid))
-  const delReply = (rid: string, index: number) => guardedDelete(() => thread.delReply(rid, index))
-
-  return { openCommentPop, closeInput, keyboardHeight, commentMain, commentUser, confirm, openReplies, closeReplies, zanComment, delComment, delReply }
+  return {
+    openCommentPop, closeInput, commentMain, commentUser, confirm, zanComment,
+    keyboardHeight: (height: number) => followKeyboard(native, height),
+    openReplies: (record: ReplyItemDto) => openReplies(t, record),
+    closeReplies: () => hideReplies(t),
+    delComment: (rid: string) => guardedDelete(() => removeComment(t, rid)),
+    delReply: (reply: Pick<ReplyItemDto, 'rid'>) => guardedDelete(() => removeReply(t, reply)),
+  }
 }
 
 export type NativeThread = ReturnType<typeof createNativeThread>

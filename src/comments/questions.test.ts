@@ -4,7 +4,8 @@ import { showToast } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { createBusy } from '@/static/utils/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { createThread, createThreadState } from './thread'
+import { createThread } from './thread'
+import { createThreadState } from './state'
 import { questionProfile, type QuestionScreen } from './profile'
 import { createNativeState } from './native'
 import { answerTarget, createQuestionPop } from './questions'
@@ -28,7 +29,7 @@ function setup(screen: QuestionScreen, answer: (req: RequestObj) => RequestOutco
     busy: { post: busy, like: busy }, onPosted: (r) => void records.push(r),
   })
   const native = createNativeState()
-  return { state, native, sent, records, fastLogin, busy, pop: createQuestionPop(state, native, thread, profile) }
+  return { state, native, sent, records, fastLogin, busy, pop: createQuestionPop(thread, native) }
 }
 
 beforeEach(() => {
@@ -48,7 +49,7 @@ describe('answers and replies on the thread model', () => {
     expect(await t.pop.confirm()).toBe(true)
     expect(t.sent[0].params).toEqual({ objectid: '4101', replytype: 7, content: '  ', ...params })
     expect(t.records.map((r) => r.rid)).toEqual(['900'])
-    expect([t.state.isReplying, t.native.commentText, t.busy.taken]).toEqual([false, '', false])
+    expect([t.state.input.shown, t.native.commentText, t.busy.taken]).toEqual([false, '', false])
     expect(toasts()).toEqual(['发布成功'])
   })
 
@@ -68,10 +69,10 @@ describe('answers and replies on the thread model', () => {
   ])('a post answered $status keeps the pop-up and its text', async ({ status, toast, login }) => {
     const t = setup('answer', () => refused(status))
     t.pop.open(answerTarget('98001', '98103'), '阿强')
-    expect(t.state.replyTitle).toBe('回复@阿强:')
+    expect(t.state.input.placeholder).toBe('回复@阿强:')
     t.native.commentText = '学到了'
     expect(await t.pop.confirm()).toBe(false)
-    expect([t.state.isReplying, t.native.commentText, t.busy.taken, t.fastLogin.mock.calls.length]).toEqual([true, '学到了', false, login])
+    expect([t.state.input.shown, t.native.commentText, t.busy.taken, t.fastLogin.mock.calls.length]).toEqual([true, '学到了', false, login])
     expect(toasts()).toEqual(toast)
   })
 })

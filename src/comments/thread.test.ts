@@ -3,7 +3,11 @@ import { showToast, showModal } from '@/platform'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { createBusy } from '@/static/utils/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { createThread, createThreadState, type ThreadState } from './thread'
+import { createThread } from './thread'
+import { createThreadState, postTarget, type ThreadState } from './state'
+import { dropComment, nextCommentPage, postComment, reloadComments, retryCommentPage } from './topList'
+import { answerComment, answerReply, sendReply, startComment } from './replyTarget'
+import { closeReplies, likeHead, likeReply, openReplies, removeReply } from './replyPop'
 import { webViewProfile, type ThreadProfile } from './profile'
 
 vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
@@ -52,6 +56,9 @@ function setup(opts: { profile?: ThreadProfile; answer?: (req: RequestObj) => Re
   return { state, thread, sent, fastLogin, busy, runTimers: () => timers.splice(0).forEach((t) => t()) }
 }
 
+/** A reply the pop-up's copy holds. */
+const heldReply = (t: ReturnType<typeof setup>, rid: string) => t.state.pop.head!.replyItemDtos.find((r) => r.rid === rid)!
+
 const nativeLike: ThreadProfile = { ...webViewProfile(), name: 'rid-last', post: { ...webViewProfile().post, newRidAt: 'last' } }
 
 beforeEach(() => {
@@ -66,33 +73,33 @@ describe('posting a reply keeps excludeData naming exactly the held replies', ()
   ])('$profile.post.newRidAt after [$held]', async ({ profile, held, want }) => {
     const t = setup({ profile })
     t.thread.comments.edit(() => [comment('c1', held, held.length)])
-    t.thread.outReply('c1', 'nc1', 0)
-    expect(await t.thread.replyUser('hi')).toBe(true)
+    answerComment(t.thread, t.state.comments[0])
+    expect(await sendReply(t.thread, 'hi')).toBe(true)
     const e = t.state.comments[0]
     const newRid = e.replyItemDtos[0].rid
     expect(e.excludeData).toBe(want(newRid))
     expect(e.replyNumber).toBe(held.length + 1)
     expect(e.replyItemDtos.map((r) => r.rid)).toEqual([newRid, ...held])
     expect(toasts()).toContain('评论成功')
-    expect(t.state.isReplying).toBe(false)
+    expect(t.state.input.shown).toBe(false)
   })
 
   it('with the pop-up open the copy and the reply total grow too', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3'), reply('r4'), reply('r5')], 3) : ok({ rid: 'n1' })) })
     t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 5)])
-    t.thread.openPop('c1', 0)
-    expect(t.state.replyAllTotal).toBe(2)
+    openReplies(t.thread, t.state.comments[0])
+    expect(t.state.pop.total).toBe(2)
     t.runTimers()
-    await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(5))
+    await vi.waitFor(() => expect(t.state.pop.head?.replyItemDtos).toHaveLength(5))
     const read = t.sent[0]
     expect(read.params).toMatchObject({ rid: 'c1', excludeData: 'r1,r2', current: 1, size: 15, userId: 'u1' })
-    expect(t.state.replyAllTotal).toBe(5)
-    t.thread.innerReply('r4', 'nr4', 'c1', 0)
-    await t.thread.replyUser('x')
-    const copy = t.state.commentDetailObj!
+    expect(t.state.pop.total).toBe(5)
+    answerReply(t.thread, t.state.pop.head!, heldReply(t, 'r4'))
+    await sendReply(t.thread, 'x')
+    const copy = t.state.pop.head!
     expect(copy.excludeData).toBe('n1,r1,r2')
     expect(copy.replyItemDtos[0].rid).toBe('n1')
-    expect(t.state.replyAllTotal).toBe(6)
+    expect(t.state.pop.total).toBe(6)
     expect(t.state.comments[0].excludeData).toBe('n1,r1,r2')
   })
 })
@@ -101,17 +108,17 @@ describe('the ids a post sends', () => {
   it('new comment, answer to a top comment, two answers to replies in one pop-up', async () => {
     const t = setup()
     t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'])])
-    t.thread.publishReview()
-    expect(t.state.replyTitle).toBe('想说点什么...')
-    await t.thread.replyArticle('top')
-    t.thread.outReply('c1', 'nc1', 1)
-    expect(t.state.replyTitle).toBe('回复 @ nc1')
-    await t.thread.replyUser('to top')
-    t.thread.openPop('c1', 1)
-    t.thread.innerReply('r1', 'nr1', 'c1', 1)
-    await t.thread.replyUser('to r1')
-    t.thread.innerReply('r2', 'nr2', 'c1', 1)
-    await t.thread.replyUser('to r2')
+    startComment(t.thread)
+    expect(t.state.input.placeholder).toBe('想说点什么...')
+    await postComment(t.thread, 'top')
+    answerComment(t.thread, t.state.comments[1])
+    expect(t.state.input.placeholder).toBe('回复 @ nc1')
+    await sendReply(t.thread, 'to top')
+    openReplies(t.thread, t.state.comments[1])
+    answerReply(t.thread, t.state.pop.head!, heldReply(t, 'r1'))
+    await sendReply(t.thread, 'to r1')
+    answerReply(t.thread, t.state.pop.head!, heldReply(t, 'r2'))
+    await sendReply(t.thread, 'to r2')
     const posts = t.sent.filter((r) => r.method === '/p/release/addReply').map((r) => r.params)
     expect(posts[0]).toEqual({ objectid: '7', replytype: 1, content: 'top', type: 1 })
     expect(posts.slice(1).map((p) => [p?.type, p?.replyid, p?.parentId])).toEqual([
@@ -123,23 +130,23 @@ describe('the ids a post sends', () => {
 
   it('an empty text is refused, spaces are sent; a failed post keeps the input open', async () => {
     const t = setup({ answer: () => fail(500) })
-    t.thread.publishReview()
-    expect(await t.thread.replyArticle('')).toBe(false)
+    startComment(t.thread)
+    expect(await postComment(t.thread, '')).toBe(false)
     expect(t.sent).toHaveLength(0)
-    expect(await t.thread.replyArticle('  ')).toBe(false)
+    expect(await postComment(t.thread, '  ')).toBe(false)
     expect(t.sent).toHaveLength(1)
     expect(toasts()).toEqual(['请输入评论', '网络异常，请稍后再试'])
-    expect(t.state.isReplying).toBe(true)
+    expect(t.state.input.shown).toBe(true)
   })
 
   it('a second confirm while a post waits sends nothing; the reply post takes the flag too', async () => {
     let release: (v: RequestOutcome) => void = () => undefined
     const t = setup({ answer: () => new Promise((r) => (release = r)) })
     t.thread.comments.edit(() => [comment('c1', [])])
-    const first = t.thread.replyArticle('a')
-    expect(await t.thread.replyArticle('b')).toBe(false)
-    t.thread.outReply('c1', 'n', 0)
-    expect(await t.thread.replyUser('c')).toBe(false)
+    const first = postComment(t.thread, 'a')
+    expect(await postComment(t.thread, 'b')).toBe(false)
+    answerComment(t.thread, t.state.comments[0])
+    expect(await sendReply(t.thread, 'c')).toBe(false)
     release(ok({ rid: 'x' }))
     await first
     expect(t.sent).toHaveLength(1)
@@ -149,10 +156,10 @@ describe('the ids a post sends', () => {
 
   it('signed out, opening the input starts the sign-in', () => {
     const t = setup({ signedIn: false })
-    t.thread.publishReview()
-    t.thread.outReply('c1', 'n', 0)
+    startComment(t.thread)
+    answerComment(t.thread, comment('c1', []))
     expect(t.fastLogin).toHaveBeenCalledTimes(2)
-    expect(t.state.isReplying).toBe(false)
+    expect(t.state.input.shown).toBe(false)
   })
 })
 
@@ -163,25 +170,25 @@ describe('deleting a reply in the pop-up', () => {
   ])('of $held, index $del', async ({ held, del, entry, total }) => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([], 0) : ok({})) })
     t.thread.comments.edit(() => [comment('c1', held)])
-    t.thread.openPop('c1', 0)
+    openReplies(t.thread, t.state.comments[0])
     t.runTimers()
-    await vi.waitFor(() => expect(t.state.replyListState).toBe('done'))
-    expect(await t.thread.delReply(held[del], del)).toBe(true)
+    await vi.waitFor(() => expect(t.state.pop.list).toBe('done'))
+    expect(await removeReply(t.thread, { rid: held[del] })).toBe(true)
     const e = t.state.comments[0]
     expect(e.replyItemDtos.map((r) => r.rid)).toEqual(entry)
     expect(e.excludeData).toBe(entry.join(','))
     expect(e.replyNumber).toBe(held.length - 1)
-    expect(t.state.replyAllTotal).toBe(total)
+    expect(t.state.pop.total).toBe(total)
     // The entry holds copies: later pop-up changes do not reach it.
-    if (entry.length) expect(e.replyItemDtos[0]).not.toBe(t.state.commentDetailObj?.replyItemDtos[0])
+    if (entry.length) expect(e.replyItemDtos[0]).not.toBe(t.state.pop.head?.replyItemDtos[0])
     expect(vi.mocked(showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您确定删除该条评论吗？' }))
   })
 
   it('a refused delete changes nothing and says so', async () => {
     const t = setup({ answer: () => fail(500) })
     t.thread.comments.edit(() => [comment('c1', ['r1'])])
-    t.thread.openPop('c1', 0)
-    expect(await t.thread.delReply('r1', 0)).toBe(false)
+    openReplies(t.thread, t.state.comments[0])
+    expect(await removeReply(t.thread, { rid: 'r1' })).toBe(false)
     expect(t.state.comments[0].replyItemDtos).toHaveLength(1)
     expect(toasts()).toEqual(['似乎出了点小问题~~'])
   })
@@ -189,7 +196,7 @@ describe('deleting a reply in the pop-up', () => {
   it('an own top comment leaves the list', () => {
     const t = setup()
     t.thread.comments.edit(() => [comment('c1', []), comment('c2', [])])
-    t.thread.outDel('c1')
+    dropComment(t.thread, 'c1')
     expect(t.state.comments.map((c) => c.rid)).toEqual(['c2'])
   })
 })
@@ -198,11 +205,11 @@ describe('likes in the pop-up mirror into the list entry', () => {
   it('the head: like then unlike returns both to their first state', async () => {
     const t = setup()
     t.thread.comments.edit(() => [{ ...comment('c1', ['r1']), likes: 3 }])
-    t.thread.openPop('c1', 0)
-    await t.thread.zanComment()
-    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.likes]).toEqual([true, 4, 4])
-    await t.thread.zanComment()
-    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.commentDetailObj?.isLikes]).toEqual([false, 3, false])
+    openReplies(t.thread, t.state.comments[0])
+    await likeHead(t.thread)
+    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.pop.head?.likes]).toEqual([true, 4, 4])
+    await likeHead(t.thread)
+    expect([t.state.comments[0].isLikes, t.state.comments[0].likes, t.state.pop.head?.isLikes]).toEqual([false, 3, false])
     expect(toasts()).toEqual(['点赞成功', '取消点赞成功'])
     expect(t.sent.map((r) => r.params)).toEqual([{ objectId: 'c1', type: 8 }, { objectId: 'c1', type: 8 }])
   })
@@ -210,13 +217,13 @@ describe('likes in the pop-up mirror into the list entry', () => {
   it('a reply the entry holds changes in both, one beyond only in the pop-up', async () => {
     const t = setup({ answer: (req) => (req.method.includes('replyItemPage') ? page([reply('r3')], 3) : ok({})) })
     t.thread.comments.edit(() => [comment('c1', ['r1', 'r2'], 3)])
-    t.thread.openPop('c1', 0)
+    openReplies(t.thread, t.state.comments[0])
     t.runTimers()
-    await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(3))
-    await t.thread.zanReply(1)
-    await t.thread.zanReply(2)
+    await vi.waitFor(() => expect(t.state.pop.head?.replyItemDtos).toHaveLength(3))
+    await likeReply(t.thread, t.state.pop.head!.replyItemDtos[1])
+    await likeReply(t.thread, t.state.pop.head!.replyItemDtos[2])
     expect(t.state.comments[0].replyItemDtos.map((r) => r.likes)).toEqual([0, 1])
-    expect(t.state.commentDetailObj?.replyItemDtos.map((r) => r.likes)).toEqual([0, 1, 1])
+    expect(t.state.pop.head?.replyItemDtos.map((r) => r.likes)).toEqual([0, 1, 1])
   })
 
   it.each([
@@ -226,9 +233,9 @@ describe('likes in the pop-up mirror into the list entry', () => {
   ])('$name: nothing changes', async ({ online, signedIn, answer }) => {
     const t = setup({ online, signedIn, answer: () => answer })
     t.thread.comments.edit(() => [comment('c1', ['r1'])])
-    t.thread.openPop('c1', 0)
-    await t.thread.zanComment()
-    expect(t.state.commentDetailObj?.isLikes).toBe(false)
+    openReplies(t.thread, t.state.comments[0])
+    await likeHead(t.thread)
+    expect(t.state.pop.head?.isLikes).toBe(false)
     expect(t.state.comments[0].likes).toBe(0)
     expect(toasts()).toEqual([])
   })
@@ -239,7 +246,7 @@ describe('paging the top comments', () => {
   const records = (n: number, from = 0) => rids(n, from).map((rid) => ({ rid }))
   // `held`: rows on screen before the answer (page 2 is asked then); `from`: the answer's first row.
   it.each([
-    { n: 20, listState: 'more', next: 2, held: [] as string[], from: 0, rows: 20 },
+    { n: 20, listState: 'ready', next: 2, held: [] as string[], from: 0, rows: 20 },
     { n: 19, listState: 'done', next: 1, held: [], from: 0, rows: 19 },
     { n: 0, listState: 'done', next: 1, held: [], from: 0, rows: 0 },
     // A post since page 1 pushed p19 over the page boundary: page 2 brings it again.
@@ -248,33 +255,33 @@ describe('paging the top comments', () => {
     const t = setup({ answer: () => page(records(n, from), 57, 3) })
     if (held.length) {
       t.thread.comments.edit(() => held.map((rid) => reply(rid)))
-      t.state.commentPageNum = 2
+      t.state.next = 2
     }
-    await t.thread.getComment()
+    await nextCommentPage(t.thread)
     expect(t.state.comments).toHaveLength(rows)
-    expect([t.state.listState, t.state.commentPageNum, t.state.replyTotal]).toEqual([listState, next, 57])
+    expect([t.state.list, t.state.next, t.state.total]).toEqual([listState, next, 57])
     expect(t.sent[0]).toMatchObject({ method: '/reply/replyPage', params: { current: held.length ? 2 : 1, size: 20, objectid: '7', userId: 'u1' } })
   })
 
-  it('page 1 replaces, page 2 appends; a failed page ends at -1 and the retry asks it again', async () => {
+  it('page 1 replaces, page 2 appends; a failed page ends failed and the retry asks it again', async () => {
     const answers = [page(records(20)), fail(500), page(records(3, 20))]
     const t = setup({ answer: () => answers.shift()! })
-    await t.thread.getComment()
-    await t.thread.getComment()
-    expect(t.state.listState).toBe('failed')
-    await t.thread.getComment()
+    await nextCommentPage(t.thread)
+    await nextCommentPage(t.thread)
+    expect(t.state.list).toBe('failed')
+    await nextCommentPage(t.thread)
     expect(t.sent).toHaveLength(2)
-    await t.thread.retryComments()
+    await retryCommentPage(t.thread)
     expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
     expect(t.state.comments).toHaveLength(23)
-    expect(t.state.listState).toBe('done')
+    expect(t.state.list).toBe('done')
   })
 
   it('a reload for a new viewer starts at page 1 and drops the answer still on its way', async () => {
     const pending: ((v: RequestOutcome) => void)[] = []
     const t = setup({ answer: () => new Promise((r) => pending.push(r)) })
-    const stale = t.thread.getComment()
-    const fresh = t.thread.reloadComments()
+    const stale = nextCommentPage(t.thread)
+    const fresh = reloadComments(t.thread)
     pending[1](page([{ rid: 'new' }]))
     pending[0](page([{ rid: 'old' }]))
     await Promise.all([stale, fresh])
@@ -283,8 +290,42 @@ describe('paging the top comments', () => {
 
   it('offline the web-view family asks nothing', async () => {
     const t = setup({ online: false })
-    await t.thread.getComment()
+    await nextCommentPage(t.thread)
     expect(t.sent).toHaveLength(0)
-    expect(t.state.listState).toBe('more')
+    expect(t.state.list).toBe('ready')
+  })
+})
+
+describe('the reply target', () => {
+  it.each([
+    { target: null, ids: null },
+    { target: { comment: { rid: 'c1' } }, ids: { replyid: 'c1', parentId: 'c1' } },
+    { target: { comment: { rid: 'c1' }, reply: { rid: 'r2' } }, ids: { replyid: 'r2', parentId: 'c1' } },
+  ])('$target is sent as $ids', ({ target, ids }) => {
+    expect(postTarget(target)).toEqual(ids)
+  })
+
+  it('a comment posted in front while the pop-up is open: its likes and replies still reach the comment it opened on', async () => {
+    const t = setup()
+    t.thread.comments.edit(() => [comment('c1', ['r1'])])
+    openReplies(t.thread, t.state.comments[0])
+    await postComment(t.thread, 'in front')
+    await likeHead(t.thread)
+    answerReply(t.thread, t.state.pop.head!, heldReply(t, 'r1'))
+    await sendReply(t.thread, 'to r1')
+    const [front, c1] = t.state.comments
+    expect([front.likes, front.replyItemDtos.length]).toEqual([0, 0])
+    expect([c1.rid, c1.likes, c1.replyItemDtos.length, t.state.pop.head?.replyItemDtos.length]).toEqual(['c1', 1, 2, 2])
+  })
+
+  it('closing the pop-up clears the target, so the next post is a top comment', async () => {
+    const t = setup()
+    t.thread.comments.edit(() => [comment('c1', [])])
+    openReplies(t.thread, t.state.comments[0])
+    answerComment(t.thread, t.state.pop.head!)
+    closeReplies(t.thread)
+    expect([t.state.target, t.state.input.shown, t.state.pop.head]).toEqual([null, false, null])
+    await sendReply(t.thread, 'top')
+    expect(t.sent.at(-1)?.params).toEqual({ objectid: '7', replytype: 1, content: 'top', type: 1 })
   })
 })

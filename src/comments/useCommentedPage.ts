@@ -15,8 +15,9 @@ import { readQuery } from '@/routes'
 import type { Answer } from '@/api/send'
 import { usePageLoad } from '@/components/pageLoad'
 import { openShare, type ShareProps } from '@/components/share'
-import { useThread, type UsedThread } from './useThread'
-import type { ThreadDeps } from './thread'
+import { useThread } from './useThread'
+import type { Thread, ThreadDeps } from './thread'
+import { nextCommentPage, reloadComments, retryCommentPage } from './topList'
 import type { ThreadProfile } from './profile'
 
 export interface CommentedPageOptions<Fetched extends object, Shown extends object> {
@@ -42,7 +43,7 @@ export interface CommentedPageOptions<Fetched extends object, Shown extends obje
 /** What the views of a commented page read of it. */
 export interface CommentedPage<Shown extends object> {
   record: Ref<Shown | null>
-  thread: UsedThread
+  thread: Thread
   animating: Record<string, boolean>
   mark: (rule: ToggleRule<Shown>, name: string) => void
 }
@@ -76,7 +77,7 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
     id.value = query[opts.idKey] ?? ''
     opts.onQuery?.(query)
     void load.load()
-    void thread.getComment()
+    void nextCommentPage(thread)
     opts.onOpen?.(id.value, env)
   })
 
@@ -85,13 +86,13 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
     void load.load()
     opts.onOpen?.(id.value, env)
     // The new viewer's like marks: the thread is read again from its first page.
-    void thread.reloadComments()
+    void reloadComments(thread)
   })
 
   /** Comments never read (opened offline, or their first page failed): page 1 now. */
   function readUnreadComments(): void {
     const comments = thread.comments
-    if (!comments.rows.value.length && (comments.status.value === 'loading' || comments.status.value === 'failed')) void thread.retryComments()
+    if (!comments.rows.value.length && (comments.status.value === 'loading' || comments.status.value === 'failed')) void retryCommentPage(thread)
   }
   onNetworkBack(readUnreadComments)
 
@@ -103,7 +104,7 @@ export function useCommentedPage<Fetched extends object, Shown extends object = 
   }
 
   // Comments past the first page come in at the bottom of the page.
-  onReachBottom(() => void thread.getComment())
+  onReachBottom(() => void nextCommentPage(thread))
 
   /** Whether each pulse is playing, by the name `mark` was given. */
   const animating = reactive<Record<string, boolean>>({})

@@ -5,11 +5,11 @@ import { offKeyboardHeightChange, onKeyboardHeightChange, type KeyboardHeight } 
 import { useBundle } from '@/static/bundle'
 import { useUserStore } from '@/store/user'
 import type { Busy } from '@/static/utils/toggle'
+import type { ReplyItemDto } from '@/api/replies'
 import { nativeProfile, type NativeScreen } from './profile'
 import { useThread } from './useThread'
 import { createNativeState, createNativeThread } from './native'
 import type { ThreadDeps } from './thread'
-import type { ReplyItemDto } from '@/api/replies'
 import { openPerson } from './person'
 
 export interface UseNativeThreadOptions {
@@ -28,13 +28,12 @@ export function useNativeThread(opts: UseNativeThreadOptions) {
   const profile = nativeProfile(opts.screen)
   const { utils } = useBundle()
   const user = useUserStore()
-  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled, appEvents: false })
+  const thread = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled })
   const native = reactive(createNativeState())
-  const ops = createNativeThread(used.state, native, used, {
-    profile,
+  const ops = createNativeThread(thread, native, {
     signedIn: () => !!user.authorization,
     fastLogin: () => utils.fastLogin(),
-    busy: { like: used.busy.like, delete: profile.busy === 'shared' ? used.busy.like : undefined },
+    busy: { like: thread.busy.like, delete: profile.busy === 'shared' ? thread.busy.like : undefined },
   })
   const onKeyboard = (res: KeyboardHeight) => ops.keyboardHeight(res.height)
   onKeyboardHeightChange(onKeyboard)
@@ -51,12 +50,12 @@ export function useNativeThread(opts: UseNativeThreadOptions) {
   const rowEvents = {
     user: openPerson,
     like: (c: ReplyItemDto) => void ops.zanComment('listed', c),
-    answer: (c: ReplyItemDto, i: number) => void openInput('listed', c, i),
+    answer: (c: ReplyItemDto) => void openInput('listed', c),
     remove: (c: ReplyItemDto) => void ops.delComment(c.rid),
-    replies: (c: ReplyItemDto, i: number) => ops.openReplies(c, i),
+    replies: (c: ReplyItemDto) => ops.openReplies(c),
   }
 
-  return { ...used, profile, native, ...ops, openInput, rowEvents }
+  return { ...thread, native, ...ops, openInput, rowEvents }
 }
 
 export type UsedNativeThread = ReturnType<typeof useNativeThread>

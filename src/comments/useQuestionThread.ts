@@ -23,15 +23,15 @@ export interface UseQuestionThreadOptions {
 
 export function useQuestionThread(opts: UseQuestionThreadOptions) {
   const profile = questionProfile(opts.screen)
-  const used = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled, onPosted: opts.onPosted, appEvents: false })
+  const thread = useThread({ profile, objectId: opts.objectId, busy: opts.busy, onCount: opts.onCount, onTotal: opts.onTotal, onSettled: opts.onSettled, onPosted: opts.onPosted })
   const native = reactive(createNativeState())
-  const pop = createQuestionPop(used.state, native, used, profile)
+  const pop = createQuestionPop(thread, native)
   const onKeyboard = (res: KeyboardHeight) => pop.keyboardHeight(res.height)
   const listen = () => onKeyboardHeightChange(onKeyboard)
   listen()
   onBeforeUnmount(() => offKeyboardHeightChange(onKeyboard))
   // The input pop-up's view reads the same names on every native thread.
-  return { ...used, profile, native, pop, listen, closeInput: pop.close, confirm: pop.confirm }
+  return { ...thread, native, pop, listen, closeInput: pop.close, confirm: pop.confirm }
 }
 
 export type UsedQuestionThread = ReturnType<typeof useQuestionThread>

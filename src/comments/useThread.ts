@@ -1,14 +1,14 @@
 // The thread model bound to a page: reactive state, the bundle's transports,
-// the store's session and network, and the app-wide events of the thread.
-import { reactive, onBeforeUnmount, watch } from 'vue'
-import { $on, $off } from '@/platform'
+// and the store's session and network.
+import { reactive, watch } from 'vue'
 import { useBundle } from '@/static/bundle'
 import { useUserStore } from '@/store/user'
 import { useCommonStore } from '@/store/common'
 import { createBusy, type Busy } from '@/static/utils/toggle'
 import { sendDirect, sendThrough, type Send } from '@/static/utils/direct'
 import { sessionHeaders } from '@/api/sessionHeader'
-import { createThread, createThreadState, type ThreadDeps } from './thread'
+import { createThread, type Thread, type ThreadDeps } from './thread'
+import { createThreadState } from './state'
 import type { ThreadProfile, Transport } from './profile'
 
 export interface UseThreadOptions {
@@ -20,15 +20,9 @@ export interface UseThreadOptions {
   onPosted?: ThreadDeps['onPosted']
   onTotal?: ThreadDeps['onTotal']
   onSettled?: ThreadDeps['onSettled']
-  /** Listen to "inner-reply", "inner-zan" and "inner-del" while the page lives (web-view family). */
-  appEvents?: boolean
 }
 
-interface InnerReply { rid: string; name: string; topRid: string; index: number }
-interface InnerZan { index: number; before: boolean; replyIndex: number }
-interface InnerDel { index: number; rid: string }
-
-export function useThread(opts: UseThreadOptions) {
+export function useThread(opts: UseThreadOptions): Thread {
   const { service, utils } = useBundle()
   const user = useUserStore()
   const common = useCommonStore()
@@ -43,8 +37,7 @@ export function useThread(opts: UseThreadOptions) {
   const shared = opts.busy ?? reactive(createBusy())
   const busy = profile.busy === 'shared' ? { post: shared, like: shared } : { post: reactive(createBusy()), like: reactive(createBusy()) }
 
-  const state = reactive(createThreadState())
-  const thread = createThread(state, {
+  const thread = createThread(reactive(createThreadState()), {
     profile,
     objectId: opts.objectId,
     read: (req) => readSend({ ...req, headers: { ...(req.headers ?? {}), ...sessionHeaders(viewerId()) } }),
@@ -65,31 +58,5 @@ export function useThread(opts: UseThreadOptions) {
     () => user.userId,
     () => thread.comments.userChanged(false),
   )
-
-  if (opts.appEvents ?? profile.name === 'web-view') {
-    const onReply = (p?: unknown) => {
-      const e = p as InnerReply | undefined
-      if (e) thread.innerReply(e.rid, e.name, e.topRid, e.index)
-    }
-    const onZan = (p?: unknown) => {
-      const e = p as InnerZan | undefined
-      if (e) thread.innerZan(e.index, e.before, e.replyIndex)
-    }
-    const onDel = (p?: unknown) => {
-      const e = p as InnerDel | undefined
-      if (e) thread.innerDel(e.index, e.rid)
-    }
-    $on('inner-reply', onReply)
-    $on('inner-zan', onZan)
-    $on('inner-del', onDel)
-    onBeforeUnmount(() => {
-      $off('inner-reply', onReply)
-      $off('inner-zan', onZan)
-      $off('inner-del', onDel)
-    })
-  }
-
-  return { state, busy, ...thread }
+  return thread
 }
-
-export type UsedThread = ReturnType<typeof useThread>

@@ -2,7 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { createBusy } from '@/static/utils/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { afterChildPage, commentsHandler, createThread, createThreadState } from './thread'
+import { createThread } from './thread'
+import { afterChildPage, commentsHandler, createThreadState } from './state'
+import { loadChildReplies, mergePosted, openThread, resetThread } from './topList'
 import { videoProfile } from './profile'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -41,7 +43,7 @@ describe('a posted record joins the panel by the itemIndex of its opening', () =
     const { state, thread } = setup()
     const second = held('c2', exclude ? exclude.split(',') : [])
     thread.comments.edit(() => [reply('c1'), second])
-    thread.mergePosted(reply('new'), itemIndex)
+    mergePosted(thread, reply('new'), itemIndex)
     expect(state.comments.map((c) => c.rid)).toEqual(rows)
     expect(second.replyItemDtos.map((r) => r.rid)).toEqual(replies)
     expect(second.excludeData).toBe(excludeData)
@@ -59,10 +61,10 @@ describe('the expand control of a comment', () => {
   })
 
   it.each([
-    { total: 3, pages: 1, held: 3, want: { pageNum: 1, loadingType: 2, hasNum: 1 } },
-    { total: 7, pages: 1, held: 7, want: { pageNum: 1, loadingType: 2, hasNum: 5 } },
+    { total: 3, pages: 1, held: 3, want: { pageNum: 1, state: 'done', hasNum: 1 } },
+    { total: 7, pages: 1, held: 7, want: { pageNum: 1, state: 'done', hasNum: 5 } },
     // Twelve: two held, five a page, so the first page leaves a second.
-    { total: 12, pages: 3, held: 7, want: { pageNum: 2, loadingType: 0, hasNum: 5 } },
+    { total: 12, pages: 3, held: 7, want: { pageNum: 2, state: 'ready', hasNum: 5 } },
   ])('after a page of $total replies', ({ total, pages, held: n, want }) => {
     const start = commentsHandler([{ rid: 'c', replyNumber: total }]).c
     expect(afterChildPage(start, { total, pages }, n, 5)).toEqual(want)
@@ -70,37 +72,37 @@ describe('the expand control of a comment', () => {
 
   it('asks five past the held replies without naming the viewer, then hides at the last page', async () => {
     const { state, thread, sent, settle } = setup()
-    const open = thread.openThread()
+    const open = openThread(thread)
     sent[0].answer(ok({ records: [held('c1', ['a', 'b'], 7)], total: 1, pages: 1 }))
     await open
-    const load = thread.loadChild(0)
-    void thread.loadChild(0)
+    const load = loadChildReplies(thread, state.comments[0])
+    void loadChildReplies(thread, state.comments[0])
     expect(sent).toHaveLength(2)
     expect(sent[1].req.params).toEqual({ size: 5, current: 1, rid: 'c1', excludeData: 'a,b' })
     sent[1].answer(ok({ records: ['r1', 'r2', 'r3', 'r4', 'r5'].map((r) => reply(r)), total: 7, pages: 1 }))
     await load
     await settle()
     expect(state.comments[0].replyItemDtos).toHaveLength(7)
-    expect(state.children.c1.loadingType).toBe(2)
+    expect(state.children.c1.state).toBe('done')
   })
 })
 
 describe('answers of an earlier opening', () => {
   it('a page and replies asked before a close and a reopening for another video are dropped', async () => {
     const { state, thread, sent, show } = setup()
-    const first = thread.openThread()
-    thread.resetThread()
+    const first = openThread(thread)
+    resetThread(thread)
     show('v2')
-    const second = thread.openThread()
+    const second = openThread(thread)
     expect(sent.map((s) => s.req.params?.objectid)).toEqual(['v1', 'v2'])
     sent[1].answer(ok({ records: [held('b1', ['x', 'y'], 4)], total: 1, pages: 1 }))
     sent[0].answer(ok({ records: [reply('a1')], total: 1, pages: 1 }))
     await Promise.all([first, second])
     expect(state.comments.map((c) => c.rid)).toEqual(['b1'])
 
-    const load = thread.loadChild(0)
-    thread.resetThread()
-    void thread.openThread()
+    const load = loadChildReplies(thread, state.comments[0])
+    resetThread(thread)
+    void openThread(thread)
     sent[2].answer(ok({ records: [reply('late')], total: 4, pages: 1 }))
     await load
     expect(sent[3].req.params?.current).toBe(1)

@@ -79,27 +79,27 @@ describe('filterProd loading', () => {
     const s = useFilterProdStore()
     s.setFilterBrandList(groups())
     s.setFilterCategories([cat('a'), cat('b')])
-    const p = { loadingType: 0 }
+    const p = { status: 'ready' as const }
     const first = s.getProdList(p)
-    expect(p.loadingType).toBe(1)
+    expect(p.status).toBe('loading')
     expect(http.waiting[0].sent.body).toEqual({
       source: 0, current: 1, size: 20, lowPriceStr: '', highPriceStr: '', shopBrandIdList: [], shopProductCategoryIdList: [], sortord: 3,
     })
     http.waiting[0].answer(page([{ id: 1 }], 2))
     await first
-    expect([p.loadingType, s.pageNum, s.total, s.prodList.length]).toEqual([0, 2, 40, 1])
+    expect([p.status, s.pageNum, s.total, s.prodList.length]).toEqual(['ready', 2, 40, 1])
 
     const second = s.getProdList(p)
     http.waiting[1].answer(page([{ id: 2 }], 2))
     await second
-    expect([p.loadingType, s.pageNum]).toEqual([2, 2])
+    expect([p.status, s.pageNum]).toEqual(['done', 2])
     expect(s.prodList).toEqual([{ id: 1 }, { id: 2 }])
 
     for (const bad of [json(500, {}), json(200, { code: 500, msg: 'x' }), json(200, { code: 200, data: 'junk' }), null]) {
       const failing = s.getProdList(p)
       http.waiting.at(-1)!.answer(bad)
       await failing
-      expect(p.loadingType).toBe(-1)
+      expect(p.status).toBe('failed')
       expect(s.prodList).toHaveLength(2)
     }
   })
@@ -112,7 +112,7 @@ describe('filterProd loading', () => {
     expect(http.waiting[0].sent.body).toEqual({
       source: 0, current: 1, size: 20, shopProductCategoryIdList: [FINDER_CATEGORY_IDS.lure], sortord: 3,
     })
-    const p = { loadingType: 0 }
+    const p = { status: 'ready' as const }
     const general = s.getProdList(p)
     expect(s.special).toBe('')
     expect(s.checkeds.map((c) => c.type)).toEqual(['price', 'category', 'brand'])
@@ -120,31 +120,31 @@ describe('filterProd loading', () => {
     http.waiting[0].answer(page([{ id: 'lure' }], 1, 1))
     await Promise.all([special, general])
     expect(s.prodList).toEqual([{ id: 'general' }])
-    expect(p.loadingType).toBe(2)
+    expect(p.status).toBe('done')
   })
 
   it('drops a reply that arrives after the filter changed, and lets its page load again', async () => {
     const http = heldHttp()
     const s = useFilterProdStore()
     s.setFilterCategories([cat('a')])
-    const p = { loadingType: 0 }
+    const p = { status: 'ready' as const }
     const stale = s.getProdList(p)
     s.radioCate('a')
     http.waiting[0].answer(page([{ id: 'old' }], 3))
     await stale
     expect(s.prodList).toEqual([])
-    expect([s.pageNum, p.loadingType]).toEqual([1, 0])
+    expect([s.pageNum, p.status]).toEqual([1, 'ready'])
 
     const fresh = s.getProdList(p)
     expect((http.waiting[1].sent.body as { shopProductCategoryIdList: string[] }).shopProductCategoryIdList).toEqual(['a'])
-    const other = { loadingType: 0 }
+    const other = { status: 'ready' as const }
     s.setSort(0)
     const newer = s.getProdList(other)
     http.waiting[1].answer(page([{ id: 'mid' }], 3))
     http.waiting[2].answer(page([{ id: 'new' }], 3))
     await Promise.all([fresh, newer])
     expect(s.prodList).toEqual([{ id: 'new' }])
-    expect(other.loadingType).toBe(0)
+    expect(other.status).toBe('ready')
   })
 
   it.each([

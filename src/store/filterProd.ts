@@ -3,11 +3,12 @@
 // the paging and the products loaded so far. The finder pages all work on this
 // one store, so the filter chosen on one page is the filter of the next.
 import { defineStore } from 'pinia'
-import type { LoadingType } from '@/components/loadMore/types'
+import type { FooterStatus } from '@/components/loadMore/types'
 import { getAppBundle } from '@/static/bundle'
 import {
   fetchGoodHookAndLine, searchProducts, type AdvancedSearch, type ProductCategoryReply, type ShopBrandListDto, type ShopProductListDto,
 } from '@/api/brands'
+import { okValue } from '@/api/outcome'
 import { FINDER_CATEGORY_IDS } from './filterProdSettings'
 
 export interface FinderBrand extends ShopBrandListDto {
@@ -32,9 +33,9 @@ export type FinderRequest =
   | { endpoint: 'advancedSearch'; body: AdvancedSearch }
   | { endpoint: 'goodHookLine'; params: { source: 0; current: number; size: number; sortord: number } }
 
-function sendFinderSearch(req: FinderRequest) {
+async function sendFinderSearch(req: FinderRequest) {
   const { utils } = getAppBundle()
-  return req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)
+  return okValue(await (req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)))
 }
 
 export type SpecialName = 'primerRod' | 'goosHookLine' | 'lure'
@@ -56,7 +57,7 @@ export type FinderChip =
 
 /** The page whose footer an action drives. */
 export interface FinderPage {
-  loadingType: LoadingType | number
+  status: FooterStatus
 }
 
 export interface FilterProdState {
@@ -214,14 +215,14 @@ export const useFilterProdStore = defineStore('filterProd', {
     /** The next page of the general filter; a general search ends any special list. */
     getProdList(page?: FinderPage) {
       const req = generalRequest(this.$state, this.checkedBrands, this.checkedCategories)
-      if (page) page.loadingType = 1
+      if (page) page.status = 'loading'
       this.setSpecial('')
       return this.loadPage(req, page)
     },
     /** The next page of the special list in force; without one it does nothing. */
     getSpecialList(page?: FinderPage) {
       if (!isSpecial(this.special)) return Promise.resolve()
-      if (page) page.loadingType = 1
+      if (page) page.status = 'loading'
       return this.loadPage(specialRequest(this.$state, this.special), page)
     },
     /**
@@ -247,20 +248,20 @@ export const useFilterProdStore = defineStore('filterProd', {
       if (asked !== this.generation) {
         // The pages moved on (another filter, sort, list or a reset): this page is
         // not theirs. A page whose latest load this was may load again.
-        if (page && lastDispatch.get(page) === ticket) page.loadingType = 0
+        if (page && lastDispatch.get(page) === ticket) page.status = 'ready'
         return
       }
       if (!reply) {
-        if (page) page.loadingType = -1
+        if (page) page.status = 'failed'
         return
       }
       this.prodList = [...this.prodList, ...reply.records]
       this.hasNext = this.pageNum < reply.pages
       if (this.pageNum >= reply.pages) {
-        if (page) page.loadingType = 2
+        if (page) page.status = 'done'
       } else {
         this.pageNum += 1
-        if (page) page.loadingType = 0
+        if (page) page.status = 'ready'
       }
       this.total = reply.total
     },

@@ -7,9 +7,11 @@ import { useCommonStore } from '@/store/common'
 import { fakeHttp, json } from '@/testing/fakeHttp'
 import { defineComponent, h } from 'vue'
 import { parseReplyItem, type ReplyItemDto } from '@/api/replies'
-import { useThread, type UsedThread } from '../useThread'
+import { useThread } from '../useThread'
+import type { Thread } from '../thread'
 import { webViewProfile } from '../profile'
 import CommentList from './CommentList.vue'
+import { nextCommentPage } from '../topList'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<object>()),
@@ -26,12 +28,14 @@ beforeEach(() => {
   resetAppService()
   setActivePinia(createPinia())
   setNetworkSource({ getType: () => 'wifi', subscribe: () => () => undefined })
+  // The input opens only online.
+  useCommonStore().network = true
 })
 afterEach(() => setNetworkSource(null))
 
 /** The list of a web-view thread holding `rows`. */
 function mountList(rows: ReplyItemDto[]) {
-  let thread: UsedThread | null = null
+  let thread: Thread | null = null
   const Host = defineComponent({
     setup() {
       thread = useThread({ profile: webViewProfile(), objectId: () => '7' })
@@ -47,11 +51,10 @@ describe('commentList', () => {
   it('offers "删除" on own rows (a dialog, then the row goes) and "回复" on others (the thread opens the input)', async () => {
     const http = fakeHttp(() => json(200, { code: 200 }))
     const { w, thread } = mountList([row('1', 'me'), row('2', 'other')])
-    const outReply = vi.spyOn(thread, 'outReply')
     const actions = w.findAll('[data-action]')
     expect(actions.map((a) => a.text())).toEqual(['删除', '回复'])
     await actions[1].trigger('click')
-    expect(outReply).toHaveBeenCalledWith('2', 'n2', 1)
+    expect([thread.state.input.shown, thread.state.target?.comment.rid, thread.state.input.placeholder]).toEqual([true, '2', '回复 @ n2'])
     await actions[0].trigger('click')
     await flushPromises()
     expect(vi.mocked(showModal)).toHaveBeenCalledOnce()
@@ -112,7 +115,7 @@ describe('commentList without rows', () => {
     const http = fakeHttp(() => answer)
     useCommonStore().setNetwork(true)
     const { w, thread } = mountList([])
-    if (answer) await thread.getComment()
+    if (answer) await nextCommentPage(thread)
     await flushPromises()
     const text = w.text()
     expect({ empty: text.includes('暂无评论'), tip: text.includes('快来发点什么吧'), retry: text.includes('加载失败，点击重试'), footer: w.find('.load-more').exists() }).toEqual(shows)

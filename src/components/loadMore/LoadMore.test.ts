@@ -4,20 +4,20 @@ import LoadMore from './LoadMore.vue'
 
 describe('load-more', () => {
   it.each([
-    [0, '上拉加载更多', false],
-    [1, '正在加载', true],
-    [2, '没有更多啦', false],
-    [-1, '没有更多啦', false],
-    [3, '', false],
-  ])('loadingType %i shows "%s"', (loadingType, text, spinner) => {
-    const w = mount(LoadMore, { props: { loadingType } })
+    ['ready', '上拉加载更多', false],
+    ['loading', '正在加载', true],
+    ['done', '没有更多啦', false],
+    ['failed', '没有更多啦', false],
+    ['empty', '', false],
+  ] as const)('%s shows "%s"', (status, text, spinner) => {
+    const w = mount(LoadMore, { props: { status } })
     expect(w.text()).toBe(text)
     expect(w.find('.load-spinner').exists()).toBe(spinner)
   })
 
   it('takes the page texts and colours, and hides the spinner when asked', () => {
     const w = mount(LoadMore, {
-      props: { loadingType: 1, showImage: false, color: 'red', bgColor: '#f4f4f4', contentText: { contentrefresh: '稍等' } },
+      props: { status: 'loading', showImage: false, color: 'red', bgColor: '#f4f4f4', contentText: { contentrefresh: '稍等' } },
     })
     expect(w.text()).toBe('稍等')
     expect(w.find('.load-spinner').exists()).toBe(false)
@@ -26,10 +26,10 @@ describe('load-more', () => {
   })
 
   it('a failed load with an error text shows it and retries on a tap; without one it reads like the end', async () => {
-    const w = mount(LoadMore, { props: { loadingType: -1, errorText: '加载失败，点击重试' } })
+    const w = mount(LoadMore, { props: { status: 'failed', errorText: '加载失败，点击重试' } })
     expect(w.text()).toBe('加载失败，点击重试')
     await w.trigger('click')
-    await w.setProps({ loadingType: 2 })
+    await w.setProps({ status: 'done' })
     await w.trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
   })

@@ -1,21 +1,26 @@
+import type { PagedStatus } from '@/components/pagedList/types'
+
 /**
- * Paging state of a list as its footer shows it: 0 more can be loaded, 1 loading, 2 nothing more,
- * 3 a footer without text, -1 the last request failed (shown like 2). A load starts only while it is not above 0.
+ * Where the list under the footer stands, in the paged list's names: `ready`
+ * more can be loaded, `loading`, `done` nothing more, `failed` the last
+ * request failed (shown like `done` unless there is an error text), `empty` a
+ * footer without text. A load starts only while the list is `ready` (or
+ * `failed`, by a retry).
  */
-export type LoadingType = -1 | 0 | 1 | 2 | 3
+export type FooterStatus = PagedStatus
 
 /** The footer's three texts. */
 export interface LoadMoreText {
-  /** While more can be loaded (0). */
+  /** While more can be loaded. */
   contentdown: string
-  /** While loading (1). */
+  /** While loading. */
   contentrefresh: string
-  /** When there is nothing more (2, -1). */
+  /** When there is nothing more (and after a failure without an error text). */
   contentnomore: string
 }
 
 export interface LoadMoreProps {
-  loadingType: LoadingType | number
+  status: FooterStatus
   /** Whether the spinner may show while loading; default true. */
   showImage?: boolean
   /** Colour of the spinner and the text; default "var(--q-text-4)". */
@@ -26,6 +31,6 @@ export interface LoadMoreProps {
   bottom?: boolean
   /** Texts to use instead of the defaults; missing ones keep theirs. */
   contentText?: Partial<LoadMoreText>
-  /** Shown for a failed request (-1) instead of the end text; a tap on it then sends `retry`. */
+  /** Shown for a failed request instead of the end text; a tap on it then sends `retry`. */
   errorText?: string
 }

@@ -4,5 +4,5 @@ export { createPagedList, DEFAULT_PAGE_SIZE, type PagedList as PagedListModel } 
 export { usePagedList, type UsePagedListOptions } from './usePagedList'
 export type { PagedStatus, ListFailure, ListHandle, EndRule, PagedListOptions } from './types'
 export { createGeneration, type Generation } from './generation'
-export { createPageFooter } from './pageFooter'
+export { createPageFooter, mayAsk } from './pageFooter'
 export { hostedList, type ListHost } from './hosted'

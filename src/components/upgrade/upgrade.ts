@@ -1,5 +1,6 @@
 // The version check: what the server answers and what the dialog does with it.
 import type { Sender } from '@/api/send'
+import { okValue } from '@/api/outcome'
 import { fetchEdition, type EditionInfo } from '@/api/version'
 
 export { toEditionInfo as asEditionInfo, type EditionInfo } from '@/api/version'
@@ -16,7 +17,8 @@ export const DEFAULT_NOTE = '1.修复bug。\n2.开通新功能'
 export const DEFAULT_VERSION = '2.1.7'
 
 export function checkEdition(sender: Sender, system: string, version: string): Promise<EditionCheck> {
-  return fetchEdition(sender, system, version).then((edition) => {
+  return fetchEdition(sender, system, version).then((answer) => {
+    const edition = okValue(answer)
     if (!edition) return { kind: 'failed' }
     return edition.status === 1 ? { kind: 'newer', edition } : { kind: 'current' }
   })

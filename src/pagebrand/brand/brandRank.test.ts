@@ -91,7 +91,7 @@ describe('the ranking list', () => {
     held[0](pageOf(1, 20))
     await settle()
     for (let p = 2; p <= 5; p++) {
-      expect(page.footer.loadingType).toBe(0)
+      expect(page.footer.status).toBe('ready')
       page.loadMore()
       await settle()
       held[p - 1](p === 2 ? pageOf(21, 10) : pageOf(0, 0))
@@ -99,7 +99,7 @@ describe('the ranking list', () => {
     }
     expect(asked.map((q) => q.current)).toEqual([1, 2, 3, 4, 5])
     expect(page.list.rows.value).toHaveLength(30)
-    expect(page.footer.loadingType).toBe(2)
+    expect(page.footer.status).toBe('done')
   })
 
   it('a new choice drops the reply of the one it replaced, and no later page goes out meanwhile', async () => {

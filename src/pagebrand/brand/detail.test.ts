@@ -83,7 +83,7 @@ describe('the price order', () => {
     await ended.last().answer(served(0, ended.last().q))
     ended.page.sortChange()
     await tick()
-    expect([ended.asked.length, ended.page.footer.loadingType]).toEqual([1, 2])
+    expect([ended.asked.length, ended.page.footer.status]).toEqual([1, 'done'])
   })
 })
 
@@ -94,7 +94,7 @@ describe('the product pages', () => {
     [45, [1, 2, 3, 4], 45],
   ])('a brand of %i products: pages %j asked, %i rows, then the list ends', async (count, pagesAsked, rows) => {
     const { page, asked, last } = await opened()
-    while (page.footer.loadingType !== 2) {
+    while (page.footer.status !== 'done') {
       await last().answer(served(count, last().q))
       page.loadMore()
       await tick()
@@ -110,7 +110,7 @@ describe('the product pages', () => {
     page.loadMore()
     await tick()
     await last().answer(null)
-    expect(page.footer.loadingType).toBe(-1)
+    expect(page.footer.status).toBe('failed')
     page.loadMore()
     await tick()
     expect(last().q.current).toBe(2)

@@ -6,7 +6,7 @@ import { valueOf, type Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
 import type { ShopBrand } from '@/api/brands'
 import { BRAND_PAGE_SIZE, type BrandSearch, type ShopProductCategory, type ShopProductListDto } from '@/api/catalog'
-import { createPageFooter, createPagedList } from '@/components/pagedList'
+import { createPageFooter, createPagedList, mayAsk } from '@/components/pagedList'
 import type { Sortord } from '@/store/filterProd'
 
 export interface CheckedCategory extends ShopProductCategory {
@@ -85,7 +85,7 @@ export function createBrandPage(deps: BrandPageDeps) {
 
   /** "价格": only while no page is on its way and the list has not ended. */
   function sortChange(): void {
-    if (footer.state.loadingType > 0) return
+    if (!mayAsk(footer.state.status)) return
     state.sortNum = nextSort(state.sortNum)
     backToTabs()
     footer.restart()

@@ -37,7 +37,7 @@ describe('finder chips', () => {
     const waiting = heldHttp()
     const s = useFilterProdStore()
     s.setFilterBrandList(groups())
-    const moves = createFinder(s, { loadingType: 0 })
+    const moves = createFinder(s, { status: 'ready' as const })
     const [price, , all] = s.checkeds
     moves.delChecked(price)
     moves.delChecked(all)
@@ -55,13 +55,13 @@ describe('the results page and a shortcut list', () => {
     const s = useFilterProdStore()
     s.setSpecial('lure')
     void s.getSpecialList()
-    const self = { loadingType: 0 }
+    const self = { status: 'ready' as const }
     const ready = takeOverList(s, self)
     expect(waiting).toHaveLength(1)
-    expect(self.loadingType).toBe(1)
+    expect(self.status).toBe('loading')
     waiting[0].answer(page([{ productId: 'a' }], 2))
     await ready
-    expect([s.special, s.prodList.length, self.loadingType]).toEqual(['lure', 1, 0])
+    expect([s.special, s.prodList.length, self.status]).toEqual(['lure', 1, 'ready'])
 
     // Shown again with the list in place: nothing is asked.
     await takeOverList(s, self)
@@ -75,7 +75,7 @@ describe('the results page and a shortcut list', () => {
   it('asks for the list when it is empty and nothing is on its way', () => {
     const waiting = heldHttp()
     const s = useFilterProdStore()
-    void takeOverList(s, { loadingType: 0 })
+    void takeOverList(s, { status: 'ready' as const })
     expect(waiting[0].sent.url).toContain('advancedSearch')
   })
 

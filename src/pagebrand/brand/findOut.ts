@@ -3,6 +3,7 @@
 // category, the sort, reset, and when a page loads or resets the finder.
 import type { FinderBrand, FinderChip, FinderPage, ShopBrandGroup, Sortord, SpecialName } from '@/store/filterProd'
 import type { ShopBrandListDto } from '@/api/brands'
+import { mayAsk } from '@/components/pagedList/pageFooter'
 import { boundsOfSlider, priceChipText, sliderValues, type PricePreset } from './prices'
 
 /** What the moves need of `useFilterProdStore()`. */
@@ -75,7 +76,7 @@ export function createFinder(store: FinderStore, page: FinderPage | null, hot: (
 
   /** Every change of a condition: page 1, an empty list at once, the list asked for again. */
   function reload(): void {
-    if (page) page.loadingType = 0
+    if (page) page.status = 'ready'
     store.setPageNum(1)
     store.setProdList([])
     void store.getProdList(target)
@@ -128,7 +129,7 @@ export function createFinder(store: FinderStore, page: FinderPage | null, hot: (
   /** A sort keeps a shortcut list (sorted anew). */
   function sortChange(sortord: Sortord): void {
     store.setSort(sortord)
-    if (page) page.loadingType = 0
+    if (page) page.status = 'ready'
     store.setPageNum(1)
     store.setProdList([])
     void (store.special ? store.getSpecialList(target) : store.getProdList(target))
@@ -136,13 +137,13 @@ export function createFinder(store: FinderStore, page: FinderPage | null, hot: (
 
   /** The next page: nothing while one is on its way or the list has ended. */
   function loadProdList(): void {
-    if (page && page.loadingType > 0) return
+    if (page && !mayAsk(page.status)) return
     void (store.special ? store.getSpecialList(target) : store.getProdList(target))
   }
 
   function reset(): void {
     store.resetTerm()
-    if (page) page.loadingType = 0
+    if (page) page.status = 'ready'
     void store.getProdList(target)
     refreshHotBrand(hot(), store.brandList)
   }
@@ -160,17 +161,17 @@ export async function takeOverList(store: FinderStore, page: FinderPage): Promis
   const pending = store.pendingLoad()
   if (pending) {
     const asked = store.generation
-    page.loadingType = 1
+    page.status = 'loading'
     await pending
     // A change meanwhile drives the footer through its own load.
-    if (store.generation === asked) page.loadingType = store.hasNext ? 0 : 2
+    if (store.generation === asked) page.status = store.hasNext ? 'ready' : 'done'
     return
   }
   if (store.prodList.length) {
-    page.loadingType = store.hasNext ? 0 : 2
+    page.status = store.hasNext ? 'ready' : 'done'
     return
   }
-  page.loadingType = 0
+  page.status = 'ready'
   void (store.special ? store.getSpecialList(page) : store.getProdList(page))
 }
 

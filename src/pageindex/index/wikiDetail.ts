@@ -3,7 +3,7 @@
 import { isGoodScore } from '@/components/review'
 import { WIKI_TYPE, wikiVoteRequest, type EncyclopediaParticular } from '@/api/wiki'
 import { num, record } from '@/api/parse'
-import { isFailure } from '@/platform'
+import { sendFor } from '@/api/outcome'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { likeRule } from '@/static/utils/toggleRules'
 import type { Id } from '@/api/parse'
@@ -89,13 +89,11 @@ export interface VoteEnv {
 export async function castVote(env: VoteEnv, entryId: Id, marks: VoteMarks, useful: boolean): Promise<void> {
   if (!env.online()) return
   if (!env.signedIn()) return env.fastLogin()
-  const res = await env.send(wikiVoteRequest(entryId, useful))
-  if (res.status === 401) {
+  const outcome = await sendFor(env.send, wikiVoteRequest(entryId, useful), (data) => (num(record(data)?.code, -1) === 200 ? true : null))
+  if (outcome.kind === 'unauthorized') {
     env.resetUser()
     env.fastLogin()
     return
   }
-  if (isFailure(res)) return
-  const body = record(res.data)
-  if (body && num(body.code, -1) === 200) applyVote(marks, useful)
+  if (outcome.kind === 'ok') applyVote(marks, useful)
 }

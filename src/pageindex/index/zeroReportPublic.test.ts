@@ -65,7 +65,7 @@ describe('saving', () => {
   }
 
   it('sends one save or publish at a time and goes back only after a publish', async () => {
-    const s = saver(true)
+    const s = saver({ kind: 'ok', value: true })
     const first = s.save(report(), true)
     void s.save(report(), false)
     void s.save(report(), true)
@@ -77,8 +77,8 @@ describe('saving', () => {
   })
 
   it.each([
-    ['a refusal with its word', { refused: true, status: 200, code: 403, msg: '您不是该活动的试用者' }, '您不是该活动的试用者'],
-    ['no answer', null, '未知错误！'],
+    ['a refusal with its word', { kind: 'refused', status: 200, text: '您不是该活动的试用者' }, '您不是该活动的试用者'],
+    ['no answer', { kind: 'noAnswer' }, '未知错误！'],
   ])('keeps the page on %s and may send again', async (_name, answer, text) => {
     const s = saver(answer)
     const first = s.save(report(), false)
@@ -91,7 +91,7 @@ describe('saving', () => {
   })
 
   it('refuses before sending', async () => {
-    const s = saver(true)
+    const s = saver({ kind: 'ok', value: true })
     await s.save(report({ image: pics(5) }), false)
     expect([s.fx.send.mock.calls.length, s.fx.toast.mock.calls[0]]).toEqual([0, ['图片不可少于6张']])
   })

@@ -1,6 +1,6 @@
 // The report editor's rules: which reports may be edited, the notice of each
 // review state, the checks before a save and the save itself.
-import { isRefusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { TrialReport } from '@/api/trials'
 
 export const TITLE_MIN = 6
@@ -44,7 +44,7 @@ export interface SaveEffects {
   toast(title: string, icon?: 'success'): void
   showLoading(title: string): void
   hideLoading(): void
-  send(publish: boolean): Promise<Answer<true>>
+  send(publish: boolean): Promise<Outcome<true>>
   /** After a publish's toast has shown a moment. */
   leave(): void
   later(fn: () => void, ms: number): void
@@ -64,11 +64,12 @@ export function createReportSaver(fx: SaveEffects) {
     fx.showLoading(publish ? '报告提交中...' : '报告保存中...')
     const answer = await fx.send(publish)
     fx.hideLoading()
-    if (answer === true) {
+    if (answer.kind === 'ok') {
       fx.toast(publish ? '提交成功，等待审核' : '保存成功', 'success')
       if (publish) return fx.later(fx.leave, LEAVE_DELAY)
-    } else if (!(isRefusal(answer) && answer.status === 401)) {
-      fx.toast(isRefusal(answer) && answer.msg ? answer.msg : '未知错误！')
+    } else if (answer.kind !== 'unauthorized') {
+      // A 401 has ended the session and leads to the sign-in page by itself.
+      fx.toast(answer.kind === 'refused' && answer.text ? answer.text : '未知错误！')
     }
     busy.taken = false
   }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
 import { toggle } from '@/static/utils/toggle'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { refusal } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
+import { fetchEvaluateUserStatus, type EvaluateUserStatus } from '@/api/product'
 import {
   alertRule,
   afterStatusAnswer,
@@ -13,6 +14,7 @@ import {
   reviewEntry,
   sectionOffsets,
   sectionScrollTarget,
+  type ReviewStatus,
   variantGroups,
   variantName,
   type VariantSource,
@@ -89,11 +91,19 @@ describe('review status answers', () => {
   const held = { ...EMPTY_REVIEW_STATUS, latestDraftEvaluateId: 'd1', errMsg: '' }
   const fresh = { failureEvaluateId: '', blnFailureEvaluateAdvanced: false, latestDraftEvaluateId: 'd2', blnAdvanced: false }
   it.each([
-    ['a refusal in the body sets the text', held, refusal(200, 500, '审核中'), { ...held, errMsg: '审核中' }],
-    ['an accepted answer clears an earlier refusal', { ...held, errMsg: '审核中' }, fresh, { ...fresh, errMsg: '' }],
-    ['no answer changes nothing', { ...held, errMsg: '审核中' }, null, { ...held, errMsg: '审核中' }],
-    ['an HTTP refusal changes nothing', held, refusal(401, null, '请先登录'), held],
-  ])('%s', (_l, prev, answer, next) => expect(afterStatusAnswer(prev, answer)).toEqual(next))
+    ['a refusal in the body sets the text', held, { kind: 'refused', text: '审核中', status: 200 }, { ...held, errMsg: '审核中' }],
+    ['an accepted answer clears an earlier refusal', { ...held, errMsg: '审核中' }, { kind: 'ok', value: fresh }, { ...fresh, errMsg: '' }],
+    ['no answer changes nothing', { ...held, errMsg: '审核中' }, { kind: 'noAnswer' }, { ...held, errMsg: '审核中' }],
+    ['an HTTP refusal changes nothing', held, { kind: 'failed' }, held],
+  ] as [string, ReviewStatus, Outcome<EvaluateUserStatus>, ReviewStatus][])('%s', (_l, prev, answer, next) => expect(afterStatusAnswer(prev, answer)).toEqual(next))
+
+  it.each([
+    [{ status: 403, engine: { responseText: '无权限', response: '' } }, 'failed'],
+    [{ status: 200, data: { code: 500, msg: '审核中' }, headers: {} }, 'refused'],
+  ] as [RequestOutcome, string][])('the status read answers %j as %s', async (res, kind) => {
+    const sender = { buildRequest: (_req: RequestObj, done: (r: RequestOutcome) => void) => done(res) }
+    expect((await fetchEvaluateUserStatus(sender, { shopProductId: 'p1', userId: '1001' })).kind).toBe(kind)
+  })
 })
 
 describe('price-drop alert', () => {

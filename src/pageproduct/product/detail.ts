@@ -2,7 +2,7 @@
 // entry, and the section bar that follows the scroll.
 import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } from '@/api/product'
 import { num, record } from '@/api/parse'
-import { isRefusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { ToggleRule } from '@/static/utils/toggle'
 import { collectRule as collectRuleOf, toastForm } from '@/static/utils/toggleRules'
 
@@ -121,10 +121,10 @@ export function sectionScrollTarget(i: number, current: number, topArr: readonly
  * any earlier refusal text; a refusal in the body keeps the fields and takes
  * the server's text; no answer (or an HTTP refusal) changes nothing.
  */
-export function afterStatusAnswer(prev: ReviewStatus, answer: Answer<EvaluateUserStatus>): ReviewStatus {
-  if (answer === null) return prev
-  if (isRefusal(answer)) return answer.code !== null && answer.status === 200 ? { ...prev, errMsg: answer.msg } : prev
-  return { ...answer, errMsg: '' }
+export function afterStatusAnswer(prev: ReviewStatus, answer: Outcome<EvaluateUserStatus>): ReviewStatus {
+  if (answer.kind === 'refused') return { ...prev, errMsg: answer.text }
+  if (answer.kind !== 'ok') return prev
+  return { ...answer.value, errMsg: '' }
 }
 
 const TOAST_4S = { duration: 4000, position: 'bottom' } as const

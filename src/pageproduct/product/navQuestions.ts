@@ -1,5 +1,5 @@
 // Rules of the questions-and-answers home that need no screen.
-import { monthDay } from '@/comments/views/rows'
+import { monthDay } from '@/comments'
 import { relativeDate } from '@/components/review'
 
 export { productScoreText } from '@/components/review'

@@ -10,8 +10,8 @@ import { createReviewActions } from './reviewActions'
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/pages/stack', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn() }))
 vi.mock('@/api/reviewWrites', () => ({
-  deleteReview: vi.fn(async (_s: unknown, id: string) => (id === 'mine' ? true : null)),
-  checkSaveEvaluate: vi.fn(async () => ({ refused: true, status: 200, code: 500, msg: '您的评价正在审核中，请耐心等待' })),
+  deleteReview: vi.fn(async (_s: unknown, id: string) => (id === 'mine' ? { kind: 'ok', value: true } : { kind: 'failed' })),
+  checkSaveEvaluate: vi.fn(async () => ({ kind: 'refused', status: 200, text: '您的评价正在审核中，请耐心等待' })),
 }))
 
 const review = (id: string, status: number, createUserId = '2001'): Evaluate => toEvaluate({ id, status, createUserId, likeNum: 2 })

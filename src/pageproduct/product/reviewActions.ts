@@ -4,7 +4,6 @@
 import { navigateTo, showModal, showToast } from '@/platform'
 import type { Evaluate } from '@/api/evaluate'
 import { checkSaveEvaluate, deleteReview } from '@/api/reviewWrites'
-import { isRefusal } from '@/api/send'
 import type { Sender } from '@/api/send'
 import type { Service } from '@/static/service'
 import { ensureOnline } from '@/static/utils/online'
@@ -67,7 +66,7 @@ export function createReviewActions(deps: ReviewActionDeps) {
     if (!confirm || busy.taken) return
     busy.taken = true
     const answer = await deleteReview(deps.service, review.id).finally(() => (busy.taken = false))
-    if (answer === true) {
+    if (answer.kind === 'ok') {
       deps.removed(review)
       showToast({ title: '删除成功！', icon: 'success' })
     }
@@ -94,13 +93,10 @@ export function createReviewActions(deps: ReviewActionDeps) {
     if (!mayAct()) return
     busy.taken = true
     const answer = await checkSaveEvaluate(deps.sender, deps.proId(), deps.viewerId()).finally(() => (busy.taken = false))
-    if (answer === null) return
-    if (isRefusal(answer)) {
-      // A 401 has ended the session already; any other refusal says why.
-      if (answer.status !== 401 && answer.msg) showToast({ title: answer.msg, icon: 'none', ...TOAST })
-      return
-    }
-    navigateTo({ url: reviewComposer(writeQuery(answer, deps.proId())) })
+    // A 401 has ended the session already; a refusal says why.
+    if (answer.kind === 'refused' && answer.text) showToast({ title: answer.text, icon: 'none', ...TOAST })
+    if (answer.kind !== 'ok') return
+    navigateTo({ url: reviewComposer(writeQuery(answer.value, deps.proId())) })
   }
 
   return { like, act, open, write }

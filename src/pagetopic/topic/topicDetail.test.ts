@@ -7,9 +7,7 @@ import { createBusy, toggle } from '@/static/utils/toggle'
 import type { RequestObj, RequestOutcome } from '@/static/utils/request'
 import { toTopicPost } from '@/api/topics'
 import type { ReplyItemDto } from '@/api/replies'
-import { createThread, createThreadState } from '@/comments/thread'
-import { nativeProfile } from '@/comments/profile'
-import { createNativeState, createNativeThread } from '@/comments/native'
+import { createNativeState, createNativeThread, createThread, createThreadState, nativeProfile, nextCommentPage } from '@/comments'
 import { authorLine, barLikeText, detailFollowRule, detailLikeRule, likeText, moveCommentCount } from './topicDetail'
 
 vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
@@ -93,7 +91,7 @@ function postingThread(answer: (req: RequestObj) => RequestOutcome) {
   const deps = { profile, objectId: () => '93001', read: send, write: send, fastLogin: vi.fn(), online: () => true, signedIn: () => true, viewerId: () => '1001' }
   const thread = createThread(state, { ...deps, busy, later: (fn) => fn() })
   const native = createNativeState()
-  const ops = createNativeThread(state, native, thread, { ...deps, busy: { like: busy.like } })
+  const ops = createNativeThread(thread, native, { ...deps, busy: { like: busy.like } })
   return { state, thread, native, ops, sent }
 }
 
@@ -103,14 +101,14 @@ describe('posting comments', () => {
   it('20 comments keep the list open, 7 end it; a failed page can be asked again', async () => {
     let next: RequestOutcome = page(20)
     const t = postingThread(() => next)
-    await t.thread.getComment()
-    expect([t.state.comments.length, t.state.listState, t.sent[0].params?.size]).toEqual([20, 'more', 20])
+    await nextCommentPage(t.thread)
+    expect([t.state.comments.length, t.state.list, t.sent[0].params?.size]).toEqual([20, 'ready', 20])
     next = failed(0)
-    await t.thread.getComment()
-    expect(t.state.listState).toBe('more')
+    await nextCommentPage(t.thread)
+    expect(t.state.list).toBe('ready')
     next = page(7, 20)
-    await t.thread.getComment()
-    expect([t.state.comments.length, t.state.listState]).toEqual([27, 'done'])
+    await nextCommentPage(t.thread)
+    expect([t.state.comments.length, t.state.list]).toEqual([27, 'done'])
     expect(t.sent.map((r) => r.params?.current)).toEqual([1, 2, 2])
   })
 
@@ -122,36 +120,35 @@ describe('posting comments', () => {
         : ok(reply('new', { parentId: 'c1', createUserId: '1001' })),
     )
     t.thread.comments.edit(() => [reply('c1', { replyItemDtos: held, excludeData: 'a,b', replyNumber: 5 })])
-    t.ops.openReplies(t.state.comments[0], 0)
-    await vi.waitFor(() => expect(t.state.commentDetailObj?.replyItemDtos).toHaveLength(5))
+    t.ops.openReplies(t.state.comments[0])
+    await vi.waitFor(() => expect(t.state.pop.head?.replyItemDtos).toHaveLength(5))
     expect(t.sent[0].params).toMatchObject({ rid: 'c1', excludeData: 'a,b', size: 15, current: 1 })
-    expect(t.state.replyAllTotal).toBe(5)
+    expect(t.state.pop.total).toBe(5)
 
     t.ops.openCommentPop('popHead')
     t.native.commentText = ' '
     await t.ops.confirm()
     expect(t.sent[1].params).toMatchObject({ content: ' ', replytype: 2, type: 2, replyid: 'c1', parentId: 'c1' })
     const entry = t.state.comments[0]
-    expect([t.state.commentDetailObj?.replyItemDtos[0].rid, entry.replyItemDtos.map((r) => r.rid), entry.excludeData]).toEqual(['new', ['new', 'a', 'b'], 'a,b,new'])
+    expect([t.state.pop.head?.replyItemDtos[0].rid, entry.replyItemDtos.map((r) => r.rid), entry.excludeData]).toEqual(['new', ['new', 'a', 'b'], 'a,b,new'])
   })
 
   it('deleting the second of three replies in the pop-up leaves the entry the first and third; liking the first mirrors, the fourth does not', async () => {
     const t = postingThread(() => ok())
     const replies = ['a', 'b', 'c', 'd'].map((r) => reply(r, { parentId: 'c1' }))
     t.thread.comments.edit(() => [reply('c1', { replyItemDtos: replies.slice(0, 2), excludeData: 'a,b', replyNumber: 4 })])
-    t.state.replyIndex = 0
-    t.state.popShow = true
-    t.state.commentDetailObj = reply('c1', { replyItemDtos: replies.slice(0, 3).map((r) => ({ ...r })), replyNumber: 3 })
-    t.state.replyAllTotal = 3
-    await t.ops.delReply('b', 1)
+    t.state.pop.shown = true
+    t.state.pop.head = reply('c1', { replyItemDtos: replies.slice(0, 3).map((r) => ({ ...r })), replyNumber: 3 })
+    t.state.pop.total = 3
+    await t.ops.delReply({ rid: 'b' })
     const entry = t.state.comments[0]
-    expect([entry.replyItemDtos.map((r) => r.rid), entry.excludeData, entry.replyNumber, t.state.replyAllTotal]).toEqual([['a', 'c'], 'a,c', 3, 2])
+    expect([entry.replyItemDtos.map((r) => r.rid), entry.excludeData, entry.replyNumber, t.state.pop.total]).toEqual([['a', 'c'], 'a,c', 3, 2])
     expect(toasts()).toContain('删除成功')
 
-    t.state.commentDetailObj.replyItemDtos.push({ ...replies[3] })
-    await t.ops.zanComment('popReply', t.state.commentDetailObj.replyItemDtos[2], 2)
+    t.state.pop.head.replyItemDtos.push({ ...replies[3] })
+    await t.ops.zanComment('popReply', t.state.pop.head.replyItemDtos[2])
     expect(entry.replyItemDtos.map((r) => r.likes)).toEqual([0, 0])
-    await t.ops.zanComment('popReply', t.state.commentDetailObj.replyItemDtos[0], 0)
+    await t.ops.zanComment('popReply', t.state.pop.head.replyItemDtos[0])
     expect(entry.replyItemDtos.map((r) => r.likes)).toEqual([1, 0])
     expect(t.sent.filter((r) => r.method === 'p/Likes/Save').map((r) => r.params)).toEqual([{ objectId: 'd', type: 8 }, { objectId: 'a', type: 8 }])
   })

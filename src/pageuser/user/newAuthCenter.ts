@@ -9,6 +9,7 @@ import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import { openShare } from '@/components/share'
 import { listAuthStatus } from '@/api/certification'
+import { okValue } from '@/api/outcome'
 import { applyStatus, chipTarget, roleToCommit, startCards, type AuthCard } from './authCenterRules'
 
 export const SHARE = {
@@ -29,7 +30,7 @@ export function createAuthCenter(utils: Utils) {
     // Back from a submitted form, its "提交成功!" stays for its time: the states load under it.
     const overlay = !isToastShowing()
     if (overlay) showLoading('加载中..')
-    const status = await listAuthStatus(utils)
+    const status = okValue(await listAuthStatus(utils))
     if (overlay) hideLoading()
     if (!status) return
     applyStatus(cards, status)

@@ -14,6 +14,7 @@ import { regPhone } from '@/static/utils/text'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import { listAreas } from '@/api/areas'
+import { okValue } from '@/api/outcome'
 import { sendContactCode, storedApplication, submitApplication, verifyContactCode } from '@/api/certification'
 import { num, text, type Raw } from '@/api/parse'
 import { isRefusal } from '@/api/send'
@@ -110,7 +111,7 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
   const common = useCommonStore()
   const kind = kindOf(query.type)
   const state = reactive(startState(kind, query.id ?? '', user.userTel))
-  const wheels = createAreaWheels((pid) => listAreas(utils, pid, '/area/listByPid'))
+  const wheels = createAreaWheels(async (pid) => okValue(await listAreas(utils, pid, '/area/listByPid')))
   const codeButton = createCodeButton(state.dialog, RETRY_FIRST)
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -146,7 +147,7 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
 
   async function getAuthInfo(): Promise<void> {
     showLoading('加载中..')
-    const data = await storedApplication(utils, kind, state.id)
+    const data = okValue(await storedApplication(utils, kind, state.id))
     hideLoading()
     if (data) await fill(data)
   }
@@ -183,10 +184,10 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
     const [picked] = await chooseImage({ count: 1 })
     if (!picked) return
     const result = await uploadElement(service, picked.file, user.authorization)
-    if (!result.ok) return toast(result.status === 0 ? '图片上传失败' : '上传失败,请重试')
-    if (picture === 'face') Object.assign(state, { faceName: result.url, cardFace: picked.path })
-    else if (picture === 'opposite') Object.assign(state, { oppositeName: result.url, cardOpposite: picked.path })
-    else Object.assign(state, { licenseName: result.url, charteredurl: picked.path })
+    if (result.kind !== 'ok') return toast(result.kind === 'noAnswer' ? '图片上传失败' : '上传失败,请重试')
+    if (picture === 'face') Object.assign(state, { faceName: result.value, cardFace: picked.path })
+    else if (picture === 'opposite') Object.assign(state, { oppositeName: result.value, cardOpposite: picked.path })
+    else Object.assign(state, { licenseName: result.value, charteredurl: picked.path })
     toast('上传成功')
   }
 

@@ -76,12 +76,12 @@ export function createFeedBack(utils: Utils, service: Pick<Service, 'baseURL'>) 
     if (problem) return toast(problem)
     showLoading('提交中...')
     state.loading = true
-    const status = await postFeedback(service, { content: state.feedback, contact: state.contact, images: [...state.imageList] })
+    const outcome = await postFeedback(service, { content: state.feedback, contact: state.contact, images: [...state.imageList] })
     hideLoading()
     state.loading = false
-    if (status === 401) return utils.setPermission()
-    if (status === 0) return toast('网络请求失败')
-    if (status !== 200) return
+    if (outcome.kind === 'unauthorized') return utils.setPermission()
+    if (outcome.kind === 'noAnswer') return toast('网络请求失败')
+    if (outcome.kind !== 'ok') return
     toast('提交成功，感谢您的反馈！')
     setTimeout(() => navigateBack({ delta: 1 }), BACK_DELAY)
   }

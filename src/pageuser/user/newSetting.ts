@@ -13,6 +13,7 @@ import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import type { UserInfo } from '@/store/userInfo'
 import { changeDynamicOpen, deleteAccount, getUserRecord, saveWeChat } from '@/api/profile'
+import { okValue } from '@/api/outcome'
 import { isRefusal, valueOf } from '@/api/send'
 import { cacheSizeText, maskPhone, showsDynamicSwitch } from './settingsRules'
 
@@ -34,7 +35,7 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
   const toast = (title: string, duration = 1500, position: 'middle' | 'bottom' = 'middle') => showToast({ title, icon: 'none', duration, position })
 
   async function readUser(): Promise<void> {
-    const info = await getUserRecord(utils, user.userId)
+    const info = okValue(await getUserRecord(utils, user.userId))
     if (!info) return
     state.user = info
     state.isShow = info.blnOpenDynamic !== false

@@ -6,7 +6,6 @@ import type { Service } from '@/static/service'
 import type { Utils } from '@/static/utils'
 import { getUUID } from '@/static/utils/uploadKeys'
 import { captchaAddress, saveTipOff } from '@/api/feedback'
-import { isRefusal } from '@/api/send'
 import { reportProblem } from './feedbackRules'
 
 export const REPORT_TYPES = ['虚假宣传', '抄袭原创', '言辞恶劣']
@@ -58,12 +57,12 @@ export function createReport(utils: Utils, service: Pick<Service, 'baseURL'>, qu
       sessionUUID: state.uuid,
     })
     state.clickCount = 0
-    if (reply === true) {
+    if (reply.kind === 'ok') {
       showToast({ title: '感谢您的反馈', icon: 'none' })
       setTimeout(() => navigateBack({ delta: 1 }), BACK_DELAY)
-    } else if (isRefusal(reply) && reply.status === 400) {
+    } else if (reply.kind === 'refused') {
       // The server spends a captcha on every attempt: a refused one needs a new picture.
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      if (reply.text) showToast({ title: reply.text, icon: 'none' })
       state.code = ''
       renewCaptcha()
     }

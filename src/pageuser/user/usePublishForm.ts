@@ -8,7 +8,7 @@ import { ensureOnline, loadWhenOnline } from '@/static/utils/online'
 import { markForReload } from '@/static/utils/reload'
 import { createCloudSession, uploadImageBatch } from '@/static/utils/mediaUpload'
 import { fetchDictionary, fetchNewsInfo, publishNews, searchWorkProducts, NEWS_CATEGORY, NEWS_TAG, type DictItem, type NewsInfoDto, type PublishNewsParam, type WorkProduct } from '@/api/publish'
-import { isRefusal } from '@/api/send'
+import { okValue } from '@/api/outcome'
 import { readQuery } from '@/routes'
 import { createSubmitter } from '@/pagetopic/topic/submit'
 import {
@@ -52,19 +52,19 @@ export function usePublishForm(options: PublishOptions) {
     showLoading(WORK_LOADING_TEXT, true)
     const answer = await fetchNewsInfo(utils, id.value)
     hideLoading()
-    if (answer === null || isRefusal(answer)) {
+    if (answer.kind !== 'ok') {
       work.value = 'failed'
-      toast(isRefusal(answer) && answer.msg && answer.status !== 401 ? answer.msg : WORK_FAILED_TEXT)
+      toast(answer.kind === 'refused' && answer.text ? answer.text : WORK_FAILED_TEXT)
       return
     }
-    Object.assign(form, formOfWork(answer, categoryList.value, tagList.value))
+    Object.assign(form, formOfWork(answer.value, categoryList.value, tagList.value))
     work.value = 'ready'
-    options.onWork?.(answer)
+    options.onWork?.(answer.value)
   }
 
   function loadAll(): void {
-    void fetchDictionary(utils, NEWS_CATEGORY).then((d) => (categoryList.value = d ?? []))
-    void fetchDictionary(utils, NEWS_TAG).then((d) => (tagList.value = d ?? []))
+    void fetchDictionary(utils, NEWS_CATEGORY).then((d) => (categoryList.value = okValue(d) ?? []))
+    void fetchDictionary(utils, NEWS_TAG).then((d) => (tagList.value = okValue(d) ?? []))
     if (id.value) void loadWork()
     void cloud.load()
   }
@@ -125,7 +125,7 @@ export function usePublishForm(options: PublishOptions) {
     hideKeyboard()
     const mine = ++searching
     showLoading(WORK_LOADING_TEXT, true)
-    const rows = await searchWorkProducts(utils, keyword.value)
+    const rows = okValue(await searchWorkProducts(utils, keyword.value))
     hideLoading()
     if (mine !== searching) return
     if (!rows) return toast('搜索失败，请重试')

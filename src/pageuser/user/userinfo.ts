@@ -10,6 +10,7 @@ import type { Utils } from '@/static/utils'
 import { ensureOnline } from '@/static/utils/online'
 import { useUserStore } from '@/store/user'
 import { getUserRecord, setUserInfo } from '@/api/profile'
+import { okValue } from '@/api/outcome'
 import { uploadElement } from '@/api/uploads'
 import { isTwoCityData, type ConfirmEvent, type OtherConfirmEvent } from '@/components/zandrelPicker'
 import { exportRect, initialCrop, type CropBox } from './components/cropGeometry'
@@ -31,7 +32,7 @@ export function createUserinfo(utils: Utils, service: Pick<Service, 'baseURL'>) 
   const toast = (title: string, duration = 1500, position: 'middle' | 'bottom' = 'middle') => showToast({ title, icon: 'none', duration, position })
 
   async function initUserInfo(): Promise<void> {
-    const info = await getUserRecord(utils, user.userId)
+    const info = okValue(await getUserRecord(utils, user.userId))
     if (info) state.resultData = profileRecord(info)
   }
 
@@ -106,8 +107,8 @@ export function createUserinfo(utils: Utils, service: Pick<Service, 'baseURL'>) 
     state.isShowImg = false
     state.cutting = false
     hideLoading()
-    if (upload.ok) return saveHeadIcon(upload.url)
-    toast(upload.status === 0 ? '图片上传失败' : '头像修改失败')
+    if (upload.kind === 'ok') return saveHeadIcon(upload.value)
+    toast(upload.kind === 'noAnswer' ? '图片上传失败' : '头像修改失败')
   }
 
   return { state, side, initUserInfo, chooseUserLogo, changeUserSex, checkCity, changeUserNick, changeUserSignature, cutAndUpload }

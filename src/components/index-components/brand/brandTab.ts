@@ -8,8 +8,8 @@ import type { ShopBrandGroup, ShopProductCategory } from '@/store/filterProd'
 
 export type { BrandGroupReply, HistoryRow, ShopBrandCategory, ShopBrandListDto }
 
-/** 0 shown, 1 loading, 2 failed. */
-export type ViewLoading = 0 | 1 | 2
+/** A brand view: shown, loading, or failed (the page load's names). */
+export type ViewLoading = 'ready' | 'loading' | 'failed'
 
 export interface CacheEntry {
   hotBrandList: ShopBrandListDto[]
@@ -45,10 +45,10 @@ export function createBrandTab(deps: BrandTabDeps) {
     firstLoad: true,
     cacheList: [] as CacheEntry[],
     cacheCurrent: -1,
-    cateLoadingType: 0 as ViewLoading,
+    cateStatus: 'ready' as ViewLoading,
     brandAllData: { hotBrandList: [] as ShopBrandListDto[], brandList: [] as ShopBrandGroup[] },
     brandAllBanners: [] as AdRecord[],
-    brandAllLoadingType: 0 as ViewLoading,
+    brandAllStatus: 'ready' as ViewLoading,
     brandAllHistory: [] as HistoryRow[],
   })
   // Each category load takes a number; only the latest one may show its result,
@@ -77,17 +77,17 @@ export function createBrandTab(deps: BrandTabDeps) {
     void getCategorys()
     void getStoreCategory()
     if (deps.token()) void getProdHistory()
-    state.brandAllLoadingType = 1
+    state.brandAllStatus = 'loading'
     const [ads, hot, groups] = await Promise.all([deps.banners(), deps.hotBrands(ALL_HOT_NUMBER), deps.letterGroups()])
     if (!hot || !groups) {
-      state.brandAllLoadingType = 2
+      state.brandAllStatus = 'failed'
       return
     }
     const checkedGroups = unchecked(groups)
     state.brandAllBanners = ads
     state.brandAllData = { hotBrandList: hot, brandList: checkedGroups }
     deps.setFilterBrandList(checkedGroups)
-    state.brandAllLoadingType = 0
+    state.brandAllStatus = 'ready'
   }
 
   /** The tab was selected (or left); the first selection starts the first load. */
@@ -99,18 +99,18 @@ export function createBrandTab(deps: BrandTabDeps) {
 
   async function initBrandCate(category: ShopBrandCategory): Promise<void> {
     const ask = ++cateAsk
-    state.cateLoadingType = 1
+    state.cateStatus = 'loading'
     const hot = await deps.hotBrands(CATEGORY_HOT_NUMBER, category.shopBrandCategoryId)
     const groups = hot && ask === cateAsk ? await deps.letterGroups(category.shopBrandCategoryId) : null
     if (ask !== cateAsk) return
     if (!hot || !groups) {
-      state.cateLoadingType = 2
+      state.cateStatus = 'failed'
       return
     }
     if (indexOfCategory(category.shopBrandCategoryId) < 0) {
       state.cacheList.push({ hotBrandList: hot, brandList: groups, category })
     }
-    state.cateLoadingType = 0
+    state.cateStatus = 'ready'
     state.cacheCurrent = indexOfCategory(category.shopBrandCategoryId)
   }
 
@@ -119,7 +119,7 @@ export function createBrandTab(deps: BrandTabDeps) {
     if (cached >= 0) {
       cateAsk++
       state.cacheCurrent = cached
-      state.cateLoadingType = 0
+      state.cateStatus = 'ready'
       return
     }
     if (state.cacheList.length >= CACHE_SIZE) {

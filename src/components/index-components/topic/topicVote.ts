@@ -2,7 +2,7 @@
 // page's PK buttons and option list. One vote request at a time per screen,
 // signed-in users only, and the topic changed in place on success.
 import { $emit } from '@/platform'
-import { isRefusal, type Sender } from '@/api/send'
+import type { Sender } from '@/api/send'
 import { voteTopic } from '@/api/topics'
 import { applyVote, type TopicListDto, type VoteItemDto } from './topicCard'
 
@@ -29,9 +29,8 @@ export interface VotingDeps {
 export function voteSender(sender: Sender): VotingDeps['send'] {
   return async (topicId, itemIds) => {
     const answer = await voteTopic(sender, topicId, itemIds)
-    if (answer === null) return { kind: 'failed' }
-    if (isRefusal(answer)) return answer.status === 401 ? { kind: 'failed' } : { kind: 'refused', msg: answer.msg }
-    return { kind: 'voted', voteItemList: answer }
+    if (answer.kind === 'refused') return { kind: 'refused', msg: answer.text }
+    return answer.kind === 'ok' ? { kind: 'voted', voteItemList: answer.value } : { kind: 'failed' }
   }
 }
 

@@ -26,7 +26,7 @@ describe('the brand chooser', () => {
   })
 
   it.each([
-    ['the results page', { loadingType: 0 }],
+    ['the results page', { status: 'ready' as const }],
     ['the condition page', null],
   ])('closing from %s reloads the list from page 1, then says "close"', (_name, parent) => {
     const calls: unknown[][] = []

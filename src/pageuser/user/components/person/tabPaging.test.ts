@@ -33,14 +33,14 @@ describe('day groups', () => {
 
 describe('the load-more footer', () => {
   it.each([
-    [5, 0, 2, 'more'],
-    [5, 2, 2, 'done'],
-    [5, 1, 2, 'loading'],
-    [5, 1, 1, 'nothing'],
-    [0, 2, 1, 'empty'],
-    [0, 0, 1, 'empty'],
-  ] as const)('total %i, loadingType %i, page %i: %s', (total, loadingType, pageNum, shows) => {
-    expect(footerShows(total, loadingType, pageNum)).toBe(shows)
+    [5, 'ready', 2, 'more'],
+    [5, 'done', 2, 'done'],
+    [5, 'loading', 2, 'loading'],
+    [5, 'loading', 1, 'nothing'],
+    [0, 'done', 1, 'empty'],
+    [0, 'ready', 1, 'empty'],
+  ] as const)('total %i, paging %s, page %i: %s', (total, paging, pageNum, shows) => {
+    expect(footerShows(total, paging, pageNum)).toBe(shows)
   })
 })
 
@@ -68,7 +68,7 @@ describe('a tab list', () => {
     expect([t.footer.value, t.pageNum.value, t.groups.value.length]).toEqual(['done', 2, 1])
     expect([events.showloading.mock.calls.length, events.hideloading.mock.calls.length]).toEqual([1, 1])
     t.more()
-    expect(t.loadingType.value).toBe(2)
+    expect(t.paging.value).toBe('done')
   })
 
   it('shows "暂无数据" for no works at all', async () => {

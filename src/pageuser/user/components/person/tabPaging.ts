@@ -7,7 +7,7 @@ import { dayKey } from '@/static/utils/time'
 import { watchViewer } from '@/static/utils/viewer'
 import type { Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
-import { usePagedList, type ListHandle } from '@/components/pagedList'
+import { usePagedList, type ListHandle, type PagedStatus } from '@/components/pagedList'
 
 export interface DayGroup<Row> {
   /** YYYY-MM-DD */
@@ -42,8 +42,8 @@ export function dayHeading(formatDate: string): string {
   return formatDate.slice(5, 10).replace('-', '.')
 }
 
-/** 0 more can be loaded, 1 loading, 2 no more. */
-export type LoadingType = 0 | 1 | 2
+/** Where the tab's paging stands, in the paged list's names: more can be loaded, a page is on its way, no more. */
+export type TabPaging = Extract<PagedStatus, 'ready' | 'loading' | 'done'>
 
 /** What the tab's footer shows. */
 export type FooterShows = 'more' | 'done' | 'loading' | 'empty' | 'nothing'
@@ -56,10 +56,10 @@ export const FOOTER_TEXTS: Readonly<Record<Exclude<FooterShows, 'nothing'>, stri
 }
 
 /** The footer by the list's total, its loading state and the number of the page it asks for next. */
-export function footerShows(total: number, loadingType: LoadingType, pageNum: number): FooterShows {
+export function footerShows(total: number, paging: TabPaging, pageNum: number): FooterShows {
   if (total === 0) return 'empty'
-  if (loadingType === 0) return 'more'
-  if (loadingType === 2) return 'done'
+  if (paging === 'ready') return 'more'
+  if (paging === 'done') return 'done'
   // The first page loads under the page's overlay.
   return pageNum > 1 ? 'loading' : 'nothing'
 }
@@ -81,7 +81,7 @@ export interface TabListOptions<Row> {
 export function useTabList<Row>(options: TabListOptions<Row>) {
   /** Number of the next page to ask for. */
   const pageNum = ref(1)
-  const loadingType = ref<LoadingType>(0)
+  const paging = ref<TabPaging>('ready')
   /** False while the first load was held back for want of network: the offline box shows. */
   const loaded = ref(true)
   const inited = ref(false)
@@ -102,11 +102,11 @@ export function useTabList<Row>(options: TabListOptions<Row>) {
     endSuccess(hasMore = true) {
       // A page without rows that the server does not call the last would
       // otherwise be asked for again and again: the tab ends there.
-      loadingType.value = hasMore && !emptyPage ? 0 : 2
+      paging.value = hasMore && !emptyPage ? 'ready' : 'done'
     },
     endError() {
       // Left loadable: the next load-more (or "重新加载") asks again.
-      loadingType.value = 0
+      paging.value = 'ready'
     },
   }
 
@@ -138,7 +138,7 @@ export function useTabList<Row>(options: TabListOptions<Row>) {
   })
 
   function load(page: number): void {
-    loadingType.value = 1
+    paging.value = 'loading'
     asked = page
     if (page === 1) list.start(true)
     else void list.onUp(page)
@@ -159,7 +159,7 @@ export function useTabList<Row>(options: TabListOptions<Row>) {
   function more(): void {
     if (!loaded.value || !inited.value) return
     if (!options.online()) return options.events.showtoast()
-    if (loadingType.value !== 0) return
+    if (paging.value !== 'ready') return
     load(pageNum.value)
   }
 
@@ -168,17 +168,17 @@ export function useTabList<Row>(options: TabListOptions<Row>) {
     if (!options.online()) return options.events.showtoast()
     loaded.value = true
     inited.value = true
-    if (loadingType.value === 1) return
+    if (paging.value === 'loading') return
     load(pageNum.value)
   }
 
   const groups = computed(() => groupByDay(list.rows.value, options.dateOf))
   /** 1 until the first answer, so the empty notice waits for it. */
   const total = computed(() => (answered.value && list.status.value !== 'failed' ? list.total.value : 1))
-  const footer = computed(() => footerShows(total.value, loadingType.value, pageNum.value))
+  const footer = computed(() => footerShows(total.value, paging.value, pageNum.value))
   const failed = computed(() => list.status.value === 'failed' && loaded.value)
 
-  return { list, groups, total, footer, loaded, inited, failed, pageNum, loadingType, first, more, reload }
+  return { list, groups, total, footer, loaded, inited, failed, pageNum, paging, first, more, reload }
 }
 
 export type TabList = ReturnType<typeof useTabList>
