@@ -71,7 +71,7 @@ test('free trials: the list by state, applying after sign-in, the chosen pop-up,
   // The close glyph stands centred under the pop-up's box.
   const chosen = page.locator('.zd-pop').filter({ hasText: '中奖啦~' })
   // Measured once the pop-up has finished coming in.
-  await chosen.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+  await chosen.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
   const [popBox, closeBox] = await Promise.all([chosen.locator('.zd-pop__box').boundingBox(), chosen.getByRole('button', { name: '关闭' }).boundingBox()])
   assert.ok(popBox && closeBox)
   assert.ok(closeBox.y >= popBox.y + popBox.height, 'the close glyph sits under the box')
