@@ -6,7 +6,7 @@ import TabPager from './TabPager.vue'
 describe('tab pager', () => {
   it('turns its pager to a tapped tab, takes the page classes and the mark', async () => {
     const w = mount(TabPager, {
-      props: { labels: ['粉丝', '关注'], modelValue: 0, mark: 'ring', tabsClass: 'own-tabs', pageClass: 'own-page', 'onUpdate:modelValue': (i: number) => w.setProps({ modelValue: i }) },
+      props: { labels: ['粉丝', '关注'], modelValue: 0, mark: 'ring' as const, tabsClass: 'own-tabs', pageClass: 'own-page', 'onUpdate:modelValue': (i: number) => w.setProps({ modelValue: i }) },
       slots: { page: ({ index }: { index: number }) => h('p', `第${index}页`) },
     })
     expect(w.find('.tab-pager__tabs.own-tabs.chip-tabs--ring').exists()).toBe(true)
