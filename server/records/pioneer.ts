@@ -1,7 +1,7 @@
 // The pioneer campaign beyond the task counts: the campaign's own daily
 // sign-in, the adopted suggestions and the honour list.
 import type { ServerState } from '../state'
-import { authorOf, type Medal } from './authors'
+import { authorBadges, authorNames, authorOf, type Medal } from './authors'
 import { dayNumber, type PioneerUserInfo } from './welfare'
 import { hasMark, markCount } from './marks'
 import { whenAccountDeleted } from './accounts'
@@ -89,10 +89,8 @@ function suggestionRow(state: ServerState, s: Suggestion, viewer: string | null)
   return {
     fid: s.fid,
     createUserId: author.userId,
-    createUserName: author.name,
-    createUserHeadPortrait: author.headIcon,
-    userTypeIconList: author.userTypeIconList,
-    medalList: author.medalList,
+    ...authorNames(author, 'createUser'),
+    ...authorBadges(author),
     content: s.content,
     imageList: [...s.imageList],
     blnLike: hasMark(state, 'like', viewer, SUGGESTION_LIKE, s.fid),

@@ -1,8 +1,8 @@
 // Products and their reviews, kept in seed/products.json and seed/evaluates*.json.
 // Reviews are held with their author's id only; the author's name, avatar,
 // role icon and medals are joined from the people when a review is sent.
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
+import { seededList } from './seedFiles'
 import { authorOf } from './authors'
 import { hasMark, markCount } from './marks'
 
@@ -107,12 +107,7 @@ export function findProduct(state: ServerState, productId: string): SeedProduct 
  * own file); writes (the composer, deletes) change this list.
  */
 export function evaluates(state: ServerState): StoredEvaluate[] {
-  return state.area('evaluates', () =>
-    readdirSync(state.seedDir)
-      .filter((f) => /^evaluates.*\.json$/.test(f))
-      .sort()
-      .flatMap((f) => state.seed<StoredEvaluate[]>(f.slice(0, -'.json'.length))),
-  )
+  return seededList<StoredEvaluate>(state, 'evaluates')
 }
 
 export function findEvaluate(state: ServerState, id: string): StoredEvaluate | undefined {

@@ -1,8 +1,8 @@
 // Questions about products (seed/questions.json). Their answers are the top
 // comments of replytype 7 on the question, their replies the replies under an
 // answer: both live in the one thread store.
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
+import { seededList } from './seedFiles'
 import { authorOf } from './authors'
 import { hasMark, markCount } from './marks'
 import { COMMENT_LIKE, repliesOf, toDto, topComments, type StoredReply } from './threads'
@@ -23,12 +23,7 @@ export interface StoredQuestion {
  * its own file); questions asked during the run join this list.
  */
 export function questions(state: ServerState): StoredQuestion[] {
-  return state.area('questions', () =>
-    readdirSync(state.seedDir)
-      .filter((f) => /^questions.*\.json$/.test(f))
-      .sort()
-      .flatMap((f) => state.seed<StoredQuestion[]>(f.slice(0, -'.json'.length))),
-  )
+  return seededList<StoredQuestion>(state, 'questions')
 }
 
 export function findQuestion(state: ServerState, id: string): StoredQuestion | undefined {
