@@ -73,3 +73,9 @@ export function authorBadges(author: Author, address: (path: string) => string =
     medalList: author.medalList.map((m) => ({ ...m, icon: address(m.icon) })),
   }
 }
+
+/** The author fields most records carry: `createUserId`, its name and head picture, its badges. */
+export function authorFields(state: ServerState, userId: string) {
+  const author = authorOf(state, userId)
+  return { createUserId: userId, ...authorNames(author, 'createUser'), ...authorBadges(author) }
+}

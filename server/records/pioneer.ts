@@ -1,7 +1,7 @@
 // The pioneer campaign beyond the task counts: the campaign's own daily
 // sign-in, the adopted suggestions and the honour list.
 import type { ServerState } from '../state'
-import { authorBadges, authorNames, authorOf, type Medal } from './authors'
+import { authorFields, authorOf, type Medal } from './authors'
 import { dayNumber, type PioneerUserInfo } from './welfare'
 import { hasMark, markCount } from './marks'
 import { whenAccountDeleted } from './accounts'
@@ -85,12 +85,9 @@ export interface SuggestionRow {
 }
 
 function suggestionRow(state: ServerState, s: Suggestion, viewer: string | null): SuggestionRow {
-  const author = authorOf(state, s.createUserId)
   return {
     fid: s.fid,
-    createUserId: author.userId,
-    ...authorNames(author, 'createUser'),
-    ...authorBadges(author),
+    ...authorFields(state, s.createUserId),
     content: s.content,
     imageList: [...s.imageList],
     blnLike: hasMark(state, 'like', viewer, SUGGESTION_LIKE, s.fid),

@@ -3,7 +3,7 @@
 // role icon and medals are joined from the people when a review is sent.
 import type { ServerState } from '../state'
 import { seededList } from './seedFiles'
-import { authorOf } from './authors'
+import { authorFields } from './authors'
 import { hasMark, markCount } from './marks'
 
 export interface SkuEntry {
@@ -127,18 +127,6 @@ export function scoreOf(e: Pick<StoredEvaluate, (typeof GRADE_KEYS)[number]>): n
 /** A seed address below the server ("/api/…") as a full address under the server's public root. */
 export function fullAddress(state: ServerState, address: string): string {
   return address.startsWith('/') ? state.publicUrl.replace(/\/$/, '') + address : address
-}
-
-/** The author fields every review carries. */
-export function authorFields(state: ServerState, userId: string) {
-  const a = authorOf(state, userId)
-  return {
-    createUserId: userId,
-    createUserName: a.name,
-    createUserHeadPortrait: a.headIcon,
-    userTypeIconList: a.userTypeIconList,
-    medalList: a.medalList,
-  }
 }
 
 /** Like type of a review, and follow type of a user. */

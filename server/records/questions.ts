@@ -3,7 +3,7 @@
 // answer: both live in the one thread store.
 import type { ServerState } from '../state'
 import { seededList } from './seedFiles'
-import { authorOf } from './authors'
+import { authorFields, authorOf } from './authors'
 import { hasMark, markCount } from './marks'
 import { COMMENT_LIKE, repliesOf, toDto, topComments, type StoredReply } from './threads'
 
@@ -62,18 +62,6 @@ export function questionDetail(state: ServerState, q: StoredQuestion, viewer: st
     createDate: q.createDate,
     creatorId: q.createUserId,
     setBlnFollow: hasMark(state, 'follow', viewer, QUESTION_FOLLOW, q.id),
-  }
-}
-
-/** The author fields of the answer page, under its own names. */
-function authorFields(state: ServerState, userId: string) {
-  const a = authorOf(state, userId)
-  return {
-    createUserId: userId,
-    createUserName: a.name,
-    createUserHeadPortrait: a.headIcon,
-    userTypeIconList: a.userTypeIconList,
-    medalList: a.medalList,
   }
 }
 
