@@ -5,24 +5,16 @@ import { toShopProductListDto, type ShopProductListDto } from './catalog'
 import { toBrand, type ShopBrandListDto } from './brands'
 import { toTopic, type TopicListDto } from './topics'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { toNewsTextFields } from './news'
+import { toNewsTextFields, type NewsTextFields } from './news'
 import { bool, id, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
 import { callApi, sendApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 
-export interface NewsAppDto {
+export interface NewsAppDto extends NewsTextFields {
   id: Id
   /** 1 article, 2 video; any other value is laid out like a video and opens as an article. */
   newsType: number
-  title: string
-  contentBeginning: string
   coverImage: string
-  category: string
-  categoryId: Id | null
-  tagWord: string
-  tagDto: { id: Id } | null
-  pv: number
-  releaseTime: string
 }
 
 export interface DistributorListDto {

@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PhoneCodeForm from './PhoneCodeForm.vue'
 import FormSubmit from './FormSubmit.vue'
+import PasswordPair from './PasswordPair.vue'
 
 const mountForm = (props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) =>
   mount(PhoneCodeForm, { props: { phone: '', code: '', codeLabel: '获取验证码', ...props }, slots })
@@ -45,5 +46,17 @@ describe('phone-and-code form', () => {
     await w.find('.form-submit__button').trigger('click')
     expect(w.emitted('submit')).toHaveLength(1)
     expect(w.text()).toContain('忘记密码？')
+  })
+
+  it.each([
+    ['label', ['请输入密码', '请确认密码'], ['请输入您的新密码', '请再次输入您的密码'], 14],
+    ['colon', ['密码：', '重复密码：'], ['请输入密码', '请再次输入密码'], 0],
+    ['icon', [], ['密码格式为6-14位数字，字母。', '再次输入密码'], 14],
+  ] as const)('password pair named by %s: labels %o, hints %o, capped at %i', async (naming, labels, hints, cap) => {
+    const w = mount(PasswordPair, { props: { first: '', second: '', naming, 'onUpdate:first': (v: string) => w.setProps({ first: v }) } })
+    expect(w.findAll('.van-field__label').map((l) => l.text())).toEqual(labels)
+    expect(w.findAll('input').map((i) => [i.attributes('type'), i.attributes('placeholder')])).toEqual(hints.map((h) => ['password', h]))
+    await w.findAll('input')[0].setValue('a'.repeat(20))
+    expect(w.props('first')).toHaveLength(cap || 20)
   })
 })
