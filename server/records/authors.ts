@@ -51,3 +51,31 @@ export function authorOf(state: ServerState, stored: string): Author {
     medalList: person?.medalList ?? [],
   }
 }
+
+/** A member as a row names them: `<prefix>Name` and `<prefix>HeadPortrait` ("createUser", "originator", "user"). */
+export type AuthorNames<P extends string> = { [K in `${P}Name` | `${P}HeadPortrait`]: string }
+
+/** The badges a row shows by a member's name: role icons and medals. */
+export interface AuthorBadges {
+  userTypeIconList: string[]
+  medalList: Medal[]
+}
+
+/** A member's name and head picture under the row's field names; `address` makes the picture a full address. */
+export function authorNames<P extends string>(author: Author, prefix: P, address: (path: string) => string = (p) => p): AuthorNames<P> {
+  return { [`${prefix}Name`]: author.name, [`${prefix}HeadPortrait`]: address(author.headIcon) } as AuthorNames<P>
+}
+
+/** A member's role icons and medals; `address` makes their pictures full addresses. */
+export function authorBadges(author: Author, address: (path: string) => string = (p) => p): AuthorBadges {
+  return {
+    userTypeIconList: author.userTypeIconList.map(address),
+    medalList: author.medalList.map((m) => ({ ...m, icon: address(m.icon) })),
+  }
+}
+
+/** The author fields most records carry: `createUserId`, its name and head picture, its badges. */
+export function authorFields(state: ServerState, userId: string) {
+  const author = authorOf(state, userId)
+  return { createUserId: userId, ...authorNames(author, 'createUser'), ...authorBadges(author) }
+}

@@ -1,7 +1,7 @@
 // The pioneer campaign beyond the task counts: the campaign's own daily
 // sign-in, the adopted suggestions and the honour list.
 import type { ServerState } from '../state'
-import { authorOf, type Medal } from './authors'
+import { authorFields, authorOf, type Medal } from './authors'
 import { dayNumber, type PioneerUserInfo, type SeededPioneer } from './welfare'
 import { hasMark, markCount } from './marks'
 import { evaluates } from './products'
@@ -118,14 +118,9 @@ export interface SuggestionRow {
 }
 
 function suggestionRow(state: ServerState, s: Suggestion, viewer: string | null): SuggestionRow {
-  const author = authorOf(state, s.createUserId)
   return {
     fid: s.fid,
-    createUserId: author.userId,
-    createUserName: author.name,
-    createUserHeadPortrait: author.headIcon,
-    userTypeIconList: author.userTypeIconList,
-    medalList: author.medalList,
+    ...authorFields(state, s.createUserId),
     content: s.content,
     imageList: [...s.imageList],
     blnLike: hasMark(state, 'like', viewer, SUGGESTION_LIKE, s.fid),

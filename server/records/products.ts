@@ -1,9 +1,9 @@
 // Products and their reviews, kept in seed/products.json and seed/evaluates*.json.
 // Reviews are held with their author's id only; the author's name, avatar,
 // role icon and medals are joined from the people when a review is sent.
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
-import { authorOf } from './authors'
+import { seededList } from './seedFiles'
+import { authorFields } from './authors'
 import { hasMark, markCount } from './marks'
 
 export interface SkuEntry {
@@ -107,12 +107,7 @@ export function findProduct(state: ServerState, productId: string): SeedProduct 
  * own file); writes (the composer, deletes) change this list.
  */
 export function evaluates(state: ServerState): StoredEvaluate[] {
-  return state.area('evaluates', () =>
-    readdirSync(state.seedDir)
-      .filter((f) => /^evaluates.*\.json$/.test(f))
-      .sort()
-      .flatMap((f) => state.seed<StoredEvaluate[]>(f.slice(0, -'.json'.length))),
-  )
+  return seededList<StoredEvaluate>(state, 'evaluates')
 }
 
 export function findEvaluate(state: ServerState, id: string): StoredEvaluate | undefined {
@@ -132,18 +127,6 @@ export function scoreOf(e: Pick<StoredEvaluate, (typeof GRADE_KEYS)[number]>): n
 /** A seed address below the server ("/api/…") as a full address under the server's public root. */
 export function fullAddress(state: ServerState, address: string): string {
   return address.startsWith('/') ? state.publicUrl.replace(/\/$/, '') + address : address
-}
-
-/** The author fields every review carries. */
-export function authorFields(state: ServerState, userId: string) {
-  const a = authorOf(state, userId)
-  return {
-    createUserId: userId,
-    createUserName: a.name,
-    createUserHeadPortrait: a.headIcon,
-    userTypeIconList: a.userTypeIconList,
-    medalList: a.medalList,
-  }
 }
 
 /** Like type of a review, and follow type of a user. */

@@ -1,9 +1,9 @@
 // Questions about products (seed/questions.json). Their answers are the top
 // comments of replytype 7 on the question, their replies the replies under an
 // answer: both live in the one thread store.
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
-import { authorOf } from './authors'
+import { seededList } from './seedFiles'
+import { authorFields, authorOf } from './authors'
 import { hasMark, markCount } from './marks'
 import { COMMENT_LIKE, repliesOf, toDto, topComments, type StoredReply } from './threads'
 
@@ -23,12 +23,7 @@ export interface StoredQuestion {
  * its own file); questions asked during the run join this list.
  */
 export function questions(state: ServerState): StoredQuestion[] {
-  return state.area('questions', () =>
-    readdirSync(state.seedDir)
-      .filter((f) => /^questions.*\.json$/.test(f))
-      .sort()
-      .flatMap((f) => state.seed<StoredQuestion[]>(f.slice(0, -'.json'.length))),
-  )
+  return seededList<StoredQuestion>(state, 'questions')
 }
 
 export function findQuestion(state: ServerState, id: string): StoredQuestion | undefined {
@@ -67,18 +62,6 @@ export function questionDetail(state: ServerState, q: StoredQuestion, viewer: st
     createDate: q.createDate,
     creatorId: q.createUserId,
     setBlnFollow: hasMark(state, 'follow', viewer, QUESTION_FOLLOW, q.id),
-  }
-}
-
-/** The author fields of the answer page, under its own names. */
-function authorFields(state: ServerState, userId: string) {
-  const a = authorOf(state, userId)
-  return {
-    createUserId: userId,
-    createUserName: a.name,
-    createUserHeadPortrait: a.headIcon,
-    userTypeIconList: a.userTypeIconList,
-    medalList: a.medalList,
   }
 }
 

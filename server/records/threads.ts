@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
+import { seedNames } from './seedFiles'
 import { authorOf, type Medal } from './authors'
 import { hasMark, markCount } from './marks'
 
@@ -81,18 +81,11 @@ export function objectExists(state: ServerState, replytype: number, objectid: st
   return threads(state).items.some((r) => r.replytype === replytype && r.objectid === objectid)
 }
 
-function seedNames(state: ServerState): string[] {
-  return readdirSync(state.seedDir)
-    .filter((f) => /^replies.*\.json$/.test(f))
-    .sort()
-    .map((f) => f.slice(0, -'.json'.length))
-}
-
 function threads(state: ServerState): Threads {
   return state.area('threads', () => {
     const items: StoredReply[] = []
     let max = 0
-    for (const name of seedNames(state)) {
+    for (const name of seedNames(state, /^replies.*\.json$/)) {
       for (const t of state.seed<ThreadSeed[]>(name)) {
         for (const { replies, ...c } of t.comments) {
           items.push({ ...c, objectid: t.objectid, replytype: t.replytype, parentId: '', replyid: '' })

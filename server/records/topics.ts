@@ -1,8 +1,8 @@
 // Topics and their postings. Topics come from every seed/topics*.json, postings
 // from seed/topicPosts.json; views counted, postings published and topics
 // created during a run are kept beside them.
-import { readdirSync } from 'node:fs'
 import type { ServerState } from '../state'
+import { seedNames } from './seedFiles'
 import { whenAccountDeleted } from './accounts'
 import { authorOf, type Medal } from './authors'
 import { hasMark, markCount } from './marks'
@@ -66,11 +66,7 @@ export interface TopicPostDto {
 
 /** topics.json first, then the other topic files by name. */
 function topicSeedNames(state: ServerState): string[] {
-  const names = readdirSync(state.seedDir)
-    .filter((f) => /^topics-.*\.json$/.test(f))
-    .sort()
-    .map((f) => f.slice(0, -'.json'.length))
-  return ['topics', ...names]
+  return ['topics', ...seedNames(state, /^topics-.*\.json$/)]
 }
 
 /** Every seeded topic, file by file. */

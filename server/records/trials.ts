@@ -3,7 +3,7 @@
 // member, the trial must be open, and each member applies once.
 import type { ServerState } from '../state'
 import { whenAccountDeleted } from './accounts'
-import { authorOf } from './authors'
+import { authorBadges, authorNames, authorOf } from './authors'
 import { fullAddress } from './products'
 
 export interface TrialSeed {
@@ -116,10 +116,8 @@ export function reportRecord(state: ServerState, r: TrialReport, commentNumber: 
     videoAddress: r.videoAddress ? fullAddress(state, r.videoAddress) : '',
     status: REPORT_STATUS[r.status],
     remark: r.status === 'rejected' ? (r.remark ?? '') : '',
-    createUserName: author.name,
-    createUserHeadPortrait: fullAddress(state, author.headIcon),
-    userTypeIconList: author.userTypeIconList.map((icon) => fullAddress(state, icon)),
-    medalList: author.medalList.map((m) => ({ ...m, icon: fullAddress(state, m.icon) })),
+    ...authorNames(author, 'createUser', (a) => fullAddress(state, a)),
+    ...authorBadges(author, (a) => fullAddress(state, a)),
     createDate: r.createDate ?? '',
     pv: r.pv,
     commentNumber,
@@ -209,10 +207,8 @@ export function testerRow(state: ServerState, a: Application) {
   const author = authorOf(state, a.userId)
   return {
     userId: author.userId,
-    userName: author.name,
-    userHeadPortrait: fullAddress(state, author.headIcon),
-    userTypeIconList: author.userTypeIconList.map((icon) => fullAddress(state, icon)),
-    medalList: author.medalList.map((m) => ({ ...m, icon: fullAddress(state, m.icon) })),
+    ...authorNames(author, 'user', (a) => fullAddress(state, a)),
+    ...authorBadges(author, (a) => fullAddress(state, a)),
   }
 }
 
@@ -221,8 +217,7 @@ export function reportCard(state: ServerState, r: TrialReport) {
   const author = authorOf(state, r.userId)
   return {
     userId: author.userId,
-    userName: author.name,
-    userHeadPortrait: fullAddress(state, author.headIcon),
+    ...authorNames(author, 'user', (a) => fullAddress(state, a)),
     coverImage: fullAddress(state, r.coverImage),
     coverWidth: r.coverWidth,
     coverHeight: r.coverHeight,

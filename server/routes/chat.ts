@@ -6,7 +6,7 @@ import { apiFail, badRequest, ok, ReplyError } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { frameText, type Frame, type SocketPeer } from '../ws'
-import { authorOf } from '../records/authors'
+import { authorNames, authorOf } from '../records/authors'
 import { blockedBy, toggleBlock } from '../records/blocks'
 import { addMessage, areStrangers, conversation, markRead, messageById, strangerStatus, type ChatRecord } from '../records/chat'
 import { hasMark } from '../records/marks'
@@ -47,8 +47,7 @@ function historyRow(state: ServerState, m: ChatRecord) {
     type: m.type,
     content: m.content,
     originatorId: m.createUserId,
-    originatorHeadPortrait: author.headIcon,
-    originatorName: author.name,
+    ...authorNames(author, 'originator'),
     createDate: m.createDate,
     voiceDuration: m.voiceDuration,
   }
@@ -103,8 +102,7 @@ function takeMessage(state: ServerState, frame: Frame, from: SocketPeer): void {
   state.sockets.sendTo(target, {
     ...record,
     read: undefined,
-    originatorHeadPortrait: author.headIcon,
-    originatorName: author.name,
+    ...authorNames(author, 'originator'),
     createUserName: author.name,
     anmitionPlay: false,
     isNew: true,
@@ -142,8 +140,7 @@ export default function chatRoutes(r: Router, state: ServerState): void {
       blnBeShield: blockedBy(state, partner).includes(userId!),
       blnStranger: strangers,
       strangerMessageStatus: strangers ? strangerStatus(state, userId!, partner) : 2,
-      originatorHeadPortrait: other.headIcon,
-      originatorName: other.name,
+      ...authorNames(other, 'originator'),
       createUserHeadPortrait: authorOf(state, userId!).headIcon,
     })
   })

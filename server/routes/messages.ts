@@ -6,7 +6,7 @@ import { pageOf } from '../http/page'
 import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
-import { authorOf } from '../records/authors'
+import { authorNames, authorOf } from '../records/authors'
 import { areStrangers, conversation, conversationsOf, type ChatRecord } from '../records/chat'
 import { deleteInteraction, markChannelRead, ownNotices, type Channel } from '../records/notices'
 
@@ -87,9 +87,8 @@ function centreRows(state: ServerState, viewer: string): CentreRow[] {
       latestMessage: preview(t.last),
       blnHaveUnread: unread > 0,
       unreadNumber: unread,
-      originatorName: author.name,
       originatorId: t.partnerId,
-      originatorHeadPortrait: author.headIcon,
+      ...authorNames(author, 'originator'),
     })
   }
   return rows
@@ -121,8 +120,7 @@ export default function messageRoutes(r: Router): void {
       const author = authorOf(state, n.originatorId)
       return {
         id: n.id,
-        originatorName: author.name,
-        originatorHeadPortrait: author.headIcon,
+        ...authorNames(author, 'originator'),
         objectId: n.objectId,
         objectType: n.objectType,
         objectCoverImg: n.objectCoverImg,
@@ -181,8 +179,7 @@ export default function messageRoutes(r: Router): void {
         const author = authorOf(state, t.partnerId)
         return {
           originatorId: t.partnerId,
-          originatorName: author.name,
-          originatorHeadPortrait: author.headIcon,
+          ...authorNames(author, 'originator'),
           content: preview(first),
           createDate: first.createDate,
         }

@@ -1,7 +1,8 @@
 // The weekly selection's server-chosen reviews, topics and postings.
 import { ok } from '../http/reply'
 import type { Router } from '../http/router'
-import { authorFields, canSee, evaluateRecord, findEvaluate } from '../records/products'
+import { authorFields } from '../records/authors'
+import { canSee, evaluateRecord, findEvaluate } from '../records/products'
 import type { ServerState } from '../state'
 
 interface SeedPosting {

@@ -26,24 +26,33 @@ export interface NewsListItem {
   blnFirstByThatVeryDay: boolean
 }
 
-export function toNewsListItem(raw: Raw): NewsListItem {
+/** The fields every news record shares, in the news lists and the search's. */
+export type NewsTextFields = Pick<NewsListItem, 'title' | 'contentBeginning' | 'category' | 'categoryId' | 'tagWord' | 'tagDto' | 'pv' | 'releaseTime'>
+
+export function toNewsTextFields(raw: Raw): NewsTextFields {
   const tag = idOrNull(record(raw.tagDto)?.id)
   return {
-    id: id(raw.id),
-    type: num(raw.type),
-    blnAdv: bool(raw.blnAdv),
-    advUrl: text(raw.advUrl),
-    advId: idOrNull(raw.advId),
-    chargetype: idOrNull(raw.chargetype),
     title: text(raw.title),
     contentBeginning: text(raw.contentBeginning),
-    coverImg: text(raw.coverImg),
     category: text(raw.category),
     categoryId: idOrNull(raw.categoryId),
     tagWord: text(raw.tagWord),
     tagDto: tag === null ? null : { id: tag },
     pv: num(raw.pv),
     releaseTime: text(raw.releaseTime),
+  }
+}
+
+export function toNewsListItem(raw: Raw): NewsListItem {
+  return {
+    ...toNewsTextFields(raw),
+    id: id(raw.id),
+    type: num(raw.type),
+    blnAdv: bool(raw.blnAdv),
+    advUrl: text(raw.advUrl),
+    advId: idOrNull(raw.advId),
+    chargetype: idOrNull(raw.chargetype),
+    coverImg: text(raw.coverImg),
     blnFirstByThatVeryDay: bool(raw.blnFirstByThatVeryDay),
   }
 }

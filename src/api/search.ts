@@ -5,24 +5,17 @@ import { toShopProductListDto, type ShopProductListDto } from './catalog'
 import { toBrand, type ShopBrandListDto } from './brands'
 import { toTopic, type TopicListDto } from './topics'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { bool, id, idOrNull, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
+import { toNewsTextFields, type NewsTextFields } from './news'
+import { bool, id, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
 import { callApi, callFor, type Answer, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
-export interface NewsAppDto {
+export interface NewsAppDto extends NewsTextFields {
   id: Id
   /** 1 article, 2 video; any other value is laid out like a video and opens as an article. */
   newsType: number
-  title: string
-  contentBeginning: string
   coverImage: string
-  category: string
-  categoryId: Id | null
-  tagWord: string
-  tagDto: { id: Id } | null
-  pv: number
-  releaseTime: string
 }
 
 export interface DistributorListDto {
@@ -63,20 +56,7 @@ export interface SearchAllResult {
 }
 
 export function toNewsAppDto(raw: Raw): NewsAppDto {
-  const tag = idOrNull(record(raw.tagDto)?.id)
-  return {
-    id: id(raw.id),
-    newsType: num(raw.newsType),
-    title: text(raw.title),
-    contentBeginning: text(raw.contentBeginning),
-    coverImage: text(raw.coverImage),
-    category: text(raw.category),
-    categoryId: idOrNull(raw.categoryId),
-    tagWord: text(raw.tagWord),
-    tagDto: tag === null ? null : { id: tag },
-    pv: num(raw.pv),
-    releaseTime: text(raw.releaseTime),
-  }
+  return { ...toNewsTextFields(raw), id: id(raw.id), newsType: num(raw.newsType), coverImage: text(raw.coverImage) }
 }
 
 export function toDistributor(raw: Raw): DistributorListDto {

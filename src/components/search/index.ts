@@ -1,7 +1,5 @@
 // Result rows of the search tabs and the shop finder.
 export { default as DealerCard } from './DealerCard.vue'
-export { default as UserCard } from './UserCard.vue'
-export { default as UserRow } from './UserRow.vue'
 export { default as TopicRow } from './TopicRow.vue'
 export { distanceText } from './distance'
 export { userFollowRule, flipFollow, canFollow } from './follow'
