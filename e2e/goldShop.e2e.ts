@@ -48,6 +48,8 @@ test('gold shop: a signed-in user exchanges a prize and every welfare page shows
   const detail = screen(page, 'welfareDetail')
   await detail.getByTestId('picture-count').getByText('1/2').waitFor()
   await settled(page)
+  // The shop's toast has gone by the time the user swipes the pictures.
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await swipeLeft(page, '[data-route="pageuser/user/welfareDetail"] .prize-pictures')
   await detail.getByTestId('picture-count').getByText('2/2').waitFor()
   await detail.getByText('兑换条件: 无').waitFor()

@@ -23,8 +23,13 @@ describe('fade bar', () => {
   ] as const)('props %o give classes %o, title shown %s', (props, classes, shown) => {
     const w = mount(FadeBar, { props: { title: '问答', opacity: 1, ...props } })
     for (const c of classes) expect(w.classes()).toContain(c)
-    // An unseen title stays the page's heading for screen readers.
-    expect(w.find('h1.fade-bar__title').attributes('style')?.includes('opacity: 0') ?? false).toBe(!shown)
+    expect(w.find('.fade-bar__title').attributes('style')?.includes('display: none') ?? false).toBe(!shown)
+  })
+
+  it('keeps a title that is the page heading for screen readers while it is not drawn', () => {
+    const w = mount(FadeBar, { props: { title: '销量榜单', opacity: 0, heading: true, titleShown: false } })
+    expect(w.find('h1.fade-bar__title').text()).toBe('销量榜单')
+    expect(w.find('h1.fade-bar__title').attributes('style')).toContain('opacity: 0')
   })
 
   it('lets the title fade with the ground, takes the page classes, and gives way to the title and right slots', () => {

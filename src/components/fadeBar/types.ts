@@ -9,6 +9,8 @@ export interface FadeBarProps {
   titleShown?: boolean
   /** The title fades in with the ground instead of showing at once. */
   titleFades?: boolean
+  /** The title is the page's heading (an h1), kept for screen readers while it does not show. */
+  heading?: boolean
   /** Dark texts and keys, once the ground is light enough to need them. */
   dark?: boolean
   position?: FadeBarPosition
