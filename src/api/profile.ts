@@ -1,6 +1,6 @@
 // Profile endpoints: the user record, the one-field writes, the comment
 // switch, the WeChat binding and account deletion.
-import { parseUserInfo, type UserInfo } from '@/store/userInfo'
+import { parseUserInfo, type UserInfo } from './userInfo'
 import { callApi, isRefusal, sendApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 

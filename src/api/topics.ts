@@ -3,7 +3,7 @@ import { bool, id, num, optional, page, record, records, text, texts, type Id, t
 import { callApi, readOutcome, type Answer, type Sender } from './send'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
-import type { Send } from '@/static/utils/direct'
+import type { Send } from './direct'
 
 export interface VoteItemDto {
   id: Id

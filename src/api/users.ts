@@ -1,5 +1,5 @@
 // Endpoints of users and their devices.
-import { parseUserInfo, type UserInfo } from '@/store/userInfo'
+import { parseUserInfo, type UserInfo } from './userInfo'
 import { record, text } from './parse'
 import { callApi, fireApi, sendApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'

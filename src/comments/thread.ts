@@ -3,11 +3,11 @@
 // posting, liking and deleting do to them. No Vue here: `useThread` wraps the
 // state in `reactive` and binds the page's bundle.
 import { showLoading, hideLoading, showModal, showToast } from '@/platform'
-import { deepClone } from '@/static/utils/text'
-import { OFFLINE_TEXT } from '@/static/utils/online'
-import { toggle, endSession, pulse, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
-import { likeRule as commentLike } from '@/static/utils/toggleRules'
-import type { Send } from '@/static/utils/direct'
+import { deepClone } from '@/helpers/text'
+import { OFFLINE_TEXT } from '@/services/online'
+import { toggle, endSession, pulse, type Busy, type ToggleOutcome } from '@/services/toggle'
+import { likeRule as commentLike } from '@/services/toggleRules'
+import type { Send } from '@/api/direct'
 import type { LoadingType } from '@/components/loadMore/types'
 import {
   fetchTopComments, fetchReplyPage, postReply, deleteReply,
@@ -18,7 +18,7 @@ import type { Answer } from '@/api/send'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { createGeneration } from '@/components/pagedList/generation'
 import { isRefusal } from '@/api/send'
-import { pageTotal } from '@/static/utils/text'
+import { pageTotal } from '@/helpers/text'
 import { offlineRule, type ThreadOp, type ThreadProfile } from './profile'
 
 /** Where a list of the thread stands: more to load, a page on its way, all in, or the last page failed. */

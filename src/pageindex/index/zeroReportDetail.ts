@@ -15,7 +15,7 @@ export function mediaLayout(r: Pick<TrialReport, 'image' | 'videoAddress'>): Med
 
 export const MENU_ITEMS = ['分享', '举报该评价']
 export const REPORT_SHARE: ShareProps = { title: '来看看钓友的真实试用报告', type: 2, desc: '', pic: '', params: '' }
-export { TIP_OFF_TEXT } from '@/pageproduct/product/comment'
+export { TIP_OFF_TEXT } from '@/components/review/moreSheet'
 
 /** A post or delete in the thread moves the report's count by one, comment or reply alike. */
 export function moveCommentCount(r: Pick<TrialReport, 'commentNumber'> | null, delta: 1 | -1): void {

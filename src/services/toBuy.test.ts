@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setSystemInfoOverride } from '@/platform'
+import { setSystemInfoOverride, headerOpacity } from '@/platform'
 import { toBuy } from './toBuy'
-import { headerOpacity } from './headerFade'
 
 describe('toBuy', () => {
   it.each([

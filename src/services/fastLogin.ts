@@ -7,7 +7,7 @@ import type * as Carrier from '@/platform/carrierLogin'
 import { oneClickLogin } from '@/api/users'
 import { isRefusal } from '@/api/send'
 import { CHOOSE_LOGIN, setPushId } from './session'
-import { commitSignIn } from './signIn'
+import { commitSignIn } from './commitSignIn'
 import type { UtilsContext } from './context'
 
 export { asFastLoginResult, type FastLoginResult } from '@/api/users'

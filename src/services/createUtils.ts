@@ -1,15 +1,15 @@
 // The helper library, one copy per page bundle over that bundle's `service`.
 // Helpers that need the bundle take a `UtilsContext` as their first argument
 // and are bound here, so pages call them as `utils.name(...)`.
-import type { Service } from '../service'
-import { buildRequestWith, type RequestCallback, type RequestObj } from './request'
+import type { Service } from '@/static/service'
+import { buildRequestWith, type RequestCallback, type RequestObj } from '@/api/request'
 import { checkAjaxData, checkResData } from './check'
 import { setPermission, checkIsLogin, setPushId, initPush, setHistory, getHistoryDelta } from './session'
-import { handleHTML, deepClone, pageTotal, getRandom, trim, regPhone } from './text'
-import { countDown } from './time'
-import { getFileKey, getExtName, getUUID, getMsgUuid } from './uploadKeys'
+import { handleHTML, deepClone, pageTotal, getRandom, trim, regPhone } from '@/helpers/text'
+import { countDown } from '@/helpers/time'
+import { getFileKey, getExtName, getUUID, getMsgUuid } from '@/helpers/uploadKeys'
 import type { CloudUpload, CloudUploadResult } from './qiniu'
-import { EMPTY_UPLOAD_TOKEN, type UploadToken } from './uploadToken'
+import { EMPTY_UPLOAD_TOKEN, type UploadToken } from '@/helpers/uploadToken'
 import { fastLogin } from './fastLogin'
 import { getAdList, getRecommentList, getSlogan, jumpAd } from './ads'
 import { checkNetWork, getNetwork, isWeixinBrowser } from './network'

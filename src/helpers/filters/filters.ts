@@ -1,7 +1,7 @@
 // Display filters: pure formatters that views apply to raw record values.
 // None of them throws; every input yields something to draw.
-import { parseLocalDateTime } from '../utils/time'
-import { roleOf } from '@/components/authorBadge/roles'
+import { parseLocalDateTime } from '@/helpers/time'
+import { roleOf } from '@/helpers/roles'
 
 type Raw = string | number | null | undefined
 

@@ -3,7 +3,7 @@
 // whole, and the video uploads with their bounds and progress. The flows run
 // over injected effects, so each page says how it shows them.
 import { cloudAddress, EMPTY_UPLOAD_TOKEN, type CloudUpload, type CloudUploadResult, type UploadToken } from './qiniu'
-import { getExtName } from './uploadKeys'
+import { getExtName } from '@/helpers/uploadKeys'
 
 export const IMAGES_FAILED_TEXT = '图片上传失败'
 export const VIDEO_FORMAT_TEXT = '请上传格式为mp4/flv/m3u8的视频'

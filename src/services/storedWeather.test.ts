@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { setLocationSource } from '@/platform/location'
 import { fakeHttp, json, type Sent } from '@/testing/fakeHttp'
-import { freshStoredWeather, isStale, WEATHER_KEY } from './weather'
+import { freshStoredWeather, isStale, WEATHER_KEY } from './storedWeather'
 import { createWeatherFetcher } from '@/api/weather'
 
 describe('weather staleness', () => {

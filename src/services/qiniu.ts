@@ -4,10 +4,10 @@ import { isFailure, uploadFile } from '@/platform'
 import type { UtilsContext } from './context'
 import { record } from '@/api/parse'
 import { sendApi } from '@/api/send'
-import { getUploadKey } from './uploadKeys'
+import { getUploadKey } from '@/helpers/uploadKeys'
 import { sessionHeaders } from '@/api/sessionHeader'
 
-import { EMPTY_UPLOAD_TOKEN, type UploadToken } from './uploadToken'
+import { EMPTY_UPLOAD_TOKEN, type UploadToken } from '@/helpers/uploadToken'
 
 export { EMPTY_UPLOAD_TOKEN, type UploadToken }
 

@@ -1,7 +1,7 @@
 // The request layer: every API call goes through `buildRequest` with one
 // callback that gets the reply on success and the failure otherwise.
 import { getStorageSync, request, isFailure, type HttpFailure, type HttpReply, type HttpOutcome } from '@/platform'
-import type { Service } from '../service'
+import type { Service } from '@/static/service'
 
 export interface RequestObj {
   /** API path below the root, with or without a leading "/". */

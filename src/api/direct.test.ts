@@ -5,9 +5,9 @@ import { setStorageSync, setHttpTransport } from '@/platform'
 import { resetAppService } from '@/static/appService'
 import { useUserStore } from '@/store/user'
 import { fakeHttp, json } from '@/testing/fakeHttp'
-import { sessionHeaders } from '@/api/sessionHeader'
+import { sessionHeaders } from './sessionHeader'
 import { directRequest } from './direct'
-import { watchViewer } from './viewer'
+import { watchViewer } from '@/services/viewer'
 
 afterEach(() => setHttpTransport(null))
 

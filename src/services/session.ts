@@ -5,8 +5,8 @@ import {
 } from '@/platform'
 import { useUserStore } from '@/store/user'
 import { saveDevice } from '@/api/users'
-import type { Service } from '../service'
-import type { RequestObj, RequestCallback } from './request'
+import type { Service } from '@/static/service'
+import type { RequestObj, RequestCallback } from '@/api/request'
 import { chooseLogin, tabRoot } from '@/routes/build'
 
 export const CHOOSE_LOGIN = chooseLogin()

@@ -5,7 +5,7 @@ import { resetAppService } from '@/static/appService'
 import { useUserStore } from '@/store/user'
 import { likeRequest, followRequest, FOLLOW_TYPE } from '@/api/interactions'
 import { createBusy, toggle, saveHistory, pulse, type ToggleRule, type OfflineMode } from './toggle'
-import type { RequestObj, RequestOutcome } from './request'
+import type { RequestObj, RequestOutcome } from '@/api/request'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
 vi.mock('./check', () => ({ checkAjaxData: vi.fn() }))

@@ -1,12 +1,15 @@
 // Reply checks: a 401 anywhere ends the session and leads to sign-in.
 import { showToast } from '@/platform'
 import { setPermission } from './session'
-import { asApiResult } from './apiResult'
-import type { RequestOutcome } from './request'
+import { asApiResult } from '@/helpers/apiResult'
+import type { RequestOutcome } from '@/api/request'
+import { checkSession, setSessionEnd } from '@/api/sessionEnd'
+
+// The endpoints that send without a bundle's `utils` end the session the same way.
+setSessionEnd(() => setPermission())
 
 export function checkAjaxData(res: RequestOutcome, _page?: unknown): boolean {
-  if (res.status === 401) setPermission()
-  return res.status === 200
+  return checkSession(res)
 }
 
 export function checkResData(res: { data?: unknown }, _page?: unknown): boolean {

@@ -1,6 +1,6 @@
 // What the bundle's helpers are bound to: its service and its request sender.
-import type { Service } from '../service'
-import type { RequestCallback, RequestObj } from './request'
+import type { Service } from '@/static/service'
+import type { RequestCallback, RequestObj } from '@/api/request'
 
 export interface UtilsContext {
   service: Service

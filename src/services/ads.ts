@@ -5,7 +5,7 @@ import { useCommonStore } from '@/store/common'
 import { fetchAds, fetchRecommends, fetchSlogan, reportAdClick, type AdRecord, type RecommendRecord } from '@/api/ads'
 import { isRecord } from '@/api/parse'
 import { adPage, articleDetail, productDetail, topicPostings } from '@/routes/build'
-import { isWebAddress, openServerRoute } from './routes'
+import { isWebAddress, openServerRoute } from '@/routes/outside'
 import type { UtilsContext } from './context'
 
 export const AdPosition = {

@@ -1,5 +1,5 @@
 // The user record of GET "/user/userInfo", answered as the whole body.
-import { parseMedals, type Medal } from '@/api/authors'
+import { parseMedals, type Medal } from './authors'
 
 export interface UserInfo {
   userId?: string | number

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { resetAppService } from '@/static/appService'
-import { createUtils } from '.'
+import { createUtils } from '@/services'
 import { fakeHttp, flush, json, text } from '@/testing/fakeHttp'
 import type { RequestOutcome } from './request'
 

@@ -1,17 +1,11 @@
 // The fading header of pages with a picture or coloured top, and the
 // see-through title bar with a bar that pins under it once scrolled to it.
-import { rpxToPx } from '@/platform'
 
 /** Offset over a fade length in px, two decimals, held in 0..1. A length of 0 (not measured yet) fades nothing in. */
 export function fadeRatio(scrollTop: number, lengthPx: number): number {
   if (!(lengthPx > 0)) return 0
   const ratio = Math.round((scrollTop / lengthPx) * 100) / 100
   return ratio < 0 ? 0 : ratio > 1 ? 1 : ratio
-}
-
-/** Header opacity at a scroll offset: offset over the page's fade length, two decimals, held in 0..1. */
-export function headerOpacity(scrollTop: number, fadeLengthRpx: number): number {
-  return fadeRatio(scrollTop, rpxToPx(fadeLengthRpx))
 }
 
 /** The title bar over a header and the bar (tabs) that pins right under it. */

@@ -10,9 +10,9 @@ import type { Outcome } from '@/api/outcome'
 import { OFFLINE_TEXT } from './online'
 import { checkNetWork } from './network'
 import { checkAjaxData } from './check'
-import { sendDirect, sendThrough, type Send } from './direct'
-import type { Service } from '../service'
-import type { RequestObj, RequestOutcome, RequestReply } from './request'
+import { sendDirect, sendThrough, type Send } from '@/api/direct'
+import type { Service } from '@/static/service'
+import type { RequestObj, RequestOutcome, RequestReply } from '@/api/request'
 
 /** A busy flag that several actions of a page may share. */
 export interface Busy {

@@ -1,4 +1,4 @@
-// The send of the forum's publishing pages: one at a time, under a masked
+// The send of the publishing pages (the forum's and the creator's): one at a time, under a masked
 // overlay; on success the success toast and, a moment later, the page's way
 // out; on failure the server's word or "发布失败", with the form kept.
 import { isRefusal, type Answer } from '@/api/send'

@@ -1,7 +1,7 @@
 // The direct request, and one promise form for every way a request goes out,
 // so shared models take "how to send" as a value (`Send`).
 import { DIRECT_TIMEOUT, getStorageSync, request } from '@/platform'
-import type { Service } from '../service'
+import type { Service } from '@/static/service'
 import type { RequestObj, RequestOutcome } from './request'
 
 export type Send = (req: RequestObj) => Promise<RequestOutcome>

@@ -1,9 +1,9 @@
-// The weather kept in storage under "weather", its freshness, and what the
-// home header and the weather page show of it.
-import { getStorageSync, setStorageSync } from '@/platform'
-import { asWeatherRecord, type WeatherRecord } from '@/api/weatherRecords'
+// The stored weather's freshness, and what the home header and the weather
+// page show of it.
+import { readStoredWeather, type WeatherRecord } from '@/api/weatherRecords'
 
-export const WEATHER_KEY = 'weather'
+export { WEATHER_KEY, readStoredWeather, storeWeather } from '@/api/weatherRecords'
+
 /** A record this old is still fresh; one second more and it is stale. */
 export const STALE_AFTER_SECONDS = 10800
 export const DEFAULT_PLACE = '北京市东城区'
@@ -16,18 +16,6 @@ export function isStale(refreshDate: string, now: Date): boolean {
     then.getFullYear() === now.getFullYear() && then.getMonth() === now.getMonth() && then.getDate() === now.getDate()
   if (!sameDay) return true
   return Math.floor((now.getTime() - then.getTime()) / 1000) > STALE_AFTER_SECONDS
-}
-
-
-/** The stored record, or null when there is none or it cannot be read. */
-export function readStoredWeather(): WeatherRecord | null {
-  const stored: unknown = getStorageSync(WEATHER_KEY)
-  if (typeof stored !== 'string' || !stored) return asWeatherRecord(stored)
-  try {
-    return asWeatherRecord(JSON.parse(stored))
-  } catch {
-    return null
-  }
 }
 
 /** The stored record while it is fresh; null means a refresh is due. */
@@ -51,8 +39,4 @@ const ICONS = new Set([
 export function weatherIcon(icon: string): string | null {
   if (!/^\d+$/.test(icon) || !ICONS.has(Number(icon))) return null
   return `/static/img/weather/W${Number(icon)}.svg`
-}
-
-export function storeWeather(record: WeatherRecord): void {
-  setStorageSync(WEATHER_KEY, JSON.stringify(record))
 }
