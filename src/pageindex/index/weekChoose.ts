@@ -71,8 +71,6 @@ export function avatarStackWidth(count: number): number {
   return count > 0 ? 40 + 30 * (count - 1) : 0
 }
 
-export { postingBadge, type PostingBadge } from '@/components/postingBadge/postingBadge'
-
 /** The review card's fields, from a posting (its pictures and creation date in the review's places). */
 export function postingCard(post: TopicPost) {
   return {

@@ -53,8 +53,6 @@ export function filterQuery(filter: ReviewFilter): { sortType: SortType | ''; ta
 
 // ---- the action button of the author row ----
 
-export type { ActionButton, ActionKind } from '@/components/review/reviewAction'
-
 /** The button a review's author row carries for this viewer, or null for none. */
 export function actionButton(review: ReviewRow, viewerId: string): ActionButton | null {
   if (isOwn(review, viewerId)) {

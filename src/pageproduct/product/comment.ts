@@ -71,5 +71,3 @@ export function productCardLine(type: 0 | 1, r: Pick<Evaluate, 'blnBuy' | 'buyDa
     purchase: purchaseLine(r),
   }
 }
-
-export { MORE_ITEMS, TIP_OFF_TEXT } from '@/components/review/moreSheet'
