@@ -7,8 +7,8 @@ const quellmar = { rules: { 'raw-colours': rawColours, floors, 'import-circles':
 // The tokens file is the one place colours are written; tests may name colours they check.
 const colourFree = { ignores: ['src/theme/tokens.css', 'src/**/*.test.ts'], plugins: { quellmar }, rules: { 'quellmar/raw-colours': 'error' } }
 
-const PAGES = ['src/pages', 'src/pagearticle', 'src/pagebrand', 'src/pageindex', 'src/pageproduct', 'src/pagetopic', 'src/pageuser', 'src/pagevideo', 'src/pageTable', 'src/pageFiles', 'src/hybrid', 'src/app']
-const ABOVE_COMPONENTS = PAGES
+// Every page folder, the page table and its files, the web-view pages and the app's start.
+const ABOVE_COMPONENTS = ['src/page*', 'src/hybrid', 'src/app']
 const ABOVE_SERVICES = ['src/components', 'src/comments', ...ABOVE_COMPONENTS]
 const ABOVE_API = ['src/services', 'src/static/bundle', 'src/store', 'src/routes', 'src/chat', ...ABOVE_SERVICES]
 const FLOORS = [

@@ -13,7 +13,9 @@ function targetOf(root, file, spec) {
   return path.relative(root, p).split(path.sep).join('/')
 }
 
-const within = (p, folder) => p === folder || p.startsWith(folder + '/') || p.startsWith(folder + '.')
+/** Whether a path lies in a folder (or is the file of that name); "src/page*" is every name that begins so. */
+const within = (p, folder) =>
+  folder.endsWith('*') ? p.startsWith(folder.slice(0, -1)) : p === folder || p.startsWith(folder + '/') || p.startsWith(folder + '.')
 
 /** "src/pageuser/user/x.vue" → "src/pageuser": the page folder a path lies in, or null. */
 function pageFolder(p, pattern) {
