@@ -2,8 +2,8 @@
 declare module 'vue' {
   interface ComponentCustomProperties {
     service: import('./static/service').Service
-    utils: import('./static/utils').Utils
-    $filters: typeof import('./static/filters').filters
+    utils: import('./services').Utils
+    $filters: typeof import('@/helpers/filters').filters
   }
 }
 export {}

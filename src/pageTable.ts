@@ -95,6 +95,7 @@ export const pageTable: PageEntry[] = Object.entries(GROUPS).flatMap(([area, pag
     const route = `${area}/${page}`
     const entry: PageEntry = { route, kind: NATIVE.has(route) ? 'native' : 'web' }
     if (route in TITLES) entry.title = TITLES[route]
+    if (route === TAB_ROOT) entry.home = true
     if (NO_SCROLL.has(route)) entry.noScroll = true
     if (SLIDE_UP.has(route)) entry.slideUp = true
     if (KEYBOARD_RESIZE.has(route)) entry.keyboardResize = true

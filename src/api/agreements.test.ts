@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import type { RequestObj, RequestOutcome } from './request'
 import { fetchAgreement, toAgreement } from './agreements'
 
 // The sanitising itself is the rich-text renderer's and is checked in Chromium

@@ -1,5 +1,5 @@
 // Agreements by code, as the server keeps them.
-import { handleHTML } from '@/static/utils/text'
+import { handleHTML } from '@/helpers/text'
 import { record, text } from './parse'
 import { callApi, type Answer, type Sender } from './send'
 

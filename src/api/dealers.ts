@@ -1,7 +1,7 @@
 // The shop finder's endpoints: the cities that have dealers, a city's dealers,
 // the platform's shops, and the city a position lies in.
 import type { Position } from '@/platform/location'
-import { sendDirect } from '@/static/utils/direct'
+import { sendDirect } from './direct'
 import type { Service } from '@/static/service'
 import type { DistributorListDto } from './search'
 import { list, num, page, record, text, type Page, type Raw } from './parse'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import type { RequestObj, RequestOutcome } from './request'
 import { fetchEvaluate, tagLabel, tagsOf, toEditParam, toEvaluate, toShopProductBrief } from './evaluate'
 import { fetchProduct, toShopProduct } from './product'
 

@@ -1,6 +1,6 @@
 // Feedback and the tip-off form with its captcha.
 import type { Service } from '@/static/service'
-import { directRequest } from '@/static/utils/direct'
+import { directRequest } from './direct'
 import { callFor, outcomeOfReply, type Sender } from './send'
 import type { Outcome } from './outcome'
 

@@ -1,8 +1,8 @@
 // The viewer's marks kept by the server: like, follow and collection toggles
 // and the visit record of the browsing history. The codes name the object kind.
 import { isFailure } from '@/platform'
-import type { RequestObj, RequestReply } from '@/static/utils/request'
-import type { Send } from '@/static/utils/direct'
+import type { RequestObj, RequestReply } from './request'
+import type { Send } from './direct'
 import { outcomeOf, type Outcome } from './outcome'
 
 /** `type` of a like. */

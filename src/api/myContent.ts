@@ -6,7 +6,7 @@ import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
 import { toTopicPost, type TopicPost } from './topics'
 import { toEvaluate, type Evaluate } from './evaluate'
-import { directRequest } from '@/static/utils/direct'
+import { directRequest } from './direct'
 import type { Service } from '@/static/service'
 
 export const MY_CONTENT_PAGE_SIZE = 10

@@ -2,8 +2,8 @@
 // with the server's text, no answer at all, or any other failure. Read here
 // once, so no caller reads a status code.
 import { isFailure, NO_ANSWER } from '@/platform'
-import type { Send } from '@/static/utils/direct'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import type { Send } from './direct'
+import type { RequestObj, RequestOutcome } from './request'
 
 export type Outcome<T> =
   | { kind: 'ok'; value: T }

@@ -1,7 +1,7 @@
 // The product record of the product page, the viewer's review status, and
 // the price-drop alert.
 import { bool, id, num, record, records, text, texts, type Raw } from './parse'
-import type { RequestObj } from '@/static/utils/request'
+import type { RequestObj } from './request'
 import { callApi, callFor, type Answer, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'

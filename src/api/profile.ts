@@ -1,6 +1,6 @@
 // Profile endpoints: the user record, the one-field writes, the comment
 // switch, the WeChat binding and account deletion.
-import { parseUserInfo, type UserInfo } from '@/store/userInfo'
+import { parseUserInfo, type UserInfo } from './userInfo'
 import { callApi, isRefusal, callFor, type Answer, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'

@@ -1,8 +1,8 @@
 // Asking a question, the questions-and-answers home, and the user's own
 // questions and answers.
 import type { Service } from '@/static/service'
-import { checkAjaxData } from '@/static/utils/check'
-import { directRequest } from '@/static/utils/direct'
+import { checkSession } from './sessionEnd'
+import { directRequest } from './direct'
 import { id, list, num, page, records, text, type Page, type Raw } from './parse'
 import { questionPage, toQuestion, type QuestionOf, type QuestionSource } from './questions'
 import { callApi, readOutcome, type Answer, type Sender } from './send'
@@ -11,7 +11,7 @@ import { sessionHeaders } from './sessionHeader'
 /** POST "fishing/friend/question/p/save", a direct request with the session: the text as typed, "" for no product. */
 export async function saveQuestion(service: Pick<Service, 'baseURL'>, body: { content: string; productId: string }): Promise<Answer<true>> {
   const res = await directRequest(service, { method: 'fishing/friend/question/p/save', params: body, type: 'POST' })
-  checkAjaxData(res)
+  checkSession(res)
   return readOutcome(res, () => true)
 }
 

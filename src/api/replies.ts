@@ -1,11 +1,11 @@
 // Comment threads on the server: the record of one comment or reply, and the
 // five requests. The reads and the post answer their page or record bare.
-import type { RequestObj } from '@/static/utils/request'
+import type { RequestObj } from './request'
 import { flag, list, num, page, record, text, type Page } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { okValue, sendFor, type Outcome } from './outcome'
 import type { Answer } from './send'
-import type { Send } from '@/static/utils/direct'
+import type { Send } from './direct'
 
 /** Kind of commented object, sent with every post. */
 export const REPLY_TYPE = {

@@ -1,7 +1,7 @@
 // The review composer's own endpoints: the offered tags and the save.
 import type { Service } from '@/static/service'
-import { checkAjaxData } from '@/static/utils/check'
-import { directRequest } from '@/static/utils/direct'
+import { checkSession } from './sessionEnd'
+import { directRequest } from './direct'
 import { id, record, texts } from './parse'
 import { callApi, readOutcome, type Answer, type Sender } from './send'
 import type { EvaluateEditParam } from './evaluate'
@@ -26,7 +26,7 @@ export function fetchEvaluateTagLists(sender: Sender): Promise<Answer<EvaluateTa
  */
 export async function saveEvaluate(service: Pick<Service, 'baseURL'>, param: EvaluateEditParam): Promise<Answer<string>> {
   const res = await directRequest(service, { method: 'shop/product/evaluate/edit', params: { ...param }, type: 'POST' })
-  checkAjaxData(res)
+  checkSession(res)
   return readOutcome(res, (data) => {
     const saved = id(data)
     return saved === '' ? null : String(saved)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { fakeHttp, json } from '@/testing/fakeHttp'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import type { RequestObj, RequestOutcome } from './request'
 import { okValue } from './outcome'
 import { checkSaveEvaluate, deleteReview } from './reviewWrites'
 import { fetchActivity } from './activities'

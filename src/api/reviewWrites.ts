@@ -1,5 +1,5 @@
 // The viewer's own reviews of a product: whether a new one may be written, and deleting one.
-import { directRequest } from '@/static/utils/direct'
+import { directRequest } from './direct'
 import type { Service } from '@/static/service'
 import { bool, record, text } from './parse'
 import { sessionHeaders } from './sessionHeader'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RequestOutcome } from '@/static/utils/request'
+import type { RequestOutcome } from './request'
 import { callApi, isRefusal, outcomeOfReply, readOutcome, valueOf } from './send'
 import { num, record } from './parse'
 

@@ -2,7 +2,7 @@
 // goes out, its reply is read once, and the caller gets the typed record, a
 // refusal, or null.
 import { isFailure, NO_ANSWER } from '@/platform'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import type { RequestObj, RequestOutcome } from './request'
 import { num, record, text } from './parse'
 import type { Outcome } from './outcome'
 

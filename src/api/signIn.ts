@@ -3,9 +3,9 @@
 // Apple's "200"), so they reach the pages as the failure itself, for the sign-in
 // protocol to read.
 import { isFailure, type HttpFailure } from '@/platform'
-import { checkAjaxData } from '@/static/utils/check'
-import type { RequestOutcome } from '@/static/utils/request'
-import { LOGIN_PATH, parseLoginResult, type LoginRequest, type LoginResult } from '@/pageuser/user/signin/protocol'
+import { checkSession } from './sessionEnd'
+import type { RequestOutcome } from './request'
+import { LOGIN_PATH, parseLoginResult, type LoginRequest, type LoginResult } from './signInReplies'
 import type { Sender } from './send'
 
 export type LoginReply =
@@ -62,12 +62,12 @@ export async function verifySmsCode(sender: Sender, params: { mobile: string; ve
 /** POST "/p/user/updatePassword"; a 401 ends the session. */
 export async function updatePassword(sender: Sender, params: { mobile: string; password: string; verifyCode: string }): Promise<boolean> {
   const res = await post(sender, '/p/user/updatePassword', params)
-  return checkAjaxData(res)
+  return checkSession(res)
 }
 
 /** POST "Register/RegisterAccount" of the older pages; a 401 ends the session. */
 export async function registerAccount<T>(sender: Sender, params: Record<string, unknown>, read: (body: unknown) => T | null): Promise<T | null> {
   const res = await post(sender, 'Register/RegisterAccount', params)
-  if (!checkAjaxData(res) || isFailure(res)) return null
+  if (!checkSession(res) || isFailure(res)) return null
   return read(res.data)
 }

@@ -4,7 +4,7 @@ import { callApi, callFor, readOutcome, type Answer, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
-import type { Send } from '@/static/utils/direct'
+import type { Send } from './direct'
 
 export interface VoteItemDto {
   id: Id

@@ -1,5 +1,5 @@
 // Endpoints of users and their devices.
-import { parseUserInfo, type UserInfo } from '@/store/userInfo'
+import { parseUserInfo, type UserInfo } from './userInfo'
 import { record, text } from './parse'
 import { callApi, fireApi, callFor, type Answer, type Sender } from './send'
 import type { Outcome } from './outcome'

@@ -1,10 +1,9 @@
 // The three calls to the weather service (position in, one record out), and its settings.
 import { request } from '@/platform'
 import { getLocation } from '@/platform/location'
-import { formatRefreshDate } from '@/static/utils/time'
-import { storeWeather } from '@/static/utils/weather'
+import { formatRefreshDate } from '@/helpers/time'
 import {
-  parseCondition, parseFishIndex, parseForecast, serviceData, type ConditionReply, type FishIndex, type ForecastDay, type WeatherRecord,
+  parseCondition, parseFishIndex, parseForecast, serviceData, storeWeather, type ConditionReply, type FishIndex, type ForecastDay, type WeatherRecord,
 } from './weatherRecords'
 
 export const DEFAULT_COORDINATES: Coordinates = { lon: '116.397451', lat: '39.909187' }

@@ -1,7 +1,7 @@
 // The weather service's records and how its replies are read. The records keep
 // every field they came with; the typed fields are the ones the app reads.
-import { isFailure, type HttpOutcome } from '@/platform'
-import { formatDate, getWeek, dayKey } from '@/static/utils/time'
+import { getStorageSync, isFailure, setStorageSync, type HttpOutcome } from '@/platform'
+import { formatDate, getWeek, dayKey } from '@/helpers/time'
 import { isRecord, num, text, type Raw } from './parse'
 
 export const FISH_INDEX_CODE = 28
@@ -146,3 +146,20 @@ export function asWeatherRecord(value: unknown): WeatherRecord | null {
   }
 }
 
+// The record is kept in storage under "weather" between starts.
+export const WEATHER_KEY = 'weather'
+
+/** The stored record, or null when there is none or it cannot be read. */
+export function readStoredWeather(): WeatherRecord | null {
+  const stored: unknown = getStorageSync(WEATHER_KEY)
+  if (typeof stored !== 'string' || !stored) return asWeatherRecord(stored)
+  try {
+    return asWeatherRecord(JSON.parse(stored))
+  } catch {
+    return null
+  }
+}
+
+export function storeWeather(record: WeatherRecord): void {
+  setStorageSync(WEATHER_KEY, JSON.stringify(record))
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RequestOutcome } from '@/static/utils/request'
+import type { RequestOutcome } from './request'
 import { fetchWikiHomePage, toParticular } from './wiki'
 
 describe('encyclopedia records', () => {

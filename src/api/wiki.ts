@@ -4,7 +4,7 @@ import { bool, id, num, page, record, records, text, type Id, type Page, type Ra
 import { callApi, type Answer, type Sender } from './send'
 import { sessionHeaders } from './sessionHeader'
 import { toShopProductListDto, type ShopProductListDto } from './catalog'
-import type { RequestObj } from '@/static/utils/request'
+import type { RequestObj } from './request'
 
 /** Kind of entry: 0 person, 1 brand, 2 article. */
 export const WIKI_TYPE = { person: 0, brand: 1, article: 2 } as const

@@ -2,8 +2,8 @@
 // with its four reply targets, the reply pop-up that keeps its copy when it
 // closes, and likes and deletes by the mode a row gives. The effects on the
 // list's top comment and the copy are the model's own.
-import { deepClone } from '@/static/utils/text'
-import { toggle, type Busy, type ToggleOutcome } from '@/static/utils/toggle'
+import { deepClone } from '@/helpers/text'
+import { toggle, type Busy, type ToggleOutcome } from '@/services/toggle'
 import type { ReplyItemDto } from '@/api/replies'
 import { holdReply, type ReplyTarget } from './state'
 import type { Thread } from './thread'

@@ -1,7 +1,7 @@
 // What differs between the screens that show a comment thread. The model is
 // one; each family of screens (and each screen with a thread of its own) is a
 // profile of it. Add a profile here rather than a second model.
-import type { Guard, OfflineMode, UnauthorizedMode } from '@/static/utils/toggle'
+import type { Guard, OfflineMode, UnauthorizedMode } from '@/services/toggle'
 import { REPLY_TYPE } from '@/api/replies'
 
 /** Offline: `silent` does nothing, `toast` shows the network toast, `ignore` goes ahead. */

@@ -1,8 +1,8 @@
 // The reply pop-up: a copy of one top comment that pages in all its replies,
 // its head's and replies' likes mirrored into the list's top comment, and the
 // delete of an own reply.
-import { deepClone } from '@/static/utils/text'
-import { toggle, type ToggleOutcome } from '@/static/utils/toggle'
+import { deepClone } from '@/helpers/text'
+import { toggle, type ToggleOutcome } from '@/services/toggle'
 import type { ReplyItemDto } from '@/api/replies'
 import { excludeDataOf, flipLike } from './state'
 import { mayGo, type Thread } from './thread'

@@ -1,7 +1,7 @@
 // What the input answers and what a post does with it: a new top comment
 // (no target), or a reply to a top comment or to a reply under it; the reply
 // joins the top comment in the list and the pop-up's copy when it is open.
-import { deepClone } from '@/static/utils/text'
+import { deepClone } from '@/helpers/text'
 import type { ReplyItemDto } from '@/api/replies'
 import { holdReply, postTarget, type ReplyTarget } from './state'
 import { mayGo, signedIn, toastBottom, type Thread } from './thread'

@@ -4,7 +4,7 @@
 import type { ReplyItemDto, PostTarget } from '@/api/replies'
 import type { Page } from '@/api/parse'
 import type { PagedStatus } from '@/components/pagedList/types'
-import { pageTotal } from '@/static/utils/text'
+import { pageTotal } from '@/helpers/text'
 
 /**
  * Where a list of the thread stands, in the paged list's names: `ready` for

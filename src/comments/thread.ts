@@ -4,10 +4,10 @@
 // top-level functions over a `Thread` in `topList.ts`, `replyTarget.ts` and
 // `replyPop.ts`. No Vue here: `useThread` wraps the state in `reactive`.
 import { showToast } from '@/platform'
-import { OFFLINE_TEXT } from '@/static/utils/online'
-import { type Busy } from '@/static/utils/toggle'
-import { likeRule as commentLike } from '@/static/utils/toggleRules'
-import type { Send } from '@/static/utils/direct'
+import { OFFLINE_TEXT } from '@/services/online'
+import { type Busy } from '@/services/toggle'
+import { likeRule as commentLike } from '@/services/toggleRules'
+import type { Send } from '@/api/direct'
 import { fetchTopComments, fetchReplyPage, type ReplyItemDto } from '@/api/replies'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { createGeneration } from '@/components/pagedList/generation'

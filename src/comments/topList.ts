@@ -1,7 +1,7 @@
 // The top comments of a thread: paging them at the page's bottom or in a
 // panel, the replies a row expands, and posting, liking and deleting a top
 // comment.
-import { toggle, pulse, type ToggleOutcome } from '@/static/utils/toggle'
+import { toggle, pulse, type ToggleOutcome } from '@/services/toggle'
 import { fetchReplyPage, type ReplyItemDto } from '@/api/replies'
 import { isRefusal } from '@/api/send'
 import { afterChildPage, holdReply } from './state'

@@ -6,8 +6,8 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, onLoad, onShow, setStatusBarStyle, showLoading, type Query } from '@/platform'
 import { useCommonStore } from '@/store/common'
-import { ensureOnline } from '@/static/utils/online'
-import { watchViewer } from '@/static/utils/viewer'
+import { ensureOnline } from '@/services/online'
+import { watchViewer } from '@/services/viewer'
 import { createGeneration } from '@/components/pagedList/generation'
 import { valueOf, type Answer } from '@/api/send'
 

@@ -3,7 +3,7 @@
 // page may register again (`listen`) when it is shown after being hidden.
 import { onBeforeUnmount, reactive } from 'vue'
 import { offKeyboardHeightChange, onKeyboardHeightChange, type KeyboardHeight } from '@/platform'
-import type { Busy } from '@/static/utils/toggle'
+import type { Busy } from '@/services/toggle'
 import { questionProfile, type QuestionScreen } from './profile'
 import { useThread } from './useThread'
 import { createNativeState } from './native'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { createBusy } from '@/static/utils/toggle'
+import type { RequestObj, RequestOutcome } from '@/api/request'
+import { createBusy } from '@/services/toggle'
 import type { ReplyItemDto } from '@/api/replies'
 import { createThread } from './thread'
 import { afterChildPage, commentsHandler, createThreadState } from './state'

@@ -2,7 +2,7 @@
 // sending a post (with its busy flag and overlay) and deleting an own record
 // after the confirm dialog.
 import { showLoading, hideLoading, showModal } from '@/platform'
-import { endSession } from '@/static/utils/toggle'
+import { endSession } from '@/services/toggle'
 import { postReply, deleteReply, type ReplyItemDto, type PostTarget } from '@/api/replies'
 import { mayGo, toastBottom, type Thread } from './thread'
 

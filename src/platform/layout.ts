@@ -1,10 +1,16 @@
 // Layout services of the page engine: rpx lengths in px, measuring a laid-out
 // element by id, and scrolling a page to an offset over a given time.
+import { fadeRatio } from '@/helpers/headerFade'
 import { getSystemInfoSync } from './device'
 
 /** Layout widths are 1/750 of the window, as the rpx lengths of the styles (capped at a 750 px frame). */
 export function rpxToPx(rpx: number): number {
   return (rpx * Math.min(getSystemInfoSync().windowWidth, 750)) / 750
+}
+
+/** Header opacity at a scroll offset: offset over the page's fade length in rpx, two decimals, held in 0..1. */
+export function headerOpacity(scrollTop: number, fadeLengthRpx: number): number {
+  return fadeRatio(scrollTop, rpxToPx(fadeLengthRpx))
 }
 
 export interface LayoutRect {

@@ -4,8 +4,8 @@
 // for the code again. Built on the async component, so template refs, props
 // and slots reach the loaded component unchanged.
 import { createApp, defineAsyncComponent, defineComponent, h, shallowRef, type Component } from 'vue'
-import LoadError from '@/components/loadError/LoadError.vue'
-import LoadErrorSheet from '@/components/loadError/LoadErrorSheet.vue'
+import LoadError from '@/platform/loadError/LoadError.vue'
+import LoadErrorSheet from '@/platform/loadError/LoadErrorSheet.vue'
 import { lazyModule, type LazyModule } from './lazyModule'
 import { onNetworkStatusChange } from './network'
 

@@ -3,7 +3,7 @@
 export * from './build'
 export * from './query'
 export * from './target'
-export { openServerRoute, isTableRoute, isWebAddress } from '@/static/utils/routes'
+export { openServerRoute, isTableRoute, isWebAddress } from '@/routes/outside'
 export * from './homeTabs'
 export * from './profile'
 export * from './product'

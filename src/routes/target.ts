@@ -1,7 +1,7 @@
 // What a tap on a list item opens, as data, and the one place that opens it.
 import { navigateTo } from '@/platform'
-import type { AdRecord } from '@/static/utils/ads'
-import { openServerRoute } from '@/static/utils/routes'
+import type { AdRecord } from '@/services/ads'
+import { openServerRoute } from '@/routes/outside'
 import { useCommonStore } from '@/store/common'
 
 export type FeedTarget =

@@ -5,7 +5,7 @@ import { inject } from 'vue'
 import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { createService, type Service } from './service'
 import { getAppService } from './appService'
-import { createUtils, type Utils } from './utils'
+import { createUtils, type Utils } from '@/services'
 
 export interface Bundle {
   service: Service

@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, request, isFailure } from '@/platform'
 import { getAppService } from '@/static/appService'
 import type { SessionKey } from '@/static/service'
-import { parseUserInfo } from './userInfo'
+import { parseUserInfo } from '@/api/userInfo'
 
 export const DEFAULT_AVATAR = '/static/img/default_m.png'
 

@@ -1,5 +1,5 @@
 // What a comment row and a reply row show, as plain data: the views only draw it.
-import { formatDateDiff } from '@/static/filters'
+import { formatDateDiff } from '@/helpers/filters'
 import type { ReplyItemDto } from '@/api/replies'
 
 export const NBSP = '\u00a0'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatUserType } from '@/static/filters/filters'
+import { formatUserType } from '@/helpers/filters/filters'
 import { parseIconList, parseMedals } from '@/api/authors'
 import { badgeParts } from './badge'
 import { certChips, personMarks, roleOf } from './roles'

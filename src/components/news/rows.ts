@@ -1,6 +1,6 @@
 // How a news row is drawn: its layout, its fixed height, its bottom line, and
 // the day marks a list works its sticky date out from.
-import { formatKW } from '@/static/filters'
+import { formatKW } from '@/helpers/filters'
 import type { NewsListItem } from '@/api/news'
 
 // Drawn heights of the two layouts, in rpx; the row styles use the same numbers.

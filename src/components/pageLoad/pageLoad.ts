@@ -2,7 +2,7 @@
 // the offline check and a retry. A server refusal is kept apart from a network
 // failure, so the page can show its own screen for it.
 import { ref, shallowRef } from 'vue'
-import { ensureOnline, onNetworkBack } from '@/static/utils/online'
+import { ensureOnline, onNetworkBack } from '@/services/online'
 import { isRefusal, type Answer } from '@/api/send'
 import type { ListFailure } from '@/components/pagedList/types'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createRefreshState, resolveOptions } from '@/components/refreshList/refreshState'
-import { createOnlineGate } from '@/static/utils/online'
+import { createOnlineGate } from '@/services/online'
 import { refusal, type Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { createPagedList } from './pagedList'

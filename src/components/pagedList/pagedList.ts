@@ -3,8 +3,8 @@
 // and drops answers that a refresh, a new filter or another user made stale.
 import { shallowRef, ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
-import { ensureOnline } from '@/static/utils/online'
-import { pageTotal } from '@/static/utils/text'
+import { ensureOnline } from '@/services/online'
+import { pageTotal } from '@/helpers/text'
 import { isRefusal } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { createGeneration } from './generation'

@@ -1,7 +1,7 @@
 // Following a user from a search result card (the all tab and the user tab):
 // the rule the toggle helper runs, and the card the reply flips.
 import type { UserListDto } from '@/api/search'
-import { followRule, toastForm, userTarget } from '@/static/utils/toggleRules'
+import { followRule, toastForm, userTarget } from '@/services/toggleRules'
 
 export const userFollowRule = followRule<UserListDto>((u) => userTarget(u.userId, u.blnFollow), {
   flag: 'blnFollow',

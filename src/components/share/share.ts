@@ -3,7 +3,7 @@
 import { downloadFile, hideLoading, hideToast, showLoading, showToast } from '@/platform'
 import { setClipboardData, shareWithSystem, type ShareProvider, type ShareRecord, type ShareScene } from '@/platform/share'
 import { endpointsFor, type Env } from '@/static/settings'
-import { isWebAddress } from '@/static/utils/routes'
+import { isWebAddress } from '@/routes/outside'
 
 export type ShareChannelName = 'wx' | 'wxMoments' | 'sina' | 'qq'
 

@@ -3,7 +3,7 @@
 import { createWeatherFetcher } from '@/api/weather'
 import type { WeatherRecord } from '@/api/weatherRecords'
 import { createPageLoad } from '@/components/pageLoad'
-import { freshStoredWeather } from '@/static/utils/weather'
+import { freshStoredWeather } from '@/services/storedWeather'
 
 export interface WeatherOptions {
   /** Put up the location prompt where the platform lets an app ask; the home header does not. */

@@ -2,7 +2,7 @@
 // scroll rule, the toggles of the article and the chips under it.
 import { firstIcon, firstMedal, type Medal } from '@/api/authors'
 import type { NewsDetail, RelatedProduct } from '@/api/articles'
-import { likeRule, collectRule, followRule, userTarget } from '@/static/utils/toggleRules'
+import { likeRule, collectRule, followRule, userTarget } from '@/services/toggleRules'
 import type { Id } from '@/api/parse'
 
 /** Text sizes by `articleSize` (rpx): title, paragraphs and level-3 headings, level-6 headings, space around blocks. */
@@ -98,9 +98,4 @@ export function chipsOf(a: Pick<NewsDetail, 'shopProductListDto' | 'category' | 
 /** The two halves of a product's ranking badge; null when it is unranked. */
 export function rankBadge(p: Pick<RelatedProduct, 'yesterdayRank' | 'interiorCategoryName'>): [string, string] | null {
   return p.yesterdayRank > 0 ? [p.interiorCategoryName + '榜', '第' + p.yesterdayRank + '位'] : null
-}
-
-/** What the share sheet shares of an article (the special-topic article shares the same fields). */
-export function articleShare<A extends Pick<NewsDetail, 'fullhead' | 'coverimg' | 'introduce' | 'newsid'>>(a: A | null) {
-  return { title: a?.fullhead ?? '', pic: a?.coverimg ?? '', desc: a?.introduce ?? '', params: a ? 'article/' + a.newsid : '' }
 }

@@ -1,5 +1,5 @@
 // The news of one day, chosen in the home tab's date picker: the heading above its rows.
-import { getWeek } from '@/static/utils/time'
+import { getWeek } from '@/helpers/time'
 
 /** The weekday of the day, and the day exactly as the query gave it. */
 export function dayHeading(date: string): { week: string; day: string } {

@@ -2,7 +2,7 @@
 // location permission step.
 import { getSystemInfoSync, showModal } from '@/platform'
 import { getLocationPermission, openAppPermissionSettings, requestLocationPermission } from '@/platform/location'
-import { clockOf } from '@/static/utils/time'
+import { clockOf } from '@/helpers/time'
 import type { WeatherRecord } from '@/api/weatherRecords'
 
 const ICON_DIR = '/static/img/weather/'

@@ -4,8 +4,9 @@ import { toTopic } from '@/api/topics'
 import { toWeeklyNews } from '@/api/weeklySelection'
 import { toTopicPost } from '@/api/topics'
 import {
-  avatarStackWidth, loadWeekly, postingBadge, weeklyNewsLine, weeklyTarget, WEEKLY_KIND, type WeeklyKind, type WeeklyReads,
+  avatarStackWidth, loadWeekly, weeklyNewsLine, weeklyTarget, WEEKLY_KIND, type WeeklyKind, type WeeklyReads,
 } from './weekChoose'
+import { postingBadge } from '@/components/postingBadge/postingBadge'
 
 describe('the weekly selection read', () => {
   const none = async () => null

@@ -5,7 +5,7 @@ import type { Evaluate } from '@/api/evaluate'
 import type { TopicListDto } from '@/api/topics'
 import type { WeeklyNews } from '@/api/weeklySelection'
 import type { TopicPost } from '@/api/topics'
-import { formatKW } from '@/static/filters'
+import { formatKW } from '@/helpers/filters'
 import { articleDetail, productDetail, reviewDetail, topicDetail, topicPostings, type FeedTarget } from '@/routes'
 
 /** The header fades in over the banner's height. */
@@ -69,14 +69,6 @@ export const slimImage = (url: string) => (url ? `${url}?imageslim` : '')
 /** Width in rpx of the overlapping avatars: 40 for the first, 30 more for each next one. */
 export function avatarStackWidth(count: number): number {
   return count > 0 ? 40 + 30 * (count - 1) : 0
-}
-
-export type PostingBadge = 'best' | 'better' | null
-
-export function postingBadge(essenceGrade: number | null): PostingBadge {
-  if (essenceGrade === 1) return 'best'
-  if (essenceGrade === 0) return 'better'
-  return null
 }
 
 /** The review card's fields, from a posting (its pictures and creation date in the review's places). */

@@ -1,7 +1,7 @@
 // The like of an adopted suggestion: one request at a time, the network toast
 // offline, the count moving with the mark after an accepted answer.
 import type { UserFeedback } from '@/api/welfare'
-import { likeRule } from '@/static/utils/toggleRules'
+import { likeRule } from '@/services/toggleRules'
 
 export const LIKE_TOAST_MS = 4000
 

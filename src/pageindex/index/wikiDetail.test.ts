@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { applyVote, castVote, gradeWord, honourLines, orangeStars, wikiGrade, type VoteEnv, type VoteMarks } from './wikiDetail'
-import type { RequestOutcome } from '@/static/utils/request'
+import type { RequestOutcome } from '@/api/request'
 
 describe('honour lines', () => {
   it.each([

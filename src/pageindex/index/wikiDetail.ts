@@ -4,8 +4,8 @@ import { isGoodScore } from '@/components/review'
 import { WIKI_TYPE, wikiVoteRequest, type EncyclopediaParticular } from '@/api/wiki'
 import { num, record } from '@/api/parse'
 import { sendFor } from '@/api/outcome'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import { likeRule } from '@/static/utils/toggleRules'
+import type { RequestObj, RequestOutcome } from '@/api/request'
+import { likeRule } from '@/services/toggleRules'
 import type { Id } from '@/api/parse'
 
 /** Honour lines shown before "展开更多". */

@@ -1,6 +1,6 @@
 // The encyclopedia home's rules: the category chips, the badge of a row and
 // its count line.
-import { formatKW } from '@/static/filters'
+import { formatKW } from '@/helpers/filters'
 import { WIKI_TYPE, type EncyclopediaHomePagePageDto, type WikiCategory } from '@/api/wiki'
 
 export const ALL_CATEGORIES: WikiCategory = { id: '', name: '全部分类' }

@@ -28,7 +28,7 @@ export const shownReport = <R extends Pick<TrialReport, 'createUserId'>>(r: R | 
 export const MENU_ITEMS = ['分享', '举报该评价']
 // Shares the share site's home (type 2) with the sheet's own description and picture.
 export const REPORT_SHARE: ShareProps = { title: 'Quellmar，做中国领先的渔具资讯服务平台', type: 2 }
-export { TIP_OFF_TEXT } from '@/pageproduct/product/comment'
+export { TIP_OFF_TEXT } from '@/components/review/moreSheet'
 
 /** A post or delete in the thread moves the report's count by one, comment or reply alike. */
 export function moveCommentCount(r: Pick<TrialReport, 'commentNumber'> | null, delta: 1 | -1): void {

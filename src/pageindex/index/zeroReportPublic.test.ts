@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { emptyReport } from '@/api/trials'
-import { videoProblem } from '@/static/utils/mediaUpload'
+import { videoProblem } from '@/services/mediaUpload'
 import { addTiles, createReportSaver, isEditable, reportNotice, reportProblem } from './zeroReportPublic'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`)

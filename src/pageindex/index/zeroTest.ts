@@ -1,7 +1,7 @@
 // The trial list without a DOM: the label a trial shows for its viewer (the
 // detail page's button follows the same rule), the price text and the header.
 import type { ZeroActivity } from '@/api/trials'
-import { fadeRatio } from '@/static/utils/headerFade'
+import { fadeRatio } from '@/helpers/headerFade'
 
 export type TrialLabel = '我要报名' | '已报名' | '提交报告' | '众测进行中' | '查看试用报告'
 /** How a label looks: highlighted (an action), dimmed (none) or outlined (the reports). */

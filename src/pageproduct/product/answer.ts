@@ -4,7 +4,7 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import type { AnswerHead, AnswerReply } from '@/api/answers'
 import { spanNode, textNode, type RichNode } from '@/platform/richNodes'
-import { likeRule, toastForm } from '@/static/utils/toggleRules'
+import { likeRule, toastForm } from '@/services/toggleRules'
 import { BOTTOM_TOAST } from './question'
 
 export interface AnswerQuery {

@@ -3,8 +3,8 @@
 import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
 import { saveQuestion } from '@/api/questionsHome'
 import type { Service } from '@/static/service'
-import { ensureOnline } from '@/static/utils/online'
-import { markForReload } from '@/static/utils/reload'
+import { ensureOnline } from '@/services/online'
+import { markForReload } from '@/services/reload'
 import { createQuestionSender } from './ask'
 
 export function questionSender(service: Pick<Service, 'baseURL'>) {

@@ -1,5 +1,6 @@
 // Rules of the reviews of one product that need no screen: chips, the card's
 // action button and tap, the bottom row.
+import type { ActionButton } from '@/components/review/reviewAction'
 
 /** What these rules read of a review row. */
 export interface ReviewRow {
@@ -51,14 +52,6 @@ export function filterQuery(filter: ReviewFilter): { sortType: SortType | ''; ta
 }
 
 // ---- the action button of the author row ----
-
-export type ActionKind = 'follow' | 'delete' | 'edit' | 'none'
-
-export interface ActionButton {
-  text: '关注' | '已关注' | '删除' | '编辑'
-  mark: 'plus' | 'delete' | 'edit' | null
-  action: ActionKind
-}
 
 /** The button a review's author row carries for this viewer, or null for none. */
 export function actionButton(review: ReviewRow, viewerId: string): ActionButton | null {

@@ -6,7 +6,7 @@ import { valueOf, type Answer } from '@/api/send'
 import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
 import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
 import { purchaseLine } from '@/components/review'
-import { followRule, likeRule, toastForm, userTarget } from '@/static/utils/toggleRules'
+import { followRule, likeRule, toastForm, userTarget } from '@/services/toggleRules'
 
 export interface DetailQuery {
   id: string
@@ -71,7 +71,3 @@ export function productCardLine(type: 0 | 1, r: Pick<Evaluate, 'blnBuy' | 'buyDa
     purchase: purchaseLine(r),
   }
 }
-
-/** The more sheet, in the app's brand blue. */
-export const MORE_ITEMS = ['分享', '举报该评价']
-export const TIP_OFF_TEXT = '感谢您的反馈'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
-import { toggle } from '@/static/utils/toggle'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import { toggle } from '@/services/toggle'
+import type { RequestObj, RequestOutcome } from '@/api/request'
 import type { Outcome } from '@/api/outcome'
 import { fetchEvaluateUserStatus, type EvaluateUserStatus } from '@/api/product'
 import {

@@ -3,8 +3,8 @@
 import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } from '@/api/product'
 import { num, record } from '@/api/parse'
 import type { Outcome } from '@/api/outcome'
-import type { ToggleRule } from '@/static/utils/toggle'
-import { collectRule as collectRuleOf, toastForm } from '@/static/utils/toggleRules'
+import type { ToggleRule } from '@/services/toggle'
+import { collectRule as collectRuleOf, toastForm } from '@/services/toggleRules'
 
 export type VariantSource = Pick<ShopProduct, 'skuGroupMap' | 'skuGroupList' | 'skuList'>
 

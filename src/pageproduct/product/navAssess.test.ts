@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setSystemInfoOverride } from '@/platform'
-import { headerOpacity } from '@/static/utils/headerFade'
+import { setSystemInfoOverride, headerOpacity } from '@/platform'
 import { bannerSlides, FADE_RPX, headerIsDark } from './navAssess'
 
 describe('bannerSlides', () => {

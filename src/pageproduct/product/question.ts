@@ -4,7 +4,7 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import { FOLLOW_TYPE } from '@/api/interactions'
 import type { QuestionDetail } from '@/api/questions'
-import { followRule, toastForm } from '@/static/utils/toggleRules'
+import { followRule, toastForm } from '@/services/toggleRules'
 
 export interface QuestionQuery {
   id: string

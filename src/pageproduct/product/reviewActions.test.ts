@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { useCommonStore } from '@/store/common'
 import { toEvaluate, type Evaluate } from '@/api/evaluate'
-import { createBusy } from '@/static/utils/toggle'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import { createBusy } from '@/services/toggle'
+import type { RequestObj, RequestOutcome } from '@/api/request'
 import { createReviewActions } from './reviewActions'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showModal: vi.fn() }))

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { setStorage } from '@/platform'
 import type { Query } from '@/platform'
 import type { Service } from '@/static/service'
-import { TAB_FLIP_POSITIONS } from '@/static/utils/ads'
+import { TAB_FLIP_POSITIONS } from '@/services/ads'
 
 export interface TabItem {
   title: string

@@ -5,9 +5,9 @@ import { readQuery } from '@/routes'
 import { FOLLOW_TYPE, type FollowTarget } from '@/api/interactions'
 import type { TopicListDto, TopicPost } from '@/api/topics'
 import { cardMedia, videoPoster } from '@/components/review'
-import { total } from '@/static/filters'
-import type { ToggleRule } from '@/static/utils/toggle'
-import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/static/utils/toggleRules'
+import { total } from '@/helpers/filters'
+import type { ToggleRule } from '@/services/toggle'
+import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/services/toggleRules'
 
 export interface TopicQuery {
   id: string

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { refusal, type Answer } from '@/api/send'
 import { addTiles, chosenKind, emptyPosting, postingParam, postingProblem, type PostingForm } from './publishPosting'
-import { createSubmitter } from './submit'
+import { createSubmitter } from '@/components/publishParts/submit'
 
 const posting = (over: Partial<PostingForm> = {}): PostingForm => ({ ...emptyPosting(), ...over })
 

@@ -4,10 +4,10 @@ import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
 import type { TopicPost } from '@/api/topics'
 import type { ShareProps } from '@/components/share/types'
-import { formatKW } from '@/static/filters'
-import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/static/utils/toggleRules'
+import { formatKW } from '@/helpers/filters'
+import { followRule, likeRule, toastForm, userTarget, type ToastFormOptions } from '@/services/toggleRules'
 
-export { MORE_ITEMS, TIP_OFF_TEXT } from '@/pageproduct/product/comment'
+export { MORE_ITEMS, TIP_OFF_TEXT } from '@/components/review/moreSheet'
 
 export const postingId = (query: Query | null | undefined): string => readQuery(query).id ?? ''
 

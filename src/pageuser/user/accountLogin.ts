@@ -1,7 +1,7 @@
 // The product pictures of the account-login page. The addresses belong to an
 // outside shop and are a setting: VITE_ACCOUNT_LOGIN_PICTURES, a JSON list or
 // a comma-separated list of http(s) addresses.
-import { isWebAddress } from '@/static/utils/routes'
+import { isWebAddress } from '@/routes/outside'
 
 export function pictureList(setting: unknown): string[] {
   if (typeof setting !== 'string' || !setting.trim()) return []

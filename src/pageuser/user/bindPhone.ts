@@ -2,9 +2,9 @@
 // know yet; the bind request signs the user in at the same time.
 import { reactive } from 'vue'
 import { hideLoading, navigateTo, showLoading, showModal, showToast, type Query } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { regPhone } from '@/static/utils/text'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { regPhone } from '@/helpers/text'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST, type CodeVerdict } from './signin/codeButton'
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow } from './signin/protocol'

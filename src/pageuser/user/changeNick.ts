@@ -1,5 +1,5 @@
 // The name page: an editor's prefix stays as it is and only the own name is typed.
-import type { Utils } from '@/static/utils'
+import type { Utils } from '@/services'
 import { useUserStore } from '@/store/user'
 import { joinEditorName, nickProblem, splitEditorName } from './profileTexts'
 import { createTextEdit } from './textEdit'

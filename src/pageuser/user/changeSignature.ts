@@ -1,5 +1,5 @@
 // The introduction page; the profile editor reads the record again on its next show.
-import type { Utils } from '@/static/utils'
+import type { Utils } from '@/services'
 import { signProblem } from './profileTexts'
 import { createTextEdit } from './textEdit'
 

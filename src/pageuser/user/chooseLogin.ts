@@ -4,10 +4,10 @@ import {
   getStorageSync, getSystemInfoSync, hideLoading, navigateBack, navigateTo, redirectTo, removeStorageSync, showLoading,
   showToast, type Query,
 } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { isTableRoute } from '@/static/utils/routes'
-import { regPhone } from '@/static/utils/text'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { isTableRoute } from '@/routes/outside'
+import { regPhone } from '@/helpers/text'
 import { askForCode, CODE_IDLE, createCodeButton, SECONDS_FIRST } from './signin/codeButton'
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'

@@ -3,9 +3,9 @@
 // cannot change the password.
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { regPhone } from '@/static/utils/text'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { regPhone } from '@/helpers/text'
 import { useUserStore } from '@/store/user'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from './signin/codeButton'
 import { passwordProblem } from './signin/password'

@@ -2,9 +2,9 @@
 // its checks run on the tap and answered with toasts.
 import { reactive } from 'vue'
 import { getSystemInfoSync, hideLoading, navigateTo, redirectTo, showLoading, showToast, type Query } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { regPhone } from '@/static/utils/text'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { regPhone } from '@/helpers/text'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from './signin/codeButton'
 import { handOver } from './signin/handOver'
 import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'

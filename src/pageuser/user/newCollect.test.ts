@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createBusy } from '@/static/utils/toggle'
+import { createBusy } from '@/services/toggle'
 import { categoryBadge, curHeight, newsKind, newsTarget, removeCollected, removalRule } from './newCollect'
 
 describe('a news card', () => {

@@ -3,8 +3,8 @@
 import type { CollectedNewsItem } from '@/api/relations'
 import type { FeedTarget } from '@/routes/target'
 import { articleDetail, personPage } from '@/routes'
-import { collectRule } from '@/static/utils/toggleRules'
-import { createBusy, type Busy, type ToggleRule } from '@/static/utils/toggle'
+import { collectRule } from '@/services/toggleRules'
+import { createBusy, type Busy, type ToggleRule } from '@/services/toggle'
 import { COLLECT_TYPE } from '@/api/interactions'
 
 /** Width of a waterfall column in rpx: 2 × 354 + 10 between + 2 × 16 at the edges = 750. */

@@ -3,7 +3,7 @@
 import type { Evaluate } from '@/api/evaluate'
 import { reviewComposer, reviewDetail } from '@/routes'
 import { EVALUATE_STATUS } from '@/components/review/rules'
-import type { ActionButton } from '@/pageproduct/product/assess'
+import type { ActionButton } from '@/components/review/reviewAction'
 
 export const REVIEW_CHIPS: { text: string; status: number | '' }[] = [
   { text: '全部', status: '' },

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { showToast } from '@/platform'
-import { createBusy, toggle } from '@/static/utils/toggle'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
+import { createBusy, toggle } from '@/services/toggle'
+import type { RequestObj, RequestOutcome } from '@/api/request'
 import type { FollowUser } from '@/api/relations'
 import { gradeSquares, listFollowRule, modeOf, sourceOf, SELF_FOLLOW_TEXT } from './newFollowAndFans'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
-vi.mock('@/static/utils/check', () => ({ checkAjaxData: vi.fn() }))
+vi.mock('@/services/check', () => ({ checkAjaxData: vi.fn() }))
 
 beforeEach(() => vi.mocked(showToast).mockClear())
 

@@ -2,8 +2,8 @@
 // each tab, the follow rule of another user's lists, the grade squares.
 import type { FollowSource, FollowUser } from '@/api/relations'
 import { FOLLOW_TYPE } from '@/api/interactions'
-import { followRule } from '@/static/utils/toggleRules'
-import type { ToggleRule } from '@/static/utils/toggle'
+import { followRule } from '@/services/toggleRules'
+import type { ToggleRule } from '@/services/toggle'
 import { isGoodScore, starFills } from '@/components/review/rules'
 
 export const NO_INTRO = '“简介被鱼吃了，什么都没留下...”'

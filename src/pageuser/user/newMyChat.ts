@@ -3,8 +3,8 @@
 // for sending.
 import type { ChatFlags, ChatMessage, MessageType } from '@/chat'
 import { firstStrangerMessage } from '@/chat'
-import { formatRefreshDate } from '@/static/utils/time'
-import { isUploadKey } from '@/static/utils/uploadKeys'
+import { formatRefreshDate } from '@/helpers/time'
+import { isUploadKey } from '@/helpers/uploadKeys'
 
 export const HOLD_TEXT = '按住 说话'
 export const RELEASE_TEXT = '松开 结束'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CentreRow } from '@/api/messages'
-import { messageTime } from '@/static/utils/time'
+import { messageTime } from '@/helpers/time'
 import { badgeText, clearMarks, isDrawn, removeRow, rowRoute, takeFrame, takeFullLoad, takeUnreadLoad, type CentreState } from './newMyMsg'
 
 const row = (uniqueId: string, messageSource: number, unreadNumber = 0, over: Partial<CentreRow> = {}): CentreRow => ({

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { toggle } from '@/static/utils/toggle'
+import { toggle } from '@/services/toggle'
 import { useUserStore } from '@/store/user'
 import { NO_ANSWER } from '@/platform'
-import type { RequestObj, RequestOutcome } from '@/static/utils/request'
-import type { UserInfo } from '@/store/userInfo'
+import type { RequestObj, RequestOutcome } from '@/api/request'
+import type { UserInfo } from '@/api/userInfo'
 import { countRoutes, headerButtons, personFollowRule, personOpening, titleShown } from './newPerson'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))

@@ -2,8 +2,8 @@
 // and links, the follow toggle, the share record and the title rule.
 import type { Query } from '@/platform'
 import { readQuery, myFans, myFollows, fansOf, followsOf } from '@/routes'
-import type { UserInfo } from '@/store/userInfo'
-import { followRule, userTarget } from '@/static/utils/toggleRules'
+import type { UserInfo } from '@/api/userInfo'
+import { followRule, userTarget } from '@/services/toggleRules'
 
 export interface PersonOpening {
   /** The user whose page this is. */

@@ -1,7 +1,7 @@
 // The set-password page of the older registration endpoint.
 import { reactive } from 'vue'
 import { getSystemInfoSync, hideLoading, redirectTo, showLoading, showToast, type Query } from '@/platform'
-import type { Utils } from '@/static/utils'
+import type { Utils } from '@/services'
 import { passwordDigest } from './signin/protocol'
 import { registerAccount } from '@/api/signIn'
 import { accountLogin } from '@/routes'

@@ -1,5 +1,5 @@
 // The profile editor's copy of the user record and the values it derives.
-import type { UserInfo } from '@/store/userInfo'
+import type { UserInfo } from '@/api/userInfo'
 
 export const NICK_PLACEHOLDER = '设置用户名'
 export const SIGN_PLACEHOLDER = '填写个人简介'

@@ -1,6 +1,6 @@
 // The bounds of a video work: format, then size (at most 500 MB, not empty),
 // then length (at most 10 minutes, not unknown), checked in that order.
-import { videoProblem, VIDEO_LIMITS, type VideoLimits } from '@/static/utils/mediaUpload'
+import { videoProblem, VIDEO_LIMITS, type VideoLimits } from '@/services/mediaUpload'
 
 export const MAX_SECONDS = 600
 export const DURATION_TEXT = '请上传10分钟以内的视频'

@@ -1,9 +1,9 @@
 // Registration: phone, SMS code and a password.
 import { reactive } from 'vue'
 import { hideLoading, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { regPhone } from '@/static/utils/text'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { regPhone } from '@/helpers/text'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from './signin/codeButton'
 import { passwordProblem } from './signin/password'
 import { REGISTER_TEXTS } from './signin/passwordTexts'

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { navigateBack, showActionSheet, showToast } from '@/platform'
 import type { Service } from '@/static/service'
-import type { Utils } from '@/static/utils'
-import { getUUID } from '@/static/utils/uploadKeys'
+import type { Utils } from '@/services'
+import { getUUID } from '@/helpers/uploadKeys'
 import { captchaAddress, saveTipOff } from '@/api/feedback'
 import { reportProblem } from './feedbackRules'
 

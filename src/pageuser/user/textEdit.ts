@@ -2,8 +2,8 @@
 // request at a time, and back to the profile editor once saved.
 import { reactive } from 'vue'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
 import { setUserInfo } from '@/api/profile'
 
 const BACK_DELAY = 500

@@ -4,13 +4,13 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { chooseImage, hideKeyboard, hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast, topPage, usePage } from '@/platform'
 import { useBundle } from '@/static/bundle'
-import { ensureOnline, loadWhenOnline } from '@/static/utils/online'
-import { markForReload } from '@/static/utils/reload'
-import { createCloudSession, uploadImageBatch } from '@/static/utils/mediaUpload'
+import { ensureOnline, loadWhenOnline } from '@/services/online'
+import { markForReload } from '@/services/reload'
+import { createCloudSession, uploadImageBatch } from '@/services/mediaUpload'
 import { fetchDictionary, fetchNewsInfo, publishNews, searchWorkProducts, NEWS_CATEGORY, NEWS_TAG, type DictItem, type NewsInfoDto, type PublishNewsParam, type WorkProduct } from '@/api/publish'
 import { okValue } from '@/api/outcome'
 import { readQuery } from '@/routes'
-import { createSubmitter } from '@/pagetopic/topic/submit'
+import { createSubmitter } from '@/components/publishParts/submit'
 import {
   DICT_WAIT_TEXT, IMAGE_LOADING_TEXT, WORK_FAILED_TEXT, WORK_LOADING_TEXT, WORK_NOT_LOADED_TEXT, delItem, emptyWork, formOfWork, tagChange,
   type Kind, type WorkForm,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setSystemInfoOverride } from '@/platform'
-import { headerOpacity } from '@/static/utils/headerFade'
+import { setSystemInfoOverride, headerOpacity } from '@/platform'
 import { toPioneerUserInfo } from '@/api/welfare'
 import { taskIndex, taskTap } from '@/components/taskRow'
 import { EMPTY_VIEW, FADE_RPX, afterSignIn, popupTexts, stripCards, taskRows, taskTargets, titleShown } from './welfareCenter'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regPhone } from '@/static/utils/text'
+import { regPhone } from '@/helpers/text'
 import { prizeOrder } from '@/routes'
 import { exchangeBody, orderProblem, readOrderQuery } from './welfareOrder'
 

@@ -3,8 +3,8 @@
 // opened it, and the one post at a time with what it announces.
 import { reactive } from 'vue'
 import { $emit, showToast } from '@/platform'
-import { endSession, type Busy } from '@/static/utils/toggle'
-import type { Send } from '@/static/utils/direct'
+import { endSession, type Busy } from '@/services/toggle'
+import type { Send } from '@/api/direct'
 import { postReply, REPLY_TYPE, type PostTarget, type ReplyItemDto } from '@/api/replies'
 import { videoProfile } from '@/comments'
 import { VIDEO_EVENT, type ShowInputRecord } from '../video/subViews'

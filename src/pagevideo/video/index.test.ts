@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { refusal } from '@/api/send'
 import { toNewsVideo, type NewsVideoDto } from '@/api/videos'
 import type { Page } from '@/api/parse'
-import { createBusy } from '@/static/utils/toggle'
+import { createBusy } from '@/services/toggle'
 import { applyFlags, createFeed, createFeedState, createItemKeys, followPill, productTap, setFollow, type FlagMoment } from './index'
 
 const flagsOf = (list: { flag: boolean }[]) => list.map((r) => r.flag)

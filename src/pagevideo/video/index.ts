@@ -5,10 +5,10 @@ import type { Answer } from '@/api/send'
 import { isRefusal } from '@/api/send'
 import type { Page } from '@/api/parse'
 import type { FollowMark, NewsVideoDto, RelatedProduct } from '@/api/videos'
-import type { Busy, ToggleRule } from '@/static/utils/toggle'
-import { collectRule as collectRuleOf, followRule as followRuleOf, likeRule as likeRuleOf, userTarget } from '@/static/utils/toggleRules'
+import type { Busy, ToggleRule } from '@/services/toggle'
+import { collectRule as collectRuleOf, followRule as followRuleOf, likeRule as likeRuleOf, userTarget } from '@/services/toggleRules'
 import { createGeneration } from '@/components/pagedList'
-import { formatKW } from '@/static/filters'
+import { formatKW } from '@/helpers/filters'
 import { PAGING, itemsAhead } from './scrollMixins'
 
 export type ShowType = 0 | 1

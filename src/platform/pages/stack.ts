@@ -45,6 +45,12 @@ export function findPage(route: string): PageEntry | undefined {
   return table.get(route)
 }
 
+/** The route of the table's home screen (its first page when none is marked). */
+export function homeRoute(): string {
+  for (const e of table.values()) if (e.home) return e.route
+  return table.keys().next().value ?? ''
+}
+
 export function findLoader(path: string): ComponentLoader | undefined {
   return loaders.get(path)
 }

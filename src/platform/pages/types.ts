@@ -24,6 +24,8 @@ export interface PageEntry {
   keyboardResize?: boolean
   /** The back key on it leaves the app. */
   backExits?: boolean
+  /** The home screen: where a page with nothing under it goes instead of back. */
+  home?: boolean
   subViews?: SubViewEntry[]
 }
 

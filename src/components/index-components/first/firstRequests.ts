@@ -4,9 +4,9 @@
 // the tab then takes those answers instead of asking again.
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
 import { isRefusal, type Sender } from '@/api/send'
-import { AdPosition, SloganCode } from '@/static/utils/ads'
-import type { Utils } from '@/static/utils'
-import { sendEarly, takeEarly } from '@/static/utils/earlyAnswers'
+import { AdPosition, SloganCode } from '@/services/ads'
+import type { Utils } from '@/services'
+import { sendEarly, takeEarly } from '@/helpers/earlyAnswers'
 
 export const BANNER_SIZE = 8
 export const BANNER_POSITION = AdPosition.indexBanner

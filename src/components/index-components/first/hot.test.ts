@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { registerPages } from '@/platform/pages/stack'
 import { pageTable } from '@/pageTable'
 import { createService } from '@/static/service'
-import { createUtils } from '@/static/utils'
+import { createUtils } from '@/services'
 import { fakeHttp, flush, json } from '@/testing/fakeHttp'
 import {
   cardFace,

@@ -1,8 +1,8 @@
 // The recommendation feed: banner, navigation grid and the two-column waterfall.
 // Everything here is plain data in, data out, so it runs without a DOM.
 import { toRecommendItem, type KingKongAreaItem, type RecommendItem } from '@/api/home'
-import type { AdRecord } from '@/static/utils/ads'
-import { formatKW, imgHandle } from '@/static/filters'
+import type { AdRecord } from '@/services/ads'
+import { formatKW, imgHandle } from '@/helpers/filters'
 import { emptyWaterfall as emptyColumns, placeItems as placeInColumns, type Waterfall as Columns } from '@/components/waterfall'
 import bannerDefault from './img/cover-default-banner.svg'
 import iconDefault from './img/cover-default-icon.svg'

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { firstScreenDrawn } from '@/platform/paint'
 import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
-import type { AdRecord } from '@/static/utils/ads'
+import type { AdRecord } from '@/services/ads'
 import { fetchRecommendItems } from '@/api/home'
 import { firstBanners, firstNavItems, firstRecommendItems } from './firstRequests'
 import { mapAnswer, type Sender } from '@/api/send'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createService } from '@/static/service'
-import { createUtils } from '@/static/utils'
+import { createUtils } from '@/services'
 import { fakeHttp, flush, json, type Sent } from '@/testing/fakeHttp'
 import { categoryTarget, dateToMd, dayMarks, newsTarget, stickyDate, tagTarget } from '@/components/news'
 import { toNewsListItem, type NewsListItem } from '@/api/news'

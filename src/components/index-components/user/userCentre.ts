@@ -1,7 +1,7 @@
 // What the user-centre tab shows from the user record and the store.
 import { feedback, goldShop, myCollections, myComments, myMessages, myReviews, myTopics, myWorks, viewHistory } from '@/routes'
 import { signList } from '@/api/welfare'
-import type { UserInfo } from '@/store/userInfo'
+import type { UserInfo } from '@/api/userInfo'
 
 export interface StreakDay {
   gold: number

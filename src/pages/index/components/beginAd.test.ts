@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AdRecord } from '@/static/utils/ads'
+import type { AdRecord } from '@/services/ads'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetAppService } from '@/static/appService'
 import { fakeHttp, json } from '@/testing/fakeHttp'

@@ -1,7 +1,7 @@
 // The start-up ad: wait a short while for an ad of the start position; an ad
 // that comes in time is shown with a count-down, a late one is ignored.
 import { reactive } from 'vue'
-import type { AdRecord } from '@/static/utils/ads'
+import type { AdRecord } from '@/services/ads'
 
 export const GIVE_UP_MS = 3000
 export const COUNT_FROM = 4

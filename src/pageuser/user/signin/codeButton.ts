@@ -2,10 +2,10 @@
 // pages: its label is its lock, set before the request goes out, and a page
 // timer counts it down for 60 s after the code was sent.
 import { showToast } from '@/platform'
-import type { Utils } from '@/static/utils'
-import { ensureOnline } from '@/static/utils/online'
-import { regPhone } from '@/static/utils/text'
-import { tickDown } from '@/static/utils/time'
+import type { Utils } from '@/services'
+import { ensureOnline } from '@/services/online'
+import { regPhone } from '@/helpers/text'
+import { tickDown } from '@/helpers/time'
 import { sendSmsCode } from '@/api/signIn'
 
 export const CODE_IDLE = '获取验证码'

@@ -8,7 +8,7 @@ import type { RawAnswer } from '@/platform/http'
 import { getCurrentPages, navigateTo, registerPages, reLaunch, resetStack } from '@/platform/pages/stack'
 import { pageTable } from '@/pageTable'
 import { resetAppService } from '@/static/appService'
-import { createUtils } from '@/static/utils'
+import { createUtils } from '@/services'
 import { useCommonStore } from '@/store/common'
 import { fakeHttp, json, type Sent } from '@/testing/fakeHttp'
 

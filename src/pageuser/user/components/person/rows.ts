@@ -1,5 +1,5 @@
 // Row texts and targets of the personal page's tabs.
-import { formatKW } from '@/static/filters/filters'
+import { formatKW } from '@/helpers/filters/filters'
 import { articleDetail, topicDetail, topicPostings, NONE, type FeedTarget } from '@/routes'
 import { REPLY_TYPE } from '@/api/replies'
 import { WORK_TYPE, type MyComment, type MyPosting, type MyWork } from '@/api/myContent'

@@ -3,8 +3,8 @@
 // no pull-down), groups its rows by day, and tells the page when its first
 // page is asked for and has arrived.
 import { computed, ref } from 'vue'
-import { dayKey } from '@/static/utils/time'
-import { watchViewer } from '@/static/utils/viewer'
+import { dayKey } from '@/helpers/time'
+import { watchViewer } from '@/services/viewer'
 import type { Answer } from '@/api/send'
 import type { Page } from '@/api/parse'
 import { usePagedList, type ListHandle, type PagedStatus } from '@/components/pagedList'

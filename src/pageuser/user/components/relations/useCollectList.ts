@@ -3,8 +3,8 @@
 import { watch } from 'vue'
 import { showActionSheet } from '@/platform'
 import { useBundle } from '@/static/bundle'
-import { ensureOnline } from '@/static/utils/online'
-import { toggle, toggleEnvOf } from '@/static/utils/toggle'
+import { ensureOnline } from '@/services/online'
+import { toggle, toggleEnvOf } from '@/services/toggle'
 import { usePagedList, type UsePagedListOptions } from '@/components/pagedList'
 import { createRemovalGuards, removeCollected, removalRule, type Collected, type CollectKind } from '../../newCollect'
 
