@@ -121,10 +121,16 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     }
     const appends = await page.evaluate(() => window.benchAppends)
     const sorted = [...appends].sort((a, b) => a - b)
+    // The pages of the slowest appends (page 1 is the first load), to tell a one-off from a pattern.
+    const slowest = appends
+      .map((ms, i) => [ms, i + 1] as const)
+      .sort((a, b) => b[0] - a[0])
+      .slice(0, 3)
+      .map(([ms, p]) => `page ${p} ${ms.toFixed(1)} ms`)
     const longest = await fling(page)
     console.log(
       `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +
-        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms; longest frame of a fling ${longest.toFixed(1)} ms`,
+        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${slowest.join(', ')}); longest frame of a fling ${longest.toFixed(1)} ms`,
     )
   } finally {
     await browser.close()

@@ -87,4 +87,24 @@ describe('PagedList on screen', () => {
     expect([box().paddingTop, box().paddingBottom]).toEqual(['4600px', '3800px'])
     wrapper.unmount()
   })
+
+  it('the window taking over past the limit keeps the rows it still shows, drawn once', async () => {
+    const page = (from: number) => ({ records: Array.from({ length: 30 }, (_, i) => `r${from + i}`), total: 60, pages: 2 })
+    setActivePinia(createPinia())
+    useCommonStore().setNetwork(true)
+    const { wrapper, list } = mountWith([page(0), page(30)], { rowHeight: () => 100 })
+    list.start()
+    await tick()
+    await flushPromises()
+    const row = (text: string) => wrapper.findAll('.row').find((r) => r.text() === text)?.element
+    const before = row('r25')
+    // Near the end of the 30 rows the next page comes, and the list is windowed from then on.
+    wrapper.find<HTMLElement>('.refresh-list').element.scrollTop = 2500
+    await wrapper.find('.refresh-list').trigger('scroll')
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(60)
+    expect(wrapper.findAll('.row').length).toBeLessThan(20)
+    expect(row('r25')).toBe(before)
+    wrapper.unmount()
+  })
 })
