@@ -6,8 +6,11 @@
 // prints the medians and the largest paint's element, the long news feed and
 // what the app shell shows offline. `BENCH_RUNS` changes the number of runs
 // (default 5); `BENCH_REPORTS=<folder>` keeps each run's Lighthouse report there.
+// `BENCH_PEER_DIST=<folder>`: the peer template's production build, served
+// beside the app; its home is measured in turn with the app's screens and each
+// screen's largest paint is printed as a ratio to the peer's.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -16,9 +19,12 @@ import { findChromium } from '../e2e/harness'
 import { shellInstalled } from '../e2e/support'
 import { benchFeed } from './benchFeed'
 import { benchOffline } from './benchOffline'
+import { servePeer } from './benchPeer'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const REPORTS = process.env.BENCH_REPORTS
+const PEER_DIST = process.env.BENCH_PEER_DIST
+if (PEER_DIST && !existsSync(join(PEER_DIST, 'index.html'))) throw new Error(`BENCH_PEER_DIST has no index.html: ${PEER_DIST}`)
 if (REPORTS) mkdirSync(REPORTS, { recursive: true })
 let reportCount = 0
 const work = mkdtempSync(join(tmpdir(), 'quellmar-bench-'))
@@ -178,35 +184,41 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function report(label: string, runs: Figures[]): void {
-  const m = (key: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((r) => r[key]))
+function report(label: string, runs: Figures[], peer: Figures[]): void {
+  const m = (key: Exclude<keyof Figures, 'lcpElement'>, of = runs) => median(of.map((r) => r[key]))
   const elements = [...new Set(runs.map((r) => r.lcpElement || '?'))].join(' | ')
+  const ratio = peer.length ? `; LCP ${(m('lcp') / m('lcp', peer)).toFixed(2)}x the peer's` : ''
   console.log(
     `${label}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(2)} s, LCP ${(m('lcp') / 1000).toFixed(2)} s, ` +
       `TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, ${(m('bytes') / 1024).toFixed(1)} KB transferred ` +
-      `(median of ${runs.length}); LCP element: ${elements}`,
+      `(median of ${runs.length}); LCP element: ${elements}${ratio}`,
   )
 }
 
 const server = await startServer()
+const peerServer = PEER_DIST ? await servePeer(PEER_DIST) : null
 try {
   const warmProfile = await returningProfile(server.url, true)
   const coldProfile = await returningProfile(server.url, false)
   const fresh: Figures[] = []
   const warm: Figures[] = []
   const cold: Figures[] = []
+  const peer: Figures[] = []
   // Alternated, so a slow moment of the machine weighs on all alike.
   for (let i = 0; i < RUNS; i++) {
+    if (peerServer) peer.push(await measure(peerServer.url, mkdtempSync(join(work, 'peer-')), false, 'peer'))
     fresh.push(await measure(server.url, mkdtempSync(join(work, 'fresh-')), false, 'guide'))
     warm.push(await measure(server.url, copyOf(warmProfile), true, 'returning-warm'))
     cold.push(await measure(server.url, copyOf(coldProfile), true, 'returning-cold'))
   }
-  report('guide, fresh user', fresh)
-  report('tab root, returning user, warm cache', warm)
-  report('tab root, returning user, cold cache', cold)
+  if (peer.length) report('peer template, home', peer, [])
+  report('guide, fresh user', fresh, peer)
+  report('tab root, returning user, warm cache', warm, peer)
+  report('tab root, returning user, cold cache', cold, peer)
   await benchFeed(server.url, chromePath)
   await benchOffline(server.url, chromePath)
 } finally {
+  await peerServer?.close()
   await stop(server.proc)
   rmSync(work, { recursive: true, force: true })
 }
