@@ -38,6 +38,8 @@ test('inbox: live rows, removed rows, interactions, notices, strangers and the n
   await signedInAs(b, api, '1002')
   await b.goto(`${baseURL}#/pageuser/user/newMyChat?from=list&target=1001`)
   const chatB = on(b, 'pageuser/user/newMyChat')
+  // B writes once the conversation's history is in, as a person would.
+  await chatB.locator('[data-testid="chat-message"]', { hasText: '有口了告诉我' }).waitFor()
   await chatB.locator('[data-testid="chat-input"]').fill('今晚有口吗')
   await chatB.getByRole('button', { name: '发送' }).click()
   await row(page, '1002').getByText('今晚有口吗').waitFor()
