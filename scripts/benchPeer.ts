@@ -3,26 +3,8 @@
 // address leaves the folder).
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.webmanifest': 'application/manifest+json',
-}
+import { join, resolve, sep } from 'node:path'
+import { contentTypeOf } from '../server/http/paths'
 
 /** The file an address names inside `root`, or null when it would leave it. */
 export function fileOf(root: string, address: string): string | null {
@@ -48,7 +30,7 @@ export function servePeer(dir: string): Promise<{ url: string; close: () => Prom
       const found = file && (await stat(file).catch(() => null))?.isFile() ? file : join(root, 'index.html')
       const body = await readFile(found).catch(() => null)
       if (!body) return void res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream', 'content-length': body.length })
+      res.writeHead(200, { 'content-type': contentTypeOf(found), 'content-length': body.length })
       res.end(req.method === 'HEAD' ? undefined : body)
     })()
   })
