@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { test } from './harness'
-import { returningUser, signedInAs } from './support'
+import { returningUser, signedInAs, signInWithPassword } from './support'
 
 const MEMBER = '1001'
 const topicPage = (id: string) => `#/pagetopic/topic/postings?id=${id}`
@@ -141,11 +141,7 @@ test('forum: signed out, a like on the topic page opens the choose-login page', 
   await page.waitForFunction(() => location.hash.includes('pageuser/user/chooseLogin'))
 
   // Signed in there, the greeting stays up over the topic page's reload, and taps go through it.
-  const form = page.locator('[data-route="pageuser/user/chooseLogin"]')
-  await form.getByText('账号密码登录').click()
-  await form.getByPlaceholder('请输入手机号').fill('13800001001')
-  await form.getByPlaceholder('请输入密码').fill('fish1001')
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await signInWithPassword(page, '13800001001', 'fish1001')
   await page.waitForFunction(() => location.hash.includes('pagetopic/topic/postings'))
   const greeting = page.locator('.van-toast').filter({ hasText: '登录成功' })
   await greeting.waitFor()

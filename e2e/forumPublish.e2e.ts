@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
-import { CLIP, photo, returningUser, signedInAs } from './support'
+import { CLIP, photo, returningUser, signedInAs, signInWithPassword } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', password: 'fish1001' }
 const shots = mkdtempSync(path.join(tmpdir(), 'forum-publish-'))
@@ -125,11 +125,7 @@ test('forum publishing: signed out, "创建主题" signs in and comes back to th
   await page.goto(baseURL + '#/pagetopic/topic/publicIndex')
   await hubView(page).getByRole('button', { name: '创建主题' }).click()
   await atRoute(page, 'pageuser/user/chooseLogin')
-  const form = screen(page, 'pageuser/user/chooseLogin')
-  await form.getByText('账号密码登录').click()
-  await form.getByPlaceholder('请输入手机号').fill(MEMBER.mobile)
-  await form.getByPlaceholder('请输入密码').fill(MEMBER.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await signInWithPassword(page, MEMBER.mobile, MEMBER.password)
   await page.getByText('登录成功').waitFor()
   await atRoute(page, 'pagetopic/topic/publicIndex')
   await hubView(page).getByRole('button', { name: '创建主题' }).click()

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
-import { returningUser } from './support'
+import { returningUser, signInWithPassword } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', password: 'fish1001' }
 const POSTING = '第一次在这里发帖，周末准备去城郊水库试试。'
@@ -34,11 +34,7 @@ test('a new member signs in from "我的", publishes, comments, applies for a tr
   // Signed out, "我的" asks for a sign-in; once in, the tab shows the member's counts without a reload.
   await page.getByRole('tab', { name: '我的' }).click()
   await atRoute(page, 'pageuser/user/chooseLogin')
-  const form = screen(page, 'pageuser/user/chooseLogin')
-  await form.getByText('账号密码登录').click()
-  await form.getByPlaceholder('请输入手机号').fill(MEMBER.mobile)
-  await form.getByPlaceholder('请输入密码').fill(MEMBER.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await signInWithPassword(page, MEMBER.mobile, MEMBER.password)
   await toast(page, '登录成功')
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   await page.getByRole('tab', { name: '我的' }).click()

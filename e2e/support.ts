@@ -181,3 +181,12 @@ export async function assertNoSidewaysScroll(page: Page, where: string): Promise
   })
   assert.deepEqual(wide, [], `${where} is wider than the screen`)
 }
+
+/** Signs in on the choose-login page that is showing, by number and password. */
+export async function signInWithPassword(page: Page, mobile: string, password: string): Promise<void> {
+  const form = page.locator('[data-route="pageuser/user/chooseLogin"]')
+  await form.getByText('账号密码登录').click()
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
