@@ -31,6 +31,3 @@ export const viewHistory = () => route('pageuser/user/newViewHistory')
 export const feedback = () => route('pageuser/user/newFeedBack')
 /** A special-topic article. */
 export const specialArticle = (id: Id) => route('pageindex/index/article', { id })
-/** The publishing pages of an article or a video; with an id, that own work is edited. */
-export const publishArticle = (id?: string | number) => route('pageuser/user/publishArticle', { id })
-export const publishVideo = (id?: string | number) => route('pageuser/user/publishVideo', { id })
