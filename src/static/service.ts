@@ -1,7 +1,7 @@
 // The configuration record: endpoints, first-time flags, the keep-list and a
 // mirror of the session. Made from storage each time a bundle loads.
 import { getStorageSync, getSystemInfoSync, type SystemInfo } from '@/platform'
-import { endpointsFor, settings, type Env } from './settings'
+import { endpointsFor, settings, type Endpoints, type Env } from './settings'
 
 /** Stored keys that survive the launch purge and the cache clearing. */
 export const KEEP = [
@@ -21,7 +21,7 @@ export interface SelectData {
   content: string
 }
 
-export interface Service {
+export interface Service extends Endpoints {
   env: Env
   device: SystemInfo
   isLaunch: boolean
@@ -43,13 +43,6 @@ export interface Service {
   selectData: SelectData
   clientId: string
   keep: string[]
-  baseURL: string
-  websocketUrl: string
-  specialBaseURL: string
-  uploadAddress: string
-  uploadUrl: string
-  shareURL: string
-  H5Addr: string
   isError?: boolean
 }
 

@@ -1,0 +1,1 @@
+export { feedHost, LOADING_TEXT } from './feedHost'
