@@ -1,0 +1,1 @@
+export { default as PollRow } from './PollRow.vue'
