@@ -1,0 +1,1 @@
+export { default as CardLabel } from './CardLabel.vue'
