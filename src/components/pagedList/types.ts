@@ -1,4 +1,4 @@
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 
 /**
@@ -35,7 +35,7 @@ export type EndRule = 'pages' | 'short' | 'afterLast' | 'never'
 /** `P`: the page as fetched, when its answer carries more than the rows (a header shown above them). */
 export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** One page (counted from 1): the typed page, a refusal, or null. */
-  fetch(page: number): Promise<Answer<P>>
+  fetch(page: number): Promise<Outcome<P>>
   /** Rows are edited in place (their marks and counts move): keep them deeply reactive. */
   deep?: boolean
   /** Rows per page, for the `short` and `afterLast` end rules; default 10. */
