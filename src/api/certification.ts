@@ -41,7 +41,7 @@ export function storedApplication(sender: Sender, kind: 0 | 1, id: string): Prom
   return callFor(sender, { method, params: {}, session: true }, record)
 }
 
-/** A submission: true when taken, a refusal with the server's msg, or null without a body. */
+/** A submission: ok when taken, refused with the server's msg, or a failure without a body. */
 export function submitApplication(sender: Sender, kind: 0 | 1, body: Record<string, unknown>): Promise<Outcome<true>> {
   const method = kind === 1 ? '/p/media/auth' : '/p/authdistributor/auth'
   return callFor(sender, { method, params: body, type: 'POST', session: true }, () => true as const)

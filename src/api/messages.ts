@@ -119,7 +119,7 @@ const listCall = <T>(sender: Sender, method: string, params: Record<string, unkn
 export const fetchInteractions = (sender: Sender, current: number) =>
   listCall(sender, '/p/user/interaction/pageInteraction', { current }, toInteraction)
 
-/** DELETE one interaction; true on success, else the refusal (its msg is toasted) or null. */
+/** DELETE one interaction; ok on success, else the refusal (its msg is toasted) or a failure. */
 export function deleteInteraction(sender: Sender, id: string): Promise<Outcome<true>> {
   return callFor(sender, { method: `/p/user/interaction/delete/${encodeURIComponent(id)}`, params: {}, type: 'DELETE', session: true }, () => true)
 }

@@ -22,7 +22,7 @@ export function fetchEvaluateTagLists(sender: Sender): Promise<Outcome<EvaluateT
 
 /**
  * POST "shop/product/evaluate/edit", direct, with the session: the review's id
- * (a new review gets its id here), the server's refusal, or null when no
+ * (a new review gets its id here), the server's refusal, or a failure when no
  * usable answer came. A 401 ends the session.
  */
 export async function saveEvaluate(service: Pick<Service, 'baseURL'>, param: EvaluateEditParam): Promise<Outcome<string>> {

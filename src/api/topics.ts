@@ -208,7 +208,7 @@ export function fetchPostingPage(sender: Sender, topicId: Id, current: number, u
   )
 }
 
-/** GET "topic/post/get" as a direct request: the posting, or null when the reply holds none. */
+/** GET "topic/post/get" as a direct request: the posting; a reply that holds none is a failure. */
 export async function fetchPosting(send: Send, postingId: Id, userId: string): Promise<Outcome<TopicPost>> {
   const res = await send({ method: 'topic/post/get', params: { id: postingId, userId }, type: 'GET', headers: sessionHeaders(userId) })
   return outcomeOfReply(res, (data) => {

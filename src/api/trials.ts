@@ -68,7 +68,7 @@ export function fetchTrialPage(sender: Sender, current: number, userId: string):
   return callFor(sender, call, (data) => page(data, toZeroActivity))
 }
 
-/** GET "/zero/yuan/activity/get": the trial, or null for an answer that is not one. */
+/** GET "/zero/yuan/activity/get": the trial; an answer that is not one is a failure. */
 export function fetchTrial(sender: Sender, zeroId: string, userId: string): Promise<Outcome<ZeroActivity>> {
   return callFor(sender, { method: '/zero/yuan/activity/get', params: { zeroId, userId }, headers: sessionHeaders(userId) }, readZeroActivity)
 }
