@@ -1,12 +1,8 @@
 import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
+import type { PagedStatus } from '@/helpers/pagedStatus'
 
-/**
- * Where a list stands: the first page is on its way (`loading`), rows are shown
- * and more may come (`ready`), the list has no rows (`empty`), its first page
- * failed (`failed`), or every page is in (`done`).
- */
-export type PagedStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'done'
+export type { PagedStatus }
 
 /** Why the first page failed: no usable answer, or the server said no (its message). */
 export interface ListFailure {
