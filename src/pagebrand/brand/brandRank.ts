@@ -2,7 +2,7 @@
 // texts, the rank marks, the two drop-downs, and the list of at most five pages
 // of twenty for the chosen category, month and price band.
 import { reactive } from 'vue'
-import { mapOutcome, okValue, shownFailureOf, refusalText, type Outcome } from '@/api/outcome'
+import { mapOutcome, okValue, refusalText, wasRefused, type Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { RankingCategory, RankingProduct, RankingQuery } from '@/api/ranking'
 import { createPageFooter, createPagedList } from '@/components/pagedList'
@@ -100,7 +100,7 @@ export function createRankingPage(deps: RankingDeps) {
       interiorProductCategoryId: state.currentCate,
       date: state.currentDate,
     })
-    if (shownFailureOf(outcome)?.kind === 'refused') {
+    if (wasRefused(outcome)) {
       deps.toast(refusalText(outcome) || TIMEOUT_TEXT)
       return { kind: 'failed' }
     }
