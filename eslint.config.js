@@ -17,6 +17,9 @@ const FLOORS = [
   { name: 'An endpoint', files: ['src/api'], deny: ABOVE_API, why: 'the API imports only helpers and the platform.' },
   { name: 'A service', files: ['src/services', 'src/routes', 'src/chat'], deny: ABOVE_SERVICES, why: 'services import no component or page.' },
   { name: 'A component', files: ['src/components', 'src/comments'], deny: ABOVE_COMPONENTS, why: 'components import no page.' },
+  { name: 'A web-view page', files: ['src/hybrid'], deny: ['src/page*'], why: 'web-view pages import no page folder: what both need moves down.' },
+  // The bundle makes `utils` over the stores (the session's), so a store sends through the request layer itself.
+  { name: 'A store', files: ['src/store'], deny: ['src/static/bundle', ...ABOVE_SERVICES], why: 'stores import no bundle, component or page.' },
 ]
 
 export default defineConfigWithVueTs(

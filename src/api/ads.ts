@@ -1,6 +1,6 @@
 // Ads, recommendations and slogans, fetched by position or code.
 import { bool, id, num, page, text, optional, type Id, type Raw } from './parse'
-import { fireApi, sendApi, type Sender } from './send'
+import { fireApi, callValue, type Sender } from './send'
 
 export interface AdRecord {
   aid: Id
@@ -52,7 +52,7 @@ export function toAdRecord(raw: Raw): AdRecord {
 
 /** GET "/advertisement/GetAdvOfPosition": answered as the page itself, without the envelope; [] on any failure. */
 export async function fetchAds(sender: Sender, size: number, position: string): Promise<AdRecord[]> {
-  const ads = await sendApi(sender, { method: '/advertisement/GetAdvOfPosition', params: { size, position }, body: 'whole' }, (data) => page(data, toAdRecord))
+  const ads = await callValue(sender, { method: '/advertisement/GetAdvOfPosition', params: { size, position }, body: 'whole' }, (data) => page(data, toAdRecord))
   return ads?.records ?? []
 }
 
@@ -63,13 +63,13 @@ export async function fetchRecommends(sender: Sender, size: number, position: st
 
 /** The same read for a page that tells a failure (null) from an empty list. */
 export async function readRecommends(sender: Sender, size: number, position: string, userId: string): Promise<RecommendRecord[] | null> {
-  const rows = await sendApi(sender, { method: '/advertisement/getRecommend', params: { size, position, userId } }, (data) => page(data, (r) => r))
+  const rows = await callValue(sender, { method: '/advertisement/getRecommend', params: { size, position, userId } }, (data) => page(data, (r) => r))
   return rows ? rows.records : null
 }
 
 /** GET "/home/getSloganByDictionariesCode/" + code; "" on any failure. */
 export async function fetchSlogan(sender: Sender, code: string): Promise<string> {
-  const slogan = await sendApi(sender, { method: '/home/getSloganByDictionariesCode/' + encodeURIComponent(code), params: {} }, (data) =>
+  const slogan = await callValue(sender, { method: '/home/getSloganByDictionariesCode/' + encodeURIComponent(code), params: {} }, (data) =>
     typeof data === 'string' ? data : null,
   )
   return slogan ?? ''

@@ -1,7 +1,8 @@
 // Agreements by code, as the server keeps them.
 import { handleHTML } from '@/helpers/text'
 import { record, text } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 export const DEFAULT_AGREEMENT_TITLE = '隐私政策'
 
@@ -19,6 +20,6 @@ export function toAgreement(body: unknown): Agreement | null {
 }
 
 /** GET "/prot/latest/" + code (the code made safe for the path). */
-export function fetchAgreement(sender: Sender, code: string): Promise<Answer<Agreement>> {
-  return callApi(sender, { method: '/prot/latest/' + encodeURIComponent(code), params: {}, body: 'whole' }, toAgreement)
+export function fetchAgreement(sender: Sender, code: string): Promise<Outcome<Agreement>> {
+  return callFor(sender, { method: '/prot/latest/' + encodeURIComponent(code), params: {}, body: 'whole' }, toAgreement)
 }

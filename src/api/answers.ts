@@ -2,7 +2,8 @@
 // page reads them, and the row a freshly posted reply becomes.
 import { flag, num, page, record, text, type Page, type Raw } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import type { ReplyItemDto } from './replies'
 
@@ -86,8 +87,8 @@ export const emptyAnswerHead = (): AnswerHead => toAnswerHead({})
 export const ANSWER_PAGE_SIZE = 10
 
 /** GET "/reply/pageShopProductQuestion": the answer `RId` and one page of its replies. */
-export function fetchAnswerDetail(sender: Sender, q: { current: number; RId: string; userId: string }): Promise<Answer<AnswerDetail>> {
-  return callApi(
+export function fetchAnswerDetail(sender: Sender, q: { current: number; RId: string; userId: string }): Promise<Outcome<AnswerDetail>> {
+  return callFor(
     sender,
     { method: '/reply/pageShopProductQuestion', params: { current: q.current, size: ANSWER_PAGE_SIZE, RId: q.RId, userId: q.userId }, headers: sessionHeaders() },
     toAnswerDetail,

@@ -1,6 +1,7 @@
 // The article record of the article page (lower-case keys, answered bare).
 import { flag, id, idOrNull, num, record, records, text, type Id, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { parseIconList, parseMedals, type Medal } from './authors'
 
@@ -81,6 +82,6 @@ export function toNewsDetail(body: unknown): NewsDetail | null {
 }
 
 /** GET "News/GetNewsDetail"; a viewer is named with the session, so the marks are theirs. */
-export function fetchNewsDetail(sender: Sender, newsId: Id, userId: string): Promise<Answer<NewsDetail>> {
-  return callApi(sender, { method: 'News/GetNewsDetail', params: { newsId, userId }, headers: sessionHeaders(userId), body: 'whole' }, toNewsDetail)
+export function fetchNewsDetail(sender: Sender, newsId: Id, userId: string): Promise<Outcome<NewsDetail>> {
+  return callFor(sender, { method: 'News/GetNewsDetail', params: { newsId, userId }, headers: sessionHeaders(userId), body: 'whole' }, toNewsDetail)
 }

@@ -1,6 +1,7 @@
 // The block list: one request blocks a user and lifts the block again.
 import { id, page, text, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 
 /** One row of GET "/p/user/blacklist". */
@@ -23,8 +24,8 @@ export function toBlacklistUser(raw: Raw): BlacklistUser {
 }
 
 /** GET "/p/user/blacklist": the page is the whole body; a 401 ends the session. */
-export function fetchBlacklist(sender: Sender, current: number): Promise<Answer<Page<BlacklistUser>>> {
-  return callApi(sender, { method: '/p/user/blacklist', params: { size: 10, current }, body: 'whole', session: true }, (d) => page(d, toBlacklistUser))
+export function fetchBlacklist(sender: Sender, current: number): Promise<Outcome<Page<BlacklistUser>>> {
+  return callFor(sender, { method: '/p/user/blacklist', params: { size: 10, current }, body: 'whole', session: true }, (d) => page(d, toBlacklistUser))
 }
 
 /**
@@ -32,6 +33,6 @@ export function fetchBlacklist(sender: Sender, current: number): Promise<Answer<
  * of one who is. True only for an accepted answer; a 401 ends the session.
  */
 export async function saveBlack(sender: Sender, pullblackid: Id): Promise<boolean> {
-  const answer = await callApi(sender, { method: '/p/user/saveBlack', params: { pullblackid }, type: 'POST', session: true }, () => true)
-  return answer === true
+  const answer = await callFor(sender, { method: '/p/user/saveBlack', params: { pullblackid }, type: 'POST', session: true }, () => true)
+  return answer.kind === 'ok'
 }

@@ -1,6 +1,6 @@
 // Brand and product-finder endpoints of the home brand tab and the finder.
 import { bool, id, page, record, records, text, type Id, type Page, type Raw } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 
 export interface ShopBrandCategory {
@@ -157,8 +157,8 @@ export const toShopBrand = (raw: Raw): ShopBrand => ({
 })
 
 /** GET "shop/brand/get": one brand's record. */
-export function fetchBrand(sender: Sender, shopBrandId: string): Promise<Answer<ShopBrand>> {
-  return callApi(sender, { method: 'shop/brand/get', params: { shopBrandId } }, (data) => {
+export function fetchBrand(sender: Sender, shopBrandId: string): Promise<Outcome<ShopBrand>> {
+  return callFor(sender, { method: 'shop/brand/get', params: { shopBrandId } }, (data) => {
     const raw = record(data)
     return raw && toShopBrand(raw)
   })

@@ -2,8 +2,8 @@
 // a brand's categories, and pages of product rows.
 import { searchProducts, toBrand, type AdvancedSearch, type ShopBrandListDto } from './brands'
 import { bool, id, num, records, text, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
-import { okValue } from './outcome'
+import { callFor, type Sender } from './send'
+import { failedUnlessOk, mapOutcome, type Outcome } from './outcome'
 
 /** A product in any list. */
 export interface ShopProductListDto {
@@ -71,15 +71,15 @@ const listOf =
     Array.isArray(data) ? records(data, read) : null
 
 /** GET "/shop/brand/listHaveProduct": the brands that have products, by letter. */
-export function fetchBrandsWithProducts(sender: Sender): Promise<Answer<ShopBrandGroup[]>> {
-  return callApi(sender, { method: '/shop/brand/listHaveProduct', params: {} }, listOf(toShopBrandGroup))
+export function fetchBrandsWithProducts(sender: Sender): Promise<Outcome<ShopBrandGroup[]>> {
+  return callFor(sender, { method: '/shop/brand/listHaveProduct', params: {} }, listOf(toShopBrandGroup))
 }
 
 /** GET ".../listShopProductCategoryOnlyExist/" + the brand's shop key: its categories that hold products. */
-export function fetchShopCategories(sender: Sender, tmShopId: string): Promise<Answer<ShopProductCategory[]>> {
+export function fetchShopCategories(sender: Sender, tmShopId: string): Promise<Outcome<ShopProductCategory[]>> {
   // The key is the server's text; encoded, it stays one path segment whatever it holds.
   const method = '/shop/product/listShopProductCategoryOnlyExist/' + encodeURIComponent(tmShopId)
-  return callApi(sender, { method }, listOf(toShopProductCategory))
+  return callFor(sender, { method }, listOf(toShopProductCategory))
 }
 
 export interface PickerSearch {
@@ -92,13 +92,14 @@ export interface PickerSearch {
 }
 
 /** A page of the finder's search read into product rows. */
-async function searchRows(sender: Sender, body: AdvancedSearch): Promise<Answer<Page<ShopProductListDto>>> {
-  const found = okValue(await searchProducts(sender, body))
-  return found && { ...found, records: records(found.records, toShopProductListDto) }
+async function searchRows(sender: Sender, body: AdvancedSearch): Promise<Outcome<Page<ShopProductListDto>>> {
+  // The finder tells no refusal apart: it shows as a failure.
+  const found = failedUnlessOk(await searchProducts(sender, body))
+  return mapOutcome(found, (rows) => ({ ...rows, records: records(rows.records, toShopProductListDto) }))
 }
 
 /** One page of a brand's products for the pickers, by category or by name (the finder's search). */
-export function searchPickerProducts(sender: Sender, q: PickerSearch): Promise<Answer<Page<ShopProductListDto>>> {
+export function searchPickerProducts(sender: Sender, q: PickerSearch): Promise<Outcome<Page<ShopProductListDto>>> {
   const body: AdvancedSearch = { source: 0, current: q.current, size: 10, shopBrandIdList: [q.shopBrandId] }
   if (q.categoryId !== undefined) body.shopProductCategoryIdList = [q.categoryId]
   if (q.name !== undefined) body.name = q.name
@@ -119,7 +120,7 @@ export interface BrandSearch {
 export const BRAND_PAGE_SIZE = 20
 
 /** One page of a brand's products for the brand page and its search pop-up. */
-export function searchBrandProducts(sender: Sender, q: BrandSearch): Promise<Answer<Page<ShopProductListDto>>> {
+export function searchBrandProducts(sender: Sender, q: BrandSearch): Promise<Outcome<Page<ShopProductListDto>>> {
   const body: AdvancedSearch = { source: 0, current: q.current, size: BRAND_PAGE_SIZE, shopBrandIdList: [q.shopBrandId], sortord: q.sortord }
   if (q.categoryIds !== undefined) body.shopProductCategoryIdList = q.categoryIds
   if (q.name !== undefined) body.name = q.name

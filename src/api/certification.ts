@@ -1,7 +1,7 @@
 // Dealer and self-media certification: states, the user's stored application,
 // the contact-mobile code and the two submissions.
 import { record, text, type Raw } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 
 /** -1 never applied, 0 under review, 1 rejected, 2 passed. */
@@ -41,21 +41,21 @@ export function storedApplication(sender: Sender, kind: 0 | 1, id: string): Prom
   return callFor(sender, { method, params: {}, session: true }, record)
 }
 
-/** A submission: true when taken, a refusal with the server's msg, or null without a body. */
-export function submitApplication(sender: Sender, kind: 0 | 1, body: Record<string, unknown>): Promise<Answer<true>> {
+/** A submission: ok when taken, refused with the server's msg, or a failure without a body. */
+export function submitApplication(sender: Sender, kind: 0 | 1, body: Record<string, unknown>): Promise<Outcome<true>> {
   const method = kind === 1 ? '/p/media/auth' : '/p/authdistributor/auth'
-  return callApi(sender, { method, params: body, type: 'POST', session: true }, () => true as const)
+  return callFor(sender, { method, params: body, type: 'POST', session: true }, () => true as const)
 }
 
 /** POST "/sms/send" for the new contact mobile; true on HTTP 200. */
 export async function sendContactCode(sender: Sender, mobile: string): Promise<boolean> {
-  const answer = await callApi(sender, { method: '/sms/send', params: { mobile, sendType: CONTACT_CODE }, type: 'POST', body: 'whole' }, () => true as const)
-  return answer === true
+  const answer = await callFor(sender, { method: '/sms/send', params: { mobile, sendType: CONTACT_CODE }, type: 'POST', body: 'whole' }, () => true as const)
+  return answer.kind === 'ok'
 }
 
 /** POST "/user/verify"; true on HTTP 200. */
 export async function verifyContactCode(sender: Sender, mobile: string, verifyCode: string): Promise<boolean> {
   const params = { mobile, verifyCode, sendType: CONTACT_CODE }
-  const answer = await callApi(sender, { method: '/user/verify', params, type: 'POST', body: 'whole' }, () => true as const)
-  return answer === true
+  const answer = await callFor(sender, { method: '/user/verify', params, type: 'POST', body: 'whole' }, () => true as const)
+  return answer.kind === 'ok'
 }

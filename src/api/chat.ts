@@ -1,7 +1,8 @@
 // Private chat: the relation of the viewer and a partner, the history pages,
 // read marks and the shield toggle. Messages themselves go over the chat socket.
 import { bool, numOrNull, page, record, text, type Page, type Raw } from './parse'
-import { callApi, fireApi, type Answer, type Sender } from './send'
+import { callFor, fireApi, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** GET "/p/user/message/getUserRelation/{id}". */
 export interface UserRelation {
@@ -67,16 +68,16 @@ const partnerPath = (path: string, partnerId: string) => `${path}${encodeURIComp
 
 /** Any answer but a success counts as the empty relation; a 401 ends the session. */
 export async function fetchRelation(sender: Sender, partnerId: string): Promise<UserRelation> {
-  const answer = await callApi(sender, { method: partnerPath('/p/user/message/getUserRelation/', partnerId), params: {}, session: true }, (d) => {
+  const answer = await callFor(sender, { method: partnerPath('/p/user/message/getUserRelation/', partnerId), params: {}, session: true }, (d) => {
     const r = record(d)
     return r ? toRelation(r) : null
   })
-  return answer && !('refused' in answer) ? answer : { ...EMPTY_RELATION }
+  return answer.kind === 'ok' ? answer.value : { ...EMPTY_RELATION }
 }
 
 /** One history page, newest first as the server sends it. */
-export function fetchChatPage(sender: Sender, partnerId: string, current: number): Promise<Answer<Page<ChatHistoryItem>>> {
-  return callApi(sender, { method: partnerPath('/p/user/message/charInfo/', partnerId), params: { current, size: 10 }, session: true }, (d) =>
+export function fetchChatPage(sender: Sender, partnerId: string, current: number): Promise<Outcome<Page<ChatHistoryItem>>> {
+  return callFor(sender, { method: partnerPath('/p/user/message/charInfo/', partnerId), params: { current, size: 10 }, session: true }, (d) =>
     page(d, toHistoryItem),
   )
 }
@@ -89,5 +90,5 @@ export function markMessageRead(sender: Sender, messageId: string): void {
 /** The shield toggle; true only for an accepted answer. */
 export async function toggleShield(sender: Sender, partnerId: string): Promise<boolean> {
   const call = { method: `/p/user/chat/shield?shieldUserId=${encodeURIComponent(partnerId)}`, params: {}, type: 'POST' as const, session: true }
-  return (await callApi(sender, call, () => true)) === true
+  return (await callFor(sender, call, () => true)).kind === 'ok'
 }

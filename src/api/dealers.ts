@@ -5,7 +5,7 @@ import { sendDirect } from './direct'
 import type { Service } from '@/static/service'
 import type { DistributorListDto } from './search'
 import { list, num, page, record, text, type Page, type Raw } from './parse'
-import { callApi, sendApi, callFor, type Answer, type Sender } from './send'
+import { callFor, callValue, type Sender } from './send'
 import type { Outcome } from './outcome'
 
 export interface CityDistributorDto {
@@ -78,22 +78,22 @@ export const FALLBACK_POSITION = { latitude: '39.9', longitude: '116.4' }
 export function fetchCityDealers(
   service: Pick<Service, 'baseURL'>,
   q: { pageNumber: number; cityName: string; latitude: string; longitude: string },
-): Promise<Answer<Page<ShopRow>>> {
+): Promise<Outcome<Page<ShopRow>>> {
   const params = { ...q, latitude: q.latitude || FALLBACK_POSITION.latitude, longitude: q.longitude || FALLBACK_POSITION.longitude }
-  return callApi(direct(service), { method: 'authdistributor/pageDistributorByCity', params }, readCityPage)
+  return callFor(direct(service), { method: 'authdistributor/pageDistributorByCity', params }, readCityPage)
 }
 
 export function fetchPlatformShops(
   service: Pick<Service, 'baseURL'>,
   q: { current: number; latitude: string; longitude: string },
-): Promise<Answer<Page<ShopRow>>> {
-  return callApi(direct(service), { method: 'distributor/distributorlist', params: { ...q, size: 10 }, body: 'whole' }, (data) => page(data, toPlatformShop))
+): Promise<Outcome<Page<ShopRow>>> {
+  return callFor(direct(service), { method: 'distributor/distributorlist', params: { ...q, size: 10 }, body: 'whole' }, (data) => page(data, toPlatformShop))
 }
 
 /** The local server's reverse geocoding, for `getLocationWithCity`. */
 export function serverGeocoder(service: Pick<Service, 'baseURL'>) {
   return async (at: Position): Promise<string> => {
-    const found = await sendApi(direct(service), { method: 'location/city', params: { longitude: String(at.longitude), latitude: String(at.latitude) } }, (d) => record(d))
+    const found = await callValue(direct(service), { method: 'location/city', params: { longitude: String(at.longitude), latitude: String(at.latitude) } }, (d) => record(d))
     return found ? text(found.city) : ''
   }
 }

@@ -1,6 +1,6 @@
 // The special topic: its record, its articles by category and its votes.
 import { bool, id, num, record, records, text, type Raw } from './parse'
-import { callApi, isRefusal, callFor, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
@@ -108,12 +108,10 @@ export async function voteDissertation(
   voteId: DissertationVote['id'],
   voteItemId: DissertationVoteItem['id'],
 ): Promise<SpecialVoteOutcome> {
-  const answer = await callApi(
+  const answer = await callFor(
     sender,
     { method: 'dissertation/vote/p/vote', params: { voteId, voteItemId }, type: 'POST', headers: { Authorization: token } },
     () => true,
   )
-  if (answer === null) return 'failed'
-  if (isRefusal(answer)) return answer.status === 401 ? 'unauthorized' : 'refused'
-  return 'ok'
+  return answer.kind === 'noAnswer' ? 'failed' : answer.kind
 }

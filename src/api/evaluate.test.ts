@@ -41,7 +41,7 @@ describe('review records', () => {
       },
     }
     setStorageSync('authorization', 'bearer-x')
-    expect(await fetchEvaluate(sender, { evaluateId: '1', userId: '1001' })).toBeNull()
+    expect(await fetchEvaluate(sender, { evaluateId: '1', userId: '1001' })).toEqual({ kind: 'failed' })
     await fetchProduct(sender, { currentUserId: '', shopProductId: '2001' })
     expect(sent.map((r) => r.headers)).toEqual([{ Authorization: 'bearer-x' }, { Authorization: 'bearer-x' }])
   })

@@ -2,7 +2,8 @@
 // compact product header, and their readers.
 import { bool, id, num, record, text, texts, type Raw } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export type { Medal }
@@ -216,13 +217,13 @@ export function toEditParam(fields: Partial<EvaluateEditParam> & Pick<EvaluateEd
  * and comment count. The session goes along, since drafts, reviews under
  * review and rejected ones are shown to their author only.
  */
-export function fetchEvaluate(sender: Sender, query: { evaluateId: string; userId: string }): Promise<Answer<Evaluate>> {
-  return callApi(sender, { method: '/shop/product/evaluate/get', params: query, headers: sessionHeaders() }, readEvaluate)
+export function fetchEvaluate(sender: Sender, query: { evaluateId: string; userId: string }): Promise<Outcome<Evaluate>> {
+  return callFor(sender, { method: '/shop/product/evaluate/get', params: query, headers: sessionHeaders() }, readEvaluate)
 }
 
 /** GET "/shop/product/getForQuestion": the product header of the review and question pages. */
-export function fetchProductBrief(sender: Sender, shopProductId: string): Promise<Answer<ShopProductBrief>> {
-  return callApi(sender, { method: '/shop/product/getForQuestion', params: { shopProductId } }, (data) => {
+export function fetchProductBrief(sender: Sender, shopProductId: string): Promise<Outcome<ShopProductBrief>> {
+  return callFor(sender, { method: '/shop/product/getForQuestion', params: { shopProductId } }, (data) => {
     const r = record(data)
     return r ? toShopProductBrief(r) : null
   })

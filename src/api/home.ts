@@ -1,6 +1,7 @@
 // Endpoints of the home feed: the recommendations and the navigation grid.
 import { bool, id, num, optional, records, text, type Id, type Raw } from './parse'
-import { callApi, sendApi, type Answer, type Sender } from './send'
+import { callFor, callValue, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** One item of GET "/home/listRecommend". */
 export interface RecommendItem {
@@ -69,15 +70,15 @@ export function toRecommendItem(raw: Raw): RecommendItem {
 }
 
 /** GET "/home/listRecommend": a batch of items (a list, not a page); a refusal keeps its message. */
-export function fetchRecommendItems(sender: Sender, blnTopLatestNews: boolean): Promise<Answer<RecommendItem[]>> {
-  return callApi(sender, { method: '/home/listRecommend', params: { blnTopLatestNews } }, (data) =>
+export function fetchRecommendItems(sender: Sender, blnTopLatestNews: boolean): Promise<Outcome<RecommendItem[]>> {
+  return callFor(sender, { method: '/home/listRecommend', params: { blnTopLatestNews } }, (data) =>
     Array.isArray(data) ? records(data, toRecommendItem) : null,
   )
 }
 
 /** GET "/king/kong/area/list": the grid entries; [] when there are none or the call failed. */
 export async function fetchNavItems(sender: Sender): Promise<KingKongAreaItem[]> {
-  const items = await sendApi(sender, { method: '/king/kong/area/list' }, (data) =>
+  const items = await callValue(sender, { method: '/king/kong/area/list' }, (data) =>
     Array.isArray(data) ? records(data, (r) => ({ icon: text(r.icon), name: text(r.name), router: text(r.router) })) : null,
   )
   return items ?? []

@@ -1,7 +1,8 @@
 // The inbox: the message centre's rows, the interactions, the three notice
 // channels and the strangers' first messages. Every call carries the session.
 import { bool, num, optional, page, records, text, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 
 /** One row of the message centre, as the server sends it or the page builds it from a frame. */
 export interface CentreRow {
@@ -35,10 +36,10 @@ export function toCentreRow(raw: Raw): CentreRow {
 }
 
 /** GET "/p/user/message/list": the full or the unread rows; an array, not a page. */
-export function fetchCentreRows(sender: Sender, onlyUnread: boolean, lastTimeNode: string): Promise<Answer<CentreRow[]>> {
+export function fetchCentreRows(sender: Sender, onlyUnread: boolean, lastTimeNode: string): Promise<Outcome<CentreRow[]>> {
   const params: Record<string, unknown> = { blnOnlyUnread: onlyUnread }
   if (lastTimeNode) params.lastTimeNode = lastTimeNode
-  return callApi(sender, { method: '/p/user/message/list', params, session: true }, (d) =>
+  return callFor(sender, { method: '/p/user/message/list', params, session: true }, (d) =>
     Array.isArray(d) ? records(d, toCentreRow).filter((r) => r.uniqueId !== '') : null,
   )
 }
@@ -112,19 +113,19 @@ const toStranger = (raw: Raw): StrangerMessage => ({
   createDate: text(raw.createDate),
 })
 
-const listCall = <T>(sender: Sender, method: string, params: Record<string, unknown>, read: (raw: Raw) => T): Promise<Answer<Page<T>>> =>
-  callApi(sender, { method, params: { ...params, size: 10 }, session: true }, (d) => page(d, read))
+const listCall = <T>(sender: Sender, method: string, params: Record<string, unknown>, read: (raw: Raw) => T): Promise<Outcome<Page<T>>> =>
+  callFor(sender, { method, params: { ...params, size: 10 }, session: true }, (d) => page(d, read))
 
 export const fetchInteractions = (sender: Sender, current: number) =>
   listCall(sender, '/p/user/interaction/pageInteraction', { current }, toInteraction)
 
-/** DELETE one interaction; true on success, else the refusal (its msg is toasted) or null. */
-export function deleteInteraction(sender: Sender, id: string): Promise<Answer<true>> {
-  return callApi(sender, { method: `/p/user/interaction/delete/${encodeURIComponent(id)}`, params: {}, type: 'DELETE', session: true }, () => true)
+/** DELETE one interaction; ok on success, else the refusal (its msg is toasted) or a failure. */
+export function deleteInteraction(sender: Sender, id: string): Promise<Outcome<true>> {
+  return callFor(sender, { method: `/p/user/interaction/delete/${encodeURIComponent(id)}`, params: {}, type: 'DELETE', session: true }, () => true)
 }
 
 /** Notices of a source: "1" system, "2" activity, anything else subscriptions. */
-export function fetchNotices(sender: Sender, source: string, current: number): Promise<Answer<Page<NoticeMessage>>> {
+export function fetchNotices(sender: Sender, source: string, current: number): Promise<Outcome<Page<NoticeMessage>>> {
   if (source === '1' || source === '2') return listCall(sender, '/p/sys/message/page', { current, type: Number(source) - 1 }, toNotice)
   return listCall(sender, '/p/user/interaction/listSubscription', { current, type: '' }, toNotice)
 }

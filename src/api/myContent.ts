@@ -1,7 +1,8 @@
 // A user's own content as the personal page's tabs (and the user centre's
 // lists) read it: works, forum postings and comments, one page at a time.
 import { id, num, page, text, type Id, type Page, type Raw } from './parse'
-import { callApi, readOutcome, type Answer, type Sender } from './send'
+import { callFor, outcomeOfReply, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
 import { toTopicPost, type TopicPost } from './topics'
@@ -112,16 +113,16 @@ export interface WorksQuery {
 }
 
 /** GET "/News/pageMyWorks". */
-export function fetchMyWorks(sender: Sender, q: WorksQuery): Promise<Answer<Page<MyWork>>> {
+export function fetchMyWorks(sender: Sender, q: WorksQuery): Promise<Outcome<Page<MyWork>>> {
   const params: Record<string, unknown> = { size: MY_CONTENT_PAGE_SIZE, current: q.current, currentUserId: q.currentUserId, status: q.status }
   if (q.newsType !== undefined) params.newsType = q.newsType
-  return callApi(sender, { method: '/News/pageMyWorks', params, headers: sessionHeaders(q.viewerId ?? '') }, (d) => page(d, toMyWork))
+  return callFor(sender, { method: '/News/pageMyWorks', params, headers: sessionHeaders(q.viewerId ?? '') }, (d) => page(d, toMyWork))
 }
 
 /** GET "/topic/post/pageMyTopicPost": the user's postings. */
-export function fetchMyPostings(sender: Sender, current: number, currentId: string): Promise<Answer<Page<MyPosting>>> {
+export function fetchMyPostings(sender: Sender, current: number, currentId: string): Promise<Outcome<Page<MyPosting>>> {
   const params = { size: MY_CONTENT_PAGE_SIZE, current, currentId }
-  return callApi(sender, { method: '/topic/post/pageMyTopicPost', params }, (d) => page(d, toMyPosting))
+  return callFor(sender, { method: '/topic/post/pageMyTopicPost', params }, (d) => page(d, toMyPosting))
 }
 
 /**
@@ -129,29 +130,29 @@ export function fetchMyPostings(sender: Sender, current: number, currentId: stri
  * signed-in reader (`viewerId`) sends the session: a user who hides the
  * activity from others still sees their own.
  */
-export function fetchMyComments(sender: Sender, current: number, currentUserId: string, viewerId = ''): Promise<Answer<Page<MyComment>>> {
+export function fetchMyComments(sender: Sender, current: number, currentUserId: string, viewerId = ''): Promise<Outcome<Page<MyComment>>> {
   const params = { size: MY_CONTENT_PAGE_SIZE, current, currentUserId }
-  return callApi(sender, { method: '/reply/pageMyComment', params, headers: sessionHeaders(viewerId) }, (d) => page(d, toMyComment))
+  return callFor(sender, { method: '/reply/pageMyComment', params, headers: sessionHeaders(viewerId) }, (d) => page(d, toMyComment))
 }
 
 // ---- deleting one's own works and comments, and one's own reviews ----
 
 /** DELETE "News/p/deleteMyWork/" + id, a direct request with the session; true once the server removed it. */
-export async function deleteMyWork(service: Pick<Service, 'baseURL'>, workId: Id): Promise<Answer<true>> {
+export async function deleteMyWork(service: Pick<Service, 'baseURL'>, workId: Id): Promise<Outcome<true>> {
   const res = await directRequest(service, { method: 'News/p/deleteMyWork/' + encodeURIComponent(String(workId)), params: {}, type: 'DELETE' })
-  return readOutcome(res, () => true)
+  return outcomeOfReply(res, () => true)
 }
 
 /** DELETE "/p/release/deleteReply/" + commentId; the HTTP status is the answer (401 ends the session). */
-export function deleteMyComment(sender: Sender, commentId: Id): Promise<Answer<true>> {
+export function deleteMyComment(sender: Sender, commentId: Id): Promise<Outcome<true>> {
   const call = { method: '/p/release/deleteReply/' + encodeURIComponent(String(commentId)), type: 'DELETE' as const, body: 'whole' as const, session: true }
-  return callApi(sender, call, () => true)
+  return callFor(sender, call, () => true)
 }
 
 /** POST "/p/release/deleteReplyMultiple" with blnEmpty the text "true": every comment of the user, no ids. */
-export function clearMyComments(sender: Sender): Promise<Answer<true>> {
+export function clearMyComments(sender: Sender): Promise<Outcome<true>> {
   const call = { method: '/p/release/deleteReplyMultiple', params: { blnEmpty: 'true' }, type: 'POST' as const, body: 'whole' as const, session: true }
-  return callApi(sender, call, () => true)
+  return callFor(sender, call, () => true)
 }
 
 export interface MyReviewsQuery {
@@ -162,7 +163,7 @@ export interface MyReviewsQuery {
 }
 
 /** GET "/shop/product/evaluate/myEvaluate": sends the session, since drafts and rejected reviews are the author's only. */
-export function fetchMyReviews(sender: Sender, q: MyReviewsQuery): Promise<Answer<Page<Evaluate>>> {
+export function fetchMyReviews(sender: Sender, q: MyReviewsQuery): Promise<Outcome<Page<Evaluate>>> {
   const params = { size: MY_CONTENT_PAGE_SIZE, current: q.current, currentUserId: q.currentUserId, status: q.status }
-  return callApi(sender, { method: '/shop/product/evaluate/myEvaluate', params, headers: sessionHeaders(q.currentUserId) }, (d) => page(d, toEvaluate))
+  return callFor(sender, { method: '/shop/product/evaluate/myEvaluate', params, headers: sessionHeaders(q.currentUserId) }, (d) => page(d, toEvaluate))
 }

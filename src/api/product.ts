@@ -2,7 +2,7 @@
 // the price-drop alert.
 import { bool, id, num, record, records, text, texts, type Raw } from './parse'
 import type { RequestObj } from './request'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { toEvaluate, toEvaluateTag, type Evaluate, type EvaluateTag } from './evaluate'
@@ -84,8 +84,8 @@ export function toShopProduct(raw: Raw): ShopProduct {
  * GET "/shop/product/get". The viewer's marks (`blnCollect`,
  * `blnDepreciateRemind`) are the session's, so the session goes along.
  */
-export function fetchProduct(sender: Sender, query: { currentUserId: string; shopProductId: string }): Promise<Answer<ShopProduct>> {
-  return callApi(sender, { method: '/shop/product/get', params: query, headers: sessionHeaders() }, (data) => {
+export function fetchProduct(sender: Sender, query: { currentUserId: string; shopProductId: string }): Promise<Outcome<ShopProduct>> {
+  return callFor(sender, { method: '/shop/product/get', params: query, headers: sessionHeaders() }, (data) => {
     const r = record(data)
     return r ? toShopProduct(r) : null
   })

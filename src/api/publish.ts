@@ -1,7 +1,7 @@
 // The creator's works: the news dictionaries, a work opened for editing, the
 // product search of the publishing pages and the publish request itself.
 import { list, record, records, text } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 
 /** One entry of a server dictionary. */
@@ -89,6 +89,6 @@ export function searchWorkProducts(sender: Sender, keyWord: string): Promise<Out
 }
 
 /** POST "/p/user/publish/publishNews" with the session; a 401 ends it. */
-export function publishNews(sender: Sender, param: PublishNewsParam): Promise<Answer<true>> {
-  return callApi(sender, { method: '/p/user/publish/publishNews', params: { ...param }, type: 'POST', session: true }, () => true as const)
+export function publishNews(sender: Sender, param: PublishNewsParam): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/user/publish/publishNews', params: { ...param }, type: 'POST', session: true }, () => true as const)
 }

@@ -1,7 +1,8 @@
 // Questions about products: the `Question` record of every list, filled by
 // each endpoint with its own subset of fields, and the question page's record.
 import { flag, num, page, record, text, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 /** Every field a list may fill; an endpoint's rows hold only its own (`QuestionOf`). */
@@ -86,8 +87,8 @@ export const QUESTION_PAGE_SIZE = 10
 export function fetchProductQuestions(
   sender: Sender,
   q: { current: number; shopProductId: string; sortType: QuestionSort },
-): Promise<Answer<Page<ProductQuestionRow>>> {
-  return callApi(
+): Promise<Outcome<Page<ProductQuestionRow>>> {
+  return callFor(
     sender,
     { method: '/fishing/friend/question/page', params: { size: QUESTION_PAGE_SIZE, ...q } },
     (data) => questionPage(data, 'productQuestions'),
@@ -120,6 +121,6 @@ export function toQuestionDetail(raw: unknown): QuestionDetail | null {
 export const emptyQuestionDetail = (): QuestionDetail => ({ content: '', name: '', createDate: '', creatorId: '', setBlnFollow: false })
 
 /** GET "/fishing/friend/question/getProblemInformation"; the follow mark is the session's viewer's. */
-export function fetchQuestionDetail(sender: Sender, q: { problemId: string; currentUserId: string }): Promise<Answer<QuestionDetail>> {
-  return callApi(sender, { method: '/fishing/friend/question/getProblemInformation', params: q, headers: sessionHeaders() }, toQuestionDetail)
+export function fetchQuestionDetail(sender: Sender, q: { problemId: string; currentUserId: string }): Promise<Outcome<QuestionDetail>> {
+  return callFor(sender, { method: '/fishing/friend/question/getProblemInformation', params: q, headers: sessionHeaders() }, toQuestionDetail)
 }

@@ -5,14 +5,15 @@ import { checkSession } from './sessionEnd'
 import { directRequest } from './direct'
 import { id, list, num, page, records, text, type Page, type Raw } from './parse'
 import { questionPage, toQuestion, type QuestionOf, type QuestionSource } from './questions'
-import { callApi, readOutcome, type Answer, type Sender } from './send'
+import { callFor, outcomeOfReply, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 /** POST "fishing/friend/question/p/save", a direct request with the session: the text as typed, "" for no product. */
-export async function saveQuestion(service: Pick<Service, 'baseURL'>, body: { content: string; productId: string }): Promise<Answer<true>> {
+export async function saveQuestion(service: Pick<Service, 'baseURL'>, body: { content: string; productId: string }): Promise<Outcome<true>> {
   const res = await directRequest(service, { method: 'fishing/friend/question/p/save', params: body, type: 'POST' })
   checkSession(res)
-  return readOutcome(res, () => true)
+  return outcomeOfReply(res, () => true)
 }
 
 /** One entry of the answer roll. */
@@ -28,8 +29,8 @@ export function toAnswerRollItem(raw: Raw): AnswerRollItem {
 }
 
 /** GET "/fishing/friend/question/listKingKongRoll": the latest answers. */
-export function fetchAnswerRoll(sender: Sender): Promise<Answer<AnswerRollItem[]>> {
-  return callApi(sender, { method: '/fishing/friend/question/listKingKongRoll' }, (data) => (Array.isArray(data) ? records(data, toAnswerRollItem) : null))
+export function fetchAnswerRoll(sender: Sender): Promise<Outcome<AnswerRollItem[]>> {
+  return callFor(sender, { method: '/fishing/friend/question/listKingKongRoll' }, (data) => (Array.isArray(data) ? records(data, toAnswerRollItem) : null))
 }
 
 /** A row of the user's own questions (type 1) or answers (type 0). */
@@ -69,8 +70,8 @@ export function toMyQuestionAndAnswer(raw: Raw): MyQuestionAndAnswer {
 export function fetchMyQuestionAndAnswer(
   sender: Sender,
   query: { current: number; userId: string; type: 0 | 1 },
-): Promise<Answer<Page<MyQuestionAndAnswer>>> {
-  return callApi(
+): Promise<Outcome<Page<MyQuestionAndAnswer>>> {
+  return callFor(
     sender,
     { method: '/fishing/friend/question/myQuestionAndAnswer', params: { current: query.current, size: 10, userId: query.userId, type: query.type }, headers: sessionHeaders(), session: true },
     (data) => page(data, toMyQuestionAndAnswer),
@@ -84,18 +85,18 @@ const questionList = <S extends QuestionSource>(data: unknown, source: S) =>
   Array.isArray(data) ? list(data, (raw) => toQuestion(raw, source)) : null
 
 /** GET "/fishing/friend/question/listRandomTopQuestion": a random draw for the carousel. */
-export function fetchRandomQuestions(sender: Sender): Promise<Answer<BannerQuestion[]>> {
-  return callApi(sender, { method: '/fishing/friend/question/listRandomTopQuestion' }, (data) => questionList(data, 'randomTop'))
+export function fetchRandomQuestions(sender: Sender): Promise<Outcome<BannerQuestion[]>> {
+  return callFor(sender, { method: '/fishing/friend/question/listRandomTopQuestion' }, (data) => questionList(data, 'randomTop'))
 }
 
 /** GET "/fishing/friend/question/listFirstThreeHotQuestion": the hot questions. */
-export function fetchHotQuestions(sender: Sender): Promise<Answer<HomeQuestion[]>> {
-  return callApi(sender, { method: '/fishing/friend/question/listFirstThreeHotQuestion' }, (data) => questionList(data, 'hotLists'))
+export function fetchHotQuestions(sender: Sender): Promise<Outcome<HomeQuestion[]>> {
+  return callFor(sender, { method: '/fishing/friend/question/listFirstThreeHotQuestion' }, (data) => questionList(data, 'hotLists'))
 }
 
 /** GET "/fishing/friend/question/getHomePagePageInformation": every other question, without those of `blockIdList`. */
-export function fetchHomeQuestions(sender: Sender, q: { current: number; blockIdList: string }): Promise<Answer<Page<HomeQuestion>>> {
-  return callApi(
+export function fetchHomeQuestions(sender: Sender, q: { current: number; blockIdList: string }): Promise<Outcome<Page<HomeQuestion>>> {
+  return callFor(
     sender,
     { method: '/fishing/friend/question/getHomePagePageInformation', params: { size: 10, ...q } },
     (data) => questionPage(data, 'hotLists'),

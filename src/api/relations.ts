@@ -1,6 +1,7 @@
 // The user's relation lists: follows and fans, collections, browsing history.
 import { bool, id, num, optional, page, text, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import { shownFailureOf, type Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { toShopProductListDto, type ShopProductListDto } from './catalog'
 import { sessionHeaders } from './sessionHeader'
@@ -97,13 +98,13 @@ function readerOf(source: FollowSource): (raw: Raw) => FollowRow {
  * viewer's own lists end the session on a 401; another user's list names the
  * viewer, whose marks the server reads from the session.
  */
-export function fetchFollowPage(sender: Sender, source: FollowSource, current: number): Promise<Answer<Page<FollowRow>>> {
+export function fetchFollowPage(sender: Sender, source: FollowSource, current: number): Promise<Outcome<Page<FollowRow>>> {
   const read = (d: unknown) => page(d, readerOf(source))
   if (source.kind === 'other') {
     const params = { size: 10, current, aimUserId: source.aimUserId, type: source.type, userId: source.viewerId }
-    return callApi(sender, { method: '/user/pageFollowOtherUser', params, body: 'whole', headers: sessionHeaders(source.viewerId) }, read)
+    return callFor(sender, { method: '/user/pageFollowOtherUser', params, body: 'whole', headers: sessionHeaders(source.viewerId) }, read)
   }
-  return callApi(sender, { method: OWN_PATHS[source.kind], params: { size: 10, current }, body: 'whole', session: true }, read)
+  return callFor(sender, { method: OWN_PATHS[source.kind], params: { size: 10, current }, body: 'whole', session: true }, read)
 }
 
 /** A collected news item or video. */
@@ -144,12 +145,12 @@ export function toCollectedNewsItem(raw: Raw): CollectedNewsItem {
   }
 }
 
-export function fetchNewsCollections(sender: Sender, current: number): Promise<Answer<Page<CollectedNewsItem>>> {
-  return callApi(sender, { method: '/p/appCollect/pageForNews', params: { size: 10, current }, body: 'whole', session: true }, (d) => page(d, toCollectedNewsItem))
+export function fetchNewsCollections(sender: Sender, current: number): Promise<Outcome<Page<CollectedNewsItem>>> {
+  return callFor(sender, { method: '/p/appCollect/pageForNews', params: { size: 10, current }, body: 'whole', session: true }, (d) => page(d, toCollectedNewsItem))
 }
 
-export function fetchProductCollections(sender: Sender, current: number): Promise<Answer<Page<ShopProductListDto>>> {
-  return callApi(sender, { method: '/p/appCollect/pageForShopProduct', params: { size: 10, current }, body: 'whole', session: true }, (d) =>
+export function fetchProductCollections(sender: Sender, current: number): Promise<Outcome<Page<ShopProductListDto>>> {
+  return callFor(sender, { method: '/p/appCollect/pageForShopProduct', params: { size: 10, current }, body: 'whole', session: true }, (d) =>
     page(d, toShopProductListDto),
   )
 }
@@ -194,16 +195,16 @@ export function toBrowseHistoryItem(raw: Raw): BrowseHistoryItem {
 }
 
 /** A page of the history in the usual envelope; an answer without data is an empty page of total 0. */
-export function fetchHistoryPage(sender: Sender, type: number, current: number): Promise<Answer<Page<BrowseHistoryItem> & { noData?: boolean }>> {
-  return callApi(sender, { method: '/p/histroy/pageUserBrowseHistory', params: { type, current, size: 10 }, session: true }, (d) =>
+export function fetchHistoryPage(sender: Sender, type: number, current: number): Promise<Outcome<Page<BrowseHistoryItem> & { noData?: boolean }>> {
+  return callFor(sender, { method: '/p/histroy/pageUserBrowseHistory', params: { type, current, size: 10 }, session: true }, (d) =>
     d === null || d === undefined ? { records: [], total: 0, pages: 0, noData: true } : page(d, toBrowseHistoryItem),
   )
 }
 
 /** POST "/p/histroy/deleteOrEmpty": the answer's code and msg. */
 export async function emptyHistory(sender: Sender, type: number): Promise<{ ok: boolean; msg: string } | null> {
-  const answer = await callApi(sender, { method: '/p/histroy/deleteOrEmpty', params: { type, blnEmpty: 'true' }, type: 'POST', session: true }, () => true)
-  if (answer === true) return { ok: true, msg: '' }
-  if (answer && typeof answer === 'object') return { ok: false, msg: answer.msg }
-  return null
+  const answer = await callFor(sender, { method: '/p/histroy/deleteOrEmpty', params: { type, blnEmpty: 'true' }, type: 'POST', session: true }, () => true)
+  if (answer.kind === 'ok') return { ok: true, msg: '' }
+  const shown = shownFailureOf(answer)
+  return shown?.kind === 'refused' ? { ok: false, msg: shown.text } : null
 }

@@ -3,8 +3,7 @@
 import type { RequestObj } from './request'
 import { flag, list, num, page, record, text, type Page } from './parse'
 import { parseIconList, parseMedals, type Medal } from './authors'
-import { okValue, sendFor, type Outcome } from './outcome'
-import type { Answer } from './send'
+import { sendFor, type Outcome } from './outcome'
 import type { Send } from './direct'
 
 /** Kind of commented object, sent with every post. */
@@ -137,12 +136,12 @@ function deleteReplyRequest(rid: string): RequestObj {
 
 // ---- the thread's endpoints, over the transport its profile names
 
-export function fetchTopComments(send: Send, q: TopCommentsQuery): Promise<Answer<Page<ReplyItemDto>>> {
-  return sendFor(send, topCommentsRequest(q), parseReplyPage).then(okValue)
+export function fetchTopComments(send: Send, q: TopCommentsQuery): Promise<Outcome<Page<ReplyItemDto>>> {
+  return sendFor(send, topCommentsRequest(q), parseReplyPage)
 }
 
-export function fetchReplyPage(send: Send, q: RepliesQuery): Promise<Answer<Page<ReplyItemDto>>> {
-  return sendFor(send, repliesRequest(q), parseReplyPage).then(okValue)
+export function fetchReplyPage(send: Send, q: RepliesQuery): Promise<Outcome<Page<ReplyItemDto>>> {
+  return sendFor(send, repliesRequest(q), parseReplyPage)
 }
 
 /** The post answers its record; a reply without one is a failure. */

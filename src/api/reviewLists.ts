@@ -2,7 +2,8 @@
 // home's reviews of every product.
 import { toEvaluate, toEvaluateTag, type Evaluate, type EvaluateTag } from './evaluate'
 import { num, page, record, records, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 /** The product's grades that head its reviews, as each page 1 answers them. */
@@ -55,11 +56,11 @@ export interface ReviewPageQuery {
 }
 
 /** GET "/shop/product/evaluate/page", with the session, so the viewer's own reviews and marks come along. */
-export function fetchReviewPage(sender: Sender, query: ReviewPageQuery): Promise<Answer<ReviewPage>> {
-  return callApi(sender, { method: '/shop/product/evaluate/page', params: { size: 10, ...query }, headers: sessionHeaders(query.userId) }, toReviewPage)
+export function fetchReviewPage(sender: Sender, query: ReviewPageQuery): Promise<Outcome<ReviewPage>> {
+  return callFor(sender, { method: '/shop/product/evaluate/page', params: { size: 10, ...query }, headers: sessionHeaders(query.userId) }, toReviewPage)
 }
 
 /** GET "/shop/product/evaluate/pageForKingKong": type 0 recommended, 1 newest. */
-export function fetchHomeReviewPage(sender: Sender, query: { current: number; type: 0 | 1 }): Promise<Answer<Page<Evaluate>>> {
-  return callApi(sender, { method: '/shop/product/evaluate/pageForKingKong', params: { size: 10, ...query } }, (data) => page(data, toEvaluate))
+export function fetchHomeReviewPage(sender: Sender, query: { current: number; type: 0 | 1 }): Promise<Outcome<Page<Evaluate>>> {
+  return callFor(sender, { method: '/shop/product/evaluate/pageForKingKong', params: { size: 10, ...query } }, (data) => page(data, toEvaluate))
 }

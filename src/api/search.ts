@@ -7,7 +7,7 @@ import { toTopic, type TopicListDto } from './topics'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { toNewsTextFields, type NewsTextFields } from './news'
 import { bool, id, num, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
@@ -117,8 +117,8 @@ export interface SearchAllQuery {
 export const FIRST_NUMBER = 2
 
 /** GET "/home/newSearchAll"; the session goes along so follow marks are the viewer's. */
-export function fetchSearchAll(sender: Sender, q: SearchAllQuery): Promise<Answer<SearchAllResult>> {
-  return callApi(
+export function fetchSearchAll(sender: Sender, q: SearchAllQuery): Promise<Outcome<SearchAllResult>> {
+  return callFor(
     sender,
     { method: '/home/newSearchAll', params: { ...q, firstNumber: FIRST_NUMBER }, headers: sessionHeaders(q.userId) },
     toSearchAllResult,
@@ -179,9 +179,9 @@ export function fetchResultPage<K extends keyof Tabs>(
   kind: K,
   q: TabQuery & Record<string, string | number | boolean>,
   viewerId?: string,
-): Promise<Answer<ResultPage<ResultRow<K>>>> {
+): Promise<Outcome<ResultPage<ResultRow<K>>>> {
   const tab = RESULT_TABS[kind]
-  return callApi(
+  return callFor(
     sender,
     { method: tab.method, params: q, headers: viewerId === undefined ? {} : sessionHeaders(viewerId) },
     resultPage(tab.key, tab.read as (raw: Raw) => ResultRow<K>),

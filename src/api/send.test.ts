@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RequestOutcome } from './request'
-import { callApi, isRefusal, outcomeOfReply, readOutcome, valueOf } from './send'
+import { callFor, callValue, outcomeOfReply } from './send'
+import type { Outcome } from './outcome'
 import { num, record } from './parse'
 
 const reply = (data: unknown, status = 200): RequestOutcome => ({ status, data, headers: {} })
@@ -9,38 +10,36 @@ const readN = (d: unknown) => (record(d) ? num(record(d)?.n) : null)
 
 describe('reading one outcome', () => {
   it('an envelope with code 200 gives the read data', () => {
-    expect(readOutcome(reply({ code: 200, msg: '', data: { n: 3 } }), readN)).toBe(3)
-    expect(readOutcome(reply({ code: '200', data: { n: 4 } }), readN)).toBe(4)
+    expect(outcomeOfReply(reply({ code: 200, msg: '', data: { n: 3 } }), readN)).toEqual({ kind: 'ok', value: 3 })
+    expect(outcomeOfReply(reply({ code: '200', data: { n: 4 } }), readN)).toEqual({ kind: 'ok', value: 4 })
   })
 
   it('tells refusals (4xx, body code) from transport failures and wrong shapes', () => {
-    const cases: [RequestOutcome, 'refused' | null, string?][] = [
+    const cases: [RequestOutcome, Outcome<number>['kind'], string?][] = [
       [reply({ code: 500, msg: '参数错误' }), 'refused', '参数错误'],
       [reply({ code: 401, msg: '' }), 'refused', ''],
       [failure(400, '验证码错误'), 'refused', '验证码错误'],
       [failure(404, '{"msg":"不存在"}'), 'refused', '不存在'],
-      [failure(0), null],
-      [failure(502, 'Bad gateway'), null],
-      [reply('<html>'), null],
-      [reply({ msg: 'no code' }), null],
-      [reply({ code: 'abc' }), null],
-      [reply({ code: 200, data: 'not a record' }), null],
+      [failure(0), 'noAnswer'],
+      [failure(502, 'Bad gateway'), 'failed'],
+      [reply('<html>'), 'failed'],
+      [reply({ msg: 'no code' }), 'failed'],
+      [reply({ code: 'abc' }), 'failed'],
+      [reply({ code: 200, data: 'not a record' }), 'failed'],
     ]
     for (const [res, kind, msg] of cases) {
-      const answer = readOutcome(res, readN)
-      if (kind === 'refused') {
-        expect(isRefusal(answer)).toBe(true)
-        expect(isRefusal(answer) && answer.msg).toBe(msg)
-      } else expect(answer).toBeNull()
+      const outcome = outcomeOfReply(res, readN)
+      expect(outcome.kind).toBe(kind)
+      if (kind === 'refused') expect(outcome.kind === 'refused' && outcome.text).toBe(msg)
     }
   })
 
   it('a whole-body endpoint reads the body itself', () => {
-    expect(readOutcome(reply({ n: 5 }), readN, 'whole')).toBe(5)
-    expect(readOutcome(reply({ code: 200, data: { n: 1 } }), (d) => d, 'whole')).toEqual({ code: 200, data: { n: 1 } })
+    expect(outcomeOfReply(reply({ n: 5 }), readN, 'whole')).toEqual({ kind: 'ok', value: 5 })
+    expect(outcomeOfReply(reply({ code: 200, data: { n: 1 } }), (d) => d, 'whole')).toEqual({ kind: 'ok', value: { code: 200, data: { n: 1 } } })
   })
 
-  it('sends through buildRequest with GET by default; valueOf hides a refusal', async () => {
+  it('sends through buildRequest with GET by default; callValue hides a refusal', async () => {
     const sent: unknown[] = []
     const sender = {
       buildRequest: (req: unknown, cb: (res: RequestOutcome) => void) => {
@@ -48,10 +47,10 @@ describe('reading one outcome', () => {
         cb(reply({ code: 300, msg: 'no' }))
       },
     }
-    const answer = await callApi(sender, { method: '/x', params: { a: 1 } }, readN)
+    const outcome = await callFor(sender, { method: '/x', params: { a: 1 } }, readN)
     expect(sent).toEqual([{ method: '/x', params: { a: 1 }, type: 'GET' }])
-    expect(isRefusal(answer)).toBe(true)
-    expect(valueOf(answer)).toBeNull()
+    expect(outcome).toEqual({ kind: 'refused', text: 'no', status: 200 })
+    expect(await callValue(sender, { method: '/x', params: { a: 1 } }, readN)).toBeNull()
   })
 })
 

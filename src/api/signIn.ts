@@ -54,9 +54,17 @@ export async function registerUser(sender: Sender, params: { tel: string; passwo
   return answerOf(await post(sender, '/register', params), anyBody)
 }
 
+/** A code the server turned down (its 400): the body says why. */
+export type CodeRefused = { kind: 'refused'; failure: HttpFailure }
+
 /** POST "user/verify": the code of a password reset. */
-export async function verifySmsCode(sender: Sender, params: { mobile: string; verifyCode: string; sendType: number }): Promise<SignInAnswer<true>> {
-  return answerOf(await post(sender, 'user/verify', params), anyBody)
+export async function verifySmsCode(
+  sender: Sender,
+  params: { mobile: string; verifyCode: string; sendType: number },
+): Promise<SignInAnswer<true> | CodeRefused> {
+  const res = await post(sender, 'user/verify', params)
+  if (isFailure(res) && res.status === 400) return { kind: 'refused', failure: res }
+  return answerOf(res, anyBody)
 }
 
 /** POST "/p/user/updatePassword"; a 401 ends the session. */

@@ -1,6 +1,7 @@
 // One article of the special topic, as its page reads it.
 import { bool, id, num, record, text, texts, type Id } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export interface DissertationArticle {
@@ -38,6 +39,6 @@ export function toDissertationArticle(data: unknown): DissertationArticle | null
 }
 
 /** GET "dissertation/article/get"; the session goes along, so the like mark is the viewer's. */
-export function fetchDissertationArticle(sender: Sender, articleId: Id, userId: string): Promise<Answer<DissertationArticle>> {
-  return callApi(sender, { method: 'dissertation/article/get', params: { id: articleId, userId }, headers: sessionHeaders() }, toDissertationArticle)
+export function fetchDissertationArticle(sender: Sender, articleId: Id, userId: string): Promise<Outcome<DissertationArticle>> {
+  return callFor(sender, { method: 'dissertation/article/get', params: { id: articleId, userId }, headers: sessionHeaders() }, toDissertationArticle)
 }

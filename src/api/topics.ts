@@ -1,6 +1,6 @@
 // Forum records and endpoints: topics, postings and the vote.
 import { bool, id, num, optional, page, record, records, text, texts, type Id, type Page, type Raw } from './parse'
-import { callApi, callFor, readOutcome, type Answer, type Sender } from './send'
+import { callFor, outcomeOfReply, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { sessionHeaders } from './sessionHeader'
@@ -108,9 +108,9 @@ export function toTopic(raw: Raw): TopicListDto {
 }
 
 /** GET "/topic/page": eight topics a page, marked for the viewer (`userId`, "" when signed out). */
-export function fetchTopicPage(sender: Sender, current: number, userId: string): Promise<Answer<Page<TopicListDto>>> {
+export function fetchTopicPage(sender: Sender, current: number, userId: string): Promise<Outcome<Page<TopicListDto>>> {
   const call = { method: '/topic/page', params: { size: TOPIC_PAGE_SIZE, current, userId }, headers: sessionHeaders(userId) }
-  return callApi(sender, call, (data) => page(data, toTopic))
+  return callFor(sender, call, (data) => page(data, toTopic))
 }
 
 /** POST "/p/topic/vote" for the options chosen, in list order: the topic's options after the vote, or a refusal with its message. */
@@ -195,23 +195,23 @@ const readTopic = (data: unknown) => {
 }
 
 /** GET "/topic/get": one topic with the viewer's follow and vote (from the session). */
-export function fetchTopic(sender: Sender, topicId: Id, userId: string): Promise<Answer<TopicListDto>> {
-  return callApi(sender, { method: '/topic/get', params: { id: topicId, userId }, headers: sessionHeaders(userId) }, readTopic)
+export function fetchTopic(sender: Sender, topicId: Id, userId: string): Promise<Outcome<TopicListDto>> {
+  return callFor(sender, { method: '/topic/get', params: { id: topicId, userId }, headers: sessionHeaders(userId) }, readTopic)
 }
 
 /** GET "/topic/post/page": ten postings a page, marked for the viewer. */
-export function fetchPostingPage(sender: Sender, topicId: Id, current: number, userId: string): Promise<Answer<Page<TopicPost>>> {
-  return callApi(
+export function fetchPostingPage(sender: Sender, topicId: Id, current: number, userId: string): Promise<Outcome<Page<TopicPost>>> {
+  return callFor(
     sender,
     { method: '/topic/post/page', params: { current, size: POSTING_PAGE_SIZE, topicId, userId }, headers: sessionHeaders(userId) },
     (data) => page(data, toTopicPost),
   )
 }
 
-/** GET "topic/post/get" as a direct request: the posting, or null when the reply holds none. */
-export async function fetchPosting(send: Send, postingId: Id, userId: string): Promise<Answer<TopicPost>> {
+/** GET "topic/post/get" as a direct request: the posting; a reply that holds none is a failure. */
+export async function fetchPosting(send: Send, postingId: Id, userId: string): Promise<Outcome<TopicPost>> {
   const res = await send({ method: 'topic/post/get', params: { id: postingId, userId }, type: 'GET', headers: sessionHeaders(userId) })
-  return readOutcome(res, (data) => {
+  return outcomeOfReply(res, (data) => {
     const raw = record(data)
     return raw && raw.id !== undefined ? toTopicPost(raw) : null
   })
@@ -219,7 +219,7 @@ export async function fetchPosting(send: Send, postingId: Id, userId: string): P
 
 /** POST "/topic/post/updatePv": counts a view; resolves when any answer came. */
 export async function countPostingView(sender: Sender, postingId: Id): Promise<void> {
-  await callApi(sender, { method: '/topic/post/updatePv', params: { id: postingId }, type: 'POST' }, () => null)
+  await callFor(sender, { method: '/topic/post/updatePv', params: { id: postingId }, type: 'POST' }, () => null)
 }
 
 // ---- the creator's own topics ----
@@ -227,12 +227,12 @@ export async function countPostingView(sender: Sender, postingId: Id): Promise<v
 export const MY_TOPIC_PAGE_SIZE = 15
 
 /** GET "/topic/pageMyTopic": fifteen a page; sends the session, since topics under review are their creator's only. */
-export function fetchMyTopics(sender: Sender, current: number, currentId: string): Promise<Answer<Page<TopicListDto>>> {
+export function fetchMyTopics(sender: Sender, current: number, currentId: string): Promise<Outcome<Page<TopicListDto>>> {
   const call = { method: '/topic/pageMyTopic', params: { current, size: MY_TOPIC_PAGE_SIZE, currentId }, headers: sessionHeaders(currentId) }
-  return callApi(sender, call, (data) => page(data, toTopic))
+  return callFor(sender, call, (data) => page(data, toTopic))
 }
 
 /** DELETE "/p/topic/delete/" + id: asks for a published topic to be deleted (401 ends the session). */
-export function deleteMyTopic(sender: Sender, topicId: Id): Promise<Answer<true>> {
-  return callApi(sender, { method: '/p/topic/delete/' + encodeURIComponent(String(topicId)), type: 'DELETE', session: true }, () => true)
+export function deleteMyTopic(sender: Sender, topicId: Id): Promise<Outcome<true>> {
+  return callFor(sender, { method: '/p/topic/delete/' + encodeURIComponent(String(topicId)), type: 'DELETE', session: true }, () => true)
 }

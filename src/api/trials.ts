@@ -2,7 +2,7 @@
 // rows of a trial's approved testers and report cards.
 import { parseIconList, parseMedals, type Medal } from './authors'
 import { bool, num, numOrNull, page, record, text, texts, type Page, type Raw } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
@@ -63,14 +63,14 @@ export function readZeroActivity(v: unknown): ZeroActivity | null {
 export const TRIAL_PAGE_SIZE = 15
 
 /** GET "/zero/yuan/activity/page": the viewer's marks come from the session. */
-export function fetchTrialPage(sender: Sender, current: number, userId: string): Promise<Answer<Page<ZeroActivity>>> {
+export function fetchTrialPage(sender: Sender, current: number, userId: string): Promise<Outcome<Page<ZeroActivity>>> {
   const call = { method: '/zero/yuan/activity/page', params: { current, size: TRIAL_PAGE_SIZE, userId }, headers: sessionHeaders(userId) }
-  return callApi(sender, call, (data) => page(data, toZeroActivity))
+  return callFor(sender, call, (data) => page(data, toZeroActivity))
 }
 
-/** GET "/zero/yuan/activity/get": the trial, or null for an answer that is not one. */
-export function fetchTrial(sender: Sender, zeroId: string, userId: string): Promise<Answer<ZeroActivity>> {
-  return callApi(sender, { method: '/zero/yuan/activity/get', params: { zeroId, userId }, headers: sessionHeaders(userId) }, readZeroActivity)
+/** GET "/zero/yuan/activity/get": the trial; an answer that is not one is a failure. */
+export function fetchTrial(sender: Sender, zeroId: string, userId: string): Promise<Outcome<ZeroActivity>> {
+  return callFor(sender, { method: '/zero/yuan/activity/get', params: { zeroId, userId }, headers: sessionHeaders(userId) }, readZeroActivity)
 }
 
 /** POST "/p/zero/yuan/activity/user/apply"; a 401 ends the session. */
@@ -112,9 +112,9 @@ export const TESTER_PAGE_SIZE = 30
 export const REPORT_PAGE_SIZE = 15
 
 /** GET "/zero/yuan/activity/pageForApplyUserInfo": type 0 the approved testers, type 1 the report cards. */
-export function fetchApplicantPage(sender: Sender, activityId: string, current: number, type: 0 | 1): Promise<Answer<Page<ApplyUserInfo>>> {
+export function fetchApplicantPage(sender: Sender, activityId: string, current: number, type: 0 | 1): Promise<Outcome<Page<ApplyUserInfo>>> {
   const params = type === 0 ? { activityId, current, size: TESTER_PAGE_SIZE, blnPass: true, type } : { activityId, current, size: REPORT_PAGE_SIZE, type }
-  return callApi(sender, { method: '/zero/yuan/activity/pageForApplyUserInfo', params }, (data) => page(data, toApplyUserInfo))
+  return callFor(sender, { method: '/zero/yuan/activity/pageForApplyUserInfo', params }, (data) => page(data, toApplyUserInfo))
 }
 
 /** One tester's report on one trial, as the editor holds it and the report page shows it. */
@@ -174,9 +174,9 @@ export function toTrialReport(r: Raw): TrialReport {
 }
 
 /** GET "/zero/yuan/activity/getTrialReport": `report` is null when the user wrote none (or it is not to be read yet). */
-export function fetchTrialReport(sender: Sender, activityId: string, userId: string, viewer: string): Promise<Answer<{ report: TrialReport | null }>> {
+export function fetchTrialReport(sender: Sender, activityId: string, userId: string, viewer: string): Promise<Outcome<{ report: TrialReport | null }>> {
   const call = { method: '/zero/yuan/activity/getTrialReport', params: { activityId, userId }, headers: sessionHeaders(viewer) }
-  return callApi(sender, call, (data) => {
+  return callFor(sender, call, (data) => {
     if (data === null || data === undefined) return { report: null }
     const r = record(data)
     return r ? { report: toTrialReport(r) } : null

@@ -1,7 +1,7 @@
 // Endpoints of users and their devices.
 import { parseUserInfo, type UserInfo } from './userInfo'
 import { record, text } from './parse'
-import { callApi, fireApi, callFor, type Answer, type Sender } from './send'
+import { callFor, fireApi, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
@@ -32,8 +32,8 @@ export function asFastLoginResult(data: unknown): FastLoginResult | null {
 }
 
 /** POST "/user/login": the one-click login's carrier token exchanged for the app's own. */
-export function oneClickLogin(sender: Sender, accessToken: string, openId: string): Promise<Answer<FastLoginResult>> {
-  return callApi(sender, { method: '/user/login', params: { loginType: 0, accessToken, openId }, type: 'POST' }, asFastLoginResult)
+export function oneClickLogin(sender: Sender, accessToken: string, openId: string): Promise<Outcome<FastLoginResult>> {
+  return callFor(sender, { method: '/user/login', params: { loginType: 0, accessToken, openId }, type: 'POST' }, asFastLoginResult)
 }
 
 /**

@@ -1,7 +1,8 @@
 // The video feed's records and reads: one video, the pages of an anchor's
 // feed, and the danmu of a video.
 import { flag, id, list, num, page, record, records, text, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 
 export interface RelatedProduct {
@@ -78,12 +79,12 @@ const readVideo = (data: unknown): NewsVideoDto | null => {
 }
 
 /** The anchor's record; the viewer's marks come from the session. */
-export function fetchNewsVideo(sender: Sender, newsId: Id, userId: string): Promise<Answer<NewsVideoDto>> {
-  return callApi(sender, { method: '/News/getNewsVideo', params: { id: newsId, userId }, headers: sessionHeaders(userId) }, readVideo)
+export function fetchNewsVideo(sender: Sender, newsId: Id, userId: string): Promise<Outcome<NewsVideoDto>> {
+  return callFor(sender, { method: '/News/getNewsVideo', params: { id: newsId, userId }, headers: sessionHeaders(userId) }, readVideo)
 }
 
-export function fetchNewsVideoPage(sender: Sender, q: { newsid: Id; userId: string; current: number }): Promise<Answer<Page<NewsVideoDto>>> {
-  return callApi(
+export function fetchNewsVideoPage(sender: Sender, q: { newsid: Id; userId: string; current: number }): Promise<Outcome<Page<NewsVideoDto>>> {
+  return callFor(
     sender,
     { method: '/News/pageNewsVideo', params: { newsid: q.newsid, userId: q.userId, size: VIDEO_PAGE_SIZE, current: q.current }, headers: sessionHeaders(q.userId) },
     (data) => page(data, toNewsVideo),
@@ -98,8 +99,8 @@ export interface DanmuItem {
 }
 
 /** The danmu of a video: the body is the list itself, read without the session. */
-export function fetchBarrage(sender: Sender, objectid: Id): Promise<Answer<DanmuItem[]>> {
-  return callApi(sender, { method: 'reply/barrageList', params: { objectid }, body: 'whole' }, (data) =>
+export function fetchBarrage(sender: Sender, objectid: Id): Promise<Outcome<DanmuItem[]>> {
+  return callFor(sender, { method: 'reply/barrageList', params: { objectid }, body: 'whole' }, (data) =>
     Array.isArray(data) ? records(data, (r) => ({ _id: id(r._id), text: text(r.text), color: text(r.color) })).filter((d) => d.text) : null,
   )
 }

@@ -2,7 +2,7 @@
 // as the recommendation positions send them), and the server's weekly reviews,
 // topics and postings, each answered as a plain list.
 import { id, num, records, text, type Id, type Raw } from './parse'
-import { sendApi, type Sender } from './send'
+import { callValue, type Sender } from './send'
 import { toEvaluate, type Evaluate } from './evaluate'
 import { toTopic, toTopicPost, type TopicListDto, type TopicPost } from './topics'
 
@@ -43,15 +43,15 @@ const listOf =
 
 /** GET "/shop/product/evaluate/listWeeklySelection"; null when it failed or was refused. */
 export function fetchWeeklyReviews(sender: Sender): Promise<Evaluate[] | null> {
-  return sendApi(sender, { method: '/shop/product/evaluate/listWeeklySelection', params: {} }, listOf(toEvaluate))
+  return callValue(sender, { method: '/shop/product/evaluate/listWeeklySelection', params: {} }, listOf(toEvaluate))
 }
 
 /** GET "/topic/listWeeklySelection". */
 export function fetchWeeklyTopics(sender: Sender): Promise<TopicListDto[] | null> {
-  return sendApi(sender, { method: '/topic/listWeeklySelection', params: {} }, listOf(toTopic))
+  return callValue(sender, { method: '/topic/listWeeklySelection', params: {} }, listOf(toTopic))
 }
 
 /** GET "/topic/post/listWeeklySelection". */
 export function fetchWeeklyPostings(sender: Sender): Promise<TopicPost[] | null> {
-  return sendApi(sender, { method: '/topic/post/listWeeklySelection', params: {} }, listOf(toTopicPost))
+  return callValue(sender, { method: '/topic/post/listWeeklySelection', params: {} }, listOf(toTopicPost))
 }

@@ -1,7 +1,7 @@
 // The welfare programme's records and endpoints: the daily sign-in, the
 // reminder switch and the pioneer campaign's task progress.
 import { bool, num, page, record, records, text, texts, type Page, type Raw } from './parse'
-import { callApi, callFor, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
 import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { parseIconList, parseMedals, type Medal } from './authors'
@@ -173,14 +173,14 @@ export function fetchUserGold(sender: Sender): Promise<Outcome<number>> {
 }
 
 /** GET "/goldShop/page": ten prizes a page, each marked for the session's user. */
-export function fetchPrizePage(sender: Sender, current: number, userId: string): Promise<Answer<Page<GoldShopPrize>>> {
+export function fetchPrizePage(sender: Sender, current: number, userId: string): Promise<Outcome<Page<GoldShopPrize>>> {
   const call = { method: '/goldShop/page', params: { size: 10, current, userId }, headers: sessionHeaders(userId) }
-  return callApi(sender, call, (data) => page(data, toGoldShopPrize))
+  return callFor(sender, call, (data) => page(data, toGoldShopPrize))
 }
 
 /** GET "/goldShop/get": one prize for the session's user; a refusal keeps its code. */
-export function fetchPrize(sender: Sender, id: string, userId: string): Promise<Answer<GoldShopPrize>> {
-  return callApi(sender, { method: '/goldShop/get', params: { userId, id }, headers: sessionHeaders(userId) }, prizeOf)
+export function fetchPrize(sender: Sender, id: string, userId: string): Promise<Outcome<GoldShopPrize>> {
+  return callFor(sender, { method: '/goldShop/get', params: { userId, id }, headers: sessionHeaders(userId) }, prizeOf)
 }
 
 /** The body of an exchange. */
@@ -221,8 +221,8 @@ export function toUserGoldRecords(data: unknown): UserGoldRecords | null {
 export type RecordKind = 0 | 1
 
 /** GET "/p/goldShop/user/pageUserGold": the whole list of one kind with its total. */
-export function fetchUserGoldRecords(sender: Sender, type: RecordKind): Promise<Answer<UserGoldRecords>> {
-  return callApi(sender, { method: '/p/goldShop/user/pageUserGold', params: { type }, session: true }, toUserGoldRecords)
+export function fetchUserGoldRecords(sender: Sender, type: RecordKind): Promise<Outcome<UserGoldRecords>> {
+  return callFor(sender, { method: '/p/goldShop/user/pageUserGold', params: { type }, session: true }, toUserGoldRecords)
 }
 
 // ---- the pioneer campaign: its sign-in, the adopted suggestions and the honour list
@@ -263,9 +263,9 @@ export function toUserFeedback(r: Raw): UserFeedback {
 }
 
 /** GET "/Feedback/userFeedbackPage": the like marks are the session's user's. */
-export function fetchFeedbackPage(sender: Sender, current: number, size: number, userId: string): Promise<Answer<Page<UserFeedback>>> {
+export function fetchFeedbackPage(sender: Sender, current: number, size: number, userId: string): Promise<Outcome<Page<UserFeedback>>> {
   const call = { method: '/Feedback/userFeedbackPage', params: { current, size, userId }, headers: sessionHeaders(userId) }
-  return callApi(sender, call, (data) => page(data, toUserFeedback))
+  return callFor(sender, call, (data) => page(data, toUserFeedback))
 }
 
 /** GET "/Feedback/getUserFeedback/{id}": ok once a record with a fid arrives. */
@@ -299,7 +299,7 @@ export function toPioneerProductOfficer(r: Raw): PioneerProductOfficer {
 }
 
 /** GET ".../pagePioneerProductOfficer": the pioneers by points, or only the prize winners. */
-export function fetchOfficerPage(sender: Sender, current: number, size: number, blnOnlyWinPrize: boolean): Promise<Answer<Page<PioneerProductOfficer>>> {
+export function fetchOfficerPage(sender: Sender, current: number, size: number, blnOnlyWinPrize: boolean): Promise<Outcome<Page<PioneerProductOfficer>>> {
   const call = { method: '/pioneer/product/activity/pagePioneerProductOfficer', params: { current, size, blnOnlyWinPrize } }
-  return callApi(sender, call, (data) => page(data, toPioneerProductOfficer))
+  return callFor(sender, call, (data) => page(data, toPioneerProductOfficer))
 }

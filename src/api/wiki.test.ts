@@ -16,6 +16,6 @@ describe('encyclopedia records', () => {
   ])('a home page %j is a page: %s', async (body, isPage) => {
     const sender = { buildRequest: (_req: unknown, cb: (res: RequestOutcome) => void) => cb({ status: 200, data: body, headers: {} }) }
     const page = await fetchWikiHomePage(sender, { current: 1, categoryId: '', title: '' })
-    expect(page !== null && 'records' in page).toBe(isPage)
+    expect(page.kind === 'ok' && 'records' in page.value).toBe(isPage)
   })
 })

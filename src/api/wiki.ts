@@ -1,7 +1,8 @@
 // The tackle encyclopedia: categories, pages of the home list, one entry, and
 // the usefulness vote of an article entry.
 import { bool, id, num, page, record, records, text, type Id, type Page, type Raw } from './parse'
-import { callApi, type Answer, type Sender } from './send'
+import { callFor, type Sender } from './send'
+import type { Outcome } from './outcome'
 import { sessionHeaders } from './sessionHeader'
 import { toShopProductListDto, type ShopProductListDto } from './catalog'
 import type { RequestObj } from './request'
@@ -104,15 +105,15 @@ export function toParticular(raw: Raw): EncyclopediaParticular {
 }
 
 /** GET "/item/detail/listByParentCode/EncyclopediaCategory". */
-export function fetchWikiCategories(sender: Sender): Promise<Answer<WikiCategory[]>> {
-  return callApi(sender, { method: '/item/detail/listByParentCode/EncyclopediaCategory' }, (data) =>
+export function fetchWikiCategories(sender: Sender): Promise<Outcome<WikiCategory[]>> {
+  return callFor(sender, { method: '/item/detail/listByParentCode/EncyclopediaCategory' }, (data) =>
     Array.isArray(data) ? records(data, toCategory).filter((c) => c.id !== '') : null,
   )
 }
 
 /** GET "/encyclopedia/homePageInformationPage": `categoryId` and `title` always go together, empty for none. */
-export function fetchWikiHomePage(sender: Sender, q: { current: number; categoryId: string; title: string }): Promise<Answer<WikiHomePage>> {
-  return callApi(sender, { method: '/encyclopedia/homePageInformationPage', params: { size: 10, ...q } }, (data) => {
+export function fetchWikiHomePage(sender: Sender, q: { current: number; categoryId: string; title: string }): Promise<Outcome<WikiHomePage>> {
+  return callFor(sender, { method: '/encyclopedia/homePageInformationPage', params: { size: 10, ...q } }, (data) => {
     const r = record(data)
     const rows = r && page(r.encyclopediaHomePagePageDtoIPage, toHomeRow)
     return r && rows ? { ...rows, blnHaveResult: bool(r.blnHaveResult) } : null
@@ -120,8 +121,8 @@ export function fetchWikiHomePage(sender: Sender, q: { current: number; category
 }
 
 /** GET "/encyclopedia/getEncyclopediaParticular"; the session goes along, so the marks are the viewer's. */
-export function fetchWikiEntry(sender: Sender, entryId: Id, userId: string): Promise<Answer<EncyclopediaParticular>> {
-  return callApi(
+export function fetchWikiEntry(sender: Sender, entryId: Id, userId: string): Promise<Outcome<EncyclopediaParticular>> {
+  return callFor(
     sender,
     { method: '/encyclopedia/getEncyclopediaParticular', params: { id: entryId, userId }, headers: sessionHeaders() },
     (data) => {

@@ -8,6 +8,7 @@ import { OFFLINE_TEXT } from '@/services/online'
 import { type Busy } from '@/services/toggle'
 import { likeRule as commentLike } from '@/services/toggleRules'
 import type { Send } from '@/api/direct'
+import { failedUnlessOk } from '@/api/outcome'
 import { fetchTopComments, fetchReplyPage, type ReplyItemDto } from '@/api/replies'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { createGeneration } from '@/components/pagedList/generation'
@@ -106,6 +107,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const base: ThreadBase = { state, deps, profile }
   const rules = likeRulesOf(profile)
 
+  // The thread's lists tell no refusal apart: any read that failed shows as the network's.
   const comments = createPagedList<ReplyItemDto>({
     fetch: (current) =>
       fetchTopComments(deps.read, {
@@ -114,7 +116,7 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
         size: profile.read.pageSize,
         userId: profile.read.withViewer ? deps.viewerId() : '',
         ...(profile.read.withReplytype ? { replytype: profile.replytype } : {}),
-      }),
+      }).then(failedUnlessOk),
     deep: deps.deepRows ?? false,
     size: profile.read.pageSize,
     end: profile.read.end,
@@ -166,8 +168,8 @@ export function createThread(state: ThreadState, deps: ThreadDeps) {
   const replies = createPagedList<ReplyItemDto>({
     fetch: (current) => {
       const head = state.pop.head
-      if (!head) return Promise.resolve(null)
-      return fetchReplyPage(deps.read, { rid: head.rid, current, userId: deps.viewerId(), excludeData: head.excludeData })
+      if (!head) return Promise.resolve({ kind: 'failed' as const })
+      return fetchReplyPage(deps.read, { rid: head.rid, current, userId: deps.viewerId(), excludeData: head.excludeData }).then(failedUnlessOk)
     },
     end: 'pages',
     online: () => mayGo(base, 'replies'),

@@ -3,7 +3,6 @@
 // comment.
 import { toggle, pulse, type ToggleOutcome } from '@/services/toggle'
 import { fetchReplyPage, type ReplyItemDto } from '@/api/replies'
-import { isRefusal } from '@/api/send'
 import { afterChildPage, holdReply } from './state'
 import { toastBottom, type Thread } from './thread'
 import { deleteOwn, sendPost } from './writes'
@@ -56,12 +55,13 @@ export async function loadChildReplies(t: Thread, comment: ReplyItemDto): Promis
   // The replies' read names no viewer.
   const answer = await fetchReplyPage(t.deps.read, { rid: comment.rid, current: paging.pageNum, size, excludeData: comment.excludeData })
   if (!current()) return
-  if (!answer || isRefusal(answer)) {
+  if (answer.kind !== 'ok') {
     paging.state = 'ready'
     return
   }
-  if (answer.records.length) comment.replyItemDtos.push(...answer.records)
-  t.state.children[comment.rid] = afterChildPage(paging, answer, comment.replyItemDtos.length, size)
+  const got = answer.value
+  if (got.records.length) comment.replyItemDtos.push(...got.records)
+  t.state.children[comment.rid] = afterChildPage(paging, got, comment.replyItemDtos.length, size)
 }
 
 /**

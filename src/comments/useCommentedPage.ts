@@ -12,7 +12,7 @@ import { createBusy, pulse, toggle, toggleEnvOf, type ToggleEnv, type ToggleRule
 import { watchViewer } from '@/services/viewer'
 import { ensureOnline, onNetworkBack } from '@/services/online'
 import { readQuery } from '@/routes'
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import { usePageLoad } from '@/components/pageLoad'
 import { openShare, type ShareProps } from '@/components/share'
 import { useThread } from './useThread'
@@ -25,7 +25,7 @@ export interface CommentedPageOptions<Fetched extends object, Shown extends obje
   /** The query field that names the record. */
   idKey: string
   /** The record, for the viewer (whose marks it carries). */
-  fetch: (id: string, viewerId: string) => Promise<Answer<Fetched>>
+  fetch: (id: string, viewerId: string) => Promise<Outcome<Fetched>>
   /** The record as the page keeps it (marks added, …); the record itself by default. */
   view?: (fetched: Fetched) => Shown
   /** After each record arrived. */

@@ -6,7 +6,7 @@ import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { resetAppService } from '@/static/appService'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import { useNativePage } from './useNativePage'
 
 beforeEach(() => {
@@ -14,10 +14,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-/** A reply the test hands out when it likes. */
+/** A reply the test hands out when it likes; null is a failed one. */
 function deferred<T>() {
-  let resolve!: (v: Answer<T>) => void
-  const promise = new Promise<Answer<T>>((r) => (resolve = r))
+  let resolve!: (v: T | null) => void
+  const promise = new Promise<Outcome<T>>((r) => (resolve = (v) => r(v === null ? { kind: 'failed' } : { kind: 'ok', value: v })))
   return { promise, resolve }
 }
 

@@ -9,7 +9,7 @@ import { useCommonStore } from '@/store/common'
 import { ensureOnline } from '@/services/online'
 import { watchViewer } from '@/services/viewer'
 import { createGeneration } from '@/components/pagedList/generation'
-import { valueOf, type Answer } from '@/api/send'
+import { okValue, type Outcome } from '@/api/outcome'
 
 /** The status bar is set after the page's own show has painted. */
 const STATUS_BAR_DELAY = 200
@@ -18,7 +18,7 @@ const STATUS_BAR_DELAY = 200
  * One read of a start: its record lands in `target`, unless a later start (a
  * new viewer) has begun meanwhile; a failed read leaves what was shown.
  */
-export type Read = <T>(target: Ref<T>, fetch: () => Promise<Answer<T>>) => void
+export type Read = <T>(target: Ref<T>, fetch: () => Promise<Outcome<T>>) => void
 
 export interface NativePageOptions {
   /** The page's query, when it opens. */
@@ -56,8 +56,8 @@ export function useNativePage(opts: NativePageOptions) {
     }
     const current = starts.ticket()
     opts.start?.((target, fetch) => {
-      void fetch().then((answer) => {
-        const record = valueOf(answer)
+      void fetch().then((outcome) => {
+        const record = okValue(outcome)
         if (record && current()) target.value = record
       })
     })

@@ -5,7 +5,7 @@ import { lazyModule } from '@/platform/lazyModule'
 import { loadOrAsk } from '@/platform/lazyComponent'
 import type * as Carrier from '@/platform/carrierLogin'
 import { oneClickLogin } from '@/api/users'
-import { isRefusal } from '@/api/send'
+import { bodyRefusalText } from '@/api/outcome'
 import { CHOOSE_LOGIN, setPushId } from './session'
 import { commitSignIn } from './commitSignIn'
 import type { UtilsContext } from './context'
@@ -24,15 +24,16 @@ type CarrierLogin = typeof Carrier
 const carrierCode = lazyModule((): Promise<CarrierLogin> => import('@/platform/carrierLogin'))
 
 function exchange(ctx: UtilsContext, carrier: CarrierLogin, auth: Carrier.CarrierAuthResult): void {
-  void oneClickLogin(ctx, auth.access_token, auth.openid).then((result) => {
+  void oneClickLogin(ctx, auth.access_token, auth.openid).then((outcome) => {
     // A 401 here means the carrier token was refused, not that a session ended:
     // no sign-out and no choose-login page, the view stays for another try.
     // A success without the user or the token would sign in nobody.
-    if (result === null || isRefusal(result)) {
+    if (outcome.kind !== 'ok') {
       carrier.releaseAuthView()
       // Only a body's own refusal has a message for the user.
-      return toastBottom((isRefusal(result) && result.status === 200 && result.msg) || SERVER_BUSY_TEXT)
+      return toastBottom(bodyRefusalText(outcome) || SERVER_BUSY_TEXT)
     }
+    const result = outcome.value
     commitSignIn(
       { setPushId: (userId, token) => setPushId(ctx.buildRequest, userId, token) },
       { userId: result.userId, token: result.loginToken, userHeadIcon: result.pic, userName: result.nickName },

@@ -3,7 +3,7 @@
 import { isFailure, uploadFile } from '@/platform'
 import type { UtilsContext } from './context'
 import { record } from '@/api/parse'
-import { sendApi } from '@/api/send'
+import { callValue } from '@/api/send'
 import { getUploadKey } from '@/helpers/uploadKeys'
 import { sessionHeaders } from '@/api/sessionHeader'
 
@@ -24,7 +24,7 @@ export function initQiNiuToken(ctx: UtilsContext): Promise<UploadToken> {
   // The server hands tokens to a valid session only; the path is outside "p/", so the session goes along here.
   // The data counts whatever the body's code says, as long as it holds a token.
   const call = { method: '/file/upload/getQiNiuToken', params: {}, body: 'whole' as const, headers: sessionHeaders() }
-  return sendApi(ctx, call, (body) => asUploadToken(record(body)?.data)).then((token) => token ?? { ...EMPTY_UPLOAD_TOKEN })
+  return callValue(ctx, call, (body) => asUploadToken(record(body)?.data)).then((token) => token ?? { ...EMPTY_UPLOAD_TOKEN })
 }
 
 export interface CloudUpload {

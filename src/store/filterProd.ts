@@ -3,8 +3,10 @@
 // the paging and the products loaded so far. The finder pages all work on this
 // one store, so the filter chosen on one page is the filter of the next.
 import { defineStore } from 'pinia'
-import type { FooterStatus } from '@/components/loadMore/types'
-import { getAppBundle } from '@/static/bundle'
+import type { PagedStatus } from '@/helpers/pagedStatus'
+import { getAppService } from '@/static/appService'
+import { buildRequestWith } from '@/api/request'
+import type { Sender } from '@/api/send'
 import {
   fetchGoodHookAndLine, searchProducts, type AdvancedSearch, type ProductCategoryReply, type ShopBrandListDto, type ShopProductListDto,
 } from '@/api/brands'
@@ -33,9 +35,12 @@ export type FinderRequest =
   | { endpoint: 'advancedSearch'; body: AdvancedSearch }
   | { endpoint: 'goodHookLine'; params: { source: 0; current: number; size: number; sortord: number } }
 
+// The app's own request layer, as its `utils` sends; the store sits below the bundle that makes `utils`.
+const finderSender: Sender = { buildRequest: (req, callback) => buildRequestWith(getAppService(), req, callback) }
+
 async function sendFinderSearch(req: FinderRequest) {
-  const { utils } = getAppBundle()
-  return okValue(await (req.endpoint === 'advancedSearch' ? searchProducts(utils, req.body) : fetchGoodHookAndLine(utils, req.params)))
+  const outcome = await (req.endpoint === 'advancedSearch' ? searchProducts(finderSender, req.body) : fetchGoodHookAndLine(finderSender, req.params))
+  return okValue(outcome)
 }
 
 export type SpecialName = 'primerRod' | 'goosHookLine' | 'lure'
@@ -57,7 +62,7 @@ export type FinderChip =
 
 /** The page whose footer an action drives. */
 export interface FinderPage {
-  status: FooterStatus
+  status: PagedStatus
 }
 
 export interface FilterProdState {

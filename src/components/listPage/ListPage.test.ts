@@ -15,7 +15,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 function mountWith(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}, records = ['甲', '乙']) {
   setSystemInfoOverride({ windowWidth: 375, windowHeight: 800 })
-  const list = createPagedList<string>({ fetch: async () => ({ records, total: records.length, pages: 1 }), online: () => true, toast: () => undefined })
+  const list = createPagedList<string>({ fetch: async () => ({ kind: 'ok', value: { records, total: records.length, pages: 1 } }), online: () => true, toast: () => undefined })
   const Host = defineComponent(() => () => h(ListPage<string>, { list, ...props }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row), ...slots }))
   const wrapper = mount(Host, { attachTo: document.body })
   list.start()

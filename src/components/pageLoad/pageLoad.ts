@@ -3,14 +3,14 @@
 // failure, so the page can show its own screen for it.
 import { ref, shallowRef } from 'vue'
 import { ensureOnline, onNetworkBack } from '@/services/online'
-import { isRefusal, type Answer } from '@/api/send'
+import { shownFailureOf, type Outcome } from '@/api/outcome'
 import type { ListFailure } from '@/components/pagedList/types'
 
 export type PageLoadStatus = 'loading' | 'ready' | 'failed'
 export type LoadFailure = ListFailure
 
 export interface PageLoadOptions<T> {
-  fetch(): Promise<Answer<T>>
+  fetch(): Promise<Outcome<T>>
   /** The offline check before a load (toasts); default `ensureOnline`. */
   online?(): boolean
   /** After a record was taken in (set the title, start what depends on it). */
@@ -46,11 +46,12 @@ export function createPageLoad<T>(options: PageLoadOptions<T>) {
     if (!online()) return fail('network')
     failure.value = null
     status.value = 'loading'
-    const answer = await options.fetch()
+    const outcome = await options.fetch()
     if (mine !== generation) return
-    if (answer === null) return fail('network')
-    if (isRefusal(answer)) return fail('refused', answer.msg)
-    show(answer)
+    if (outcome.kind === 'ok') return show(outcome.value)
+    const shown = shownFailureOf(outcome)
+    if (shown?.kind === 'refused') fail('refused', shown.text)
+    else fail('network')
   }
 
   if (options.againWhenOnline) {

@@ -4,20 +4,23 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setSystemInfoOverride } from '@/platform'
 import { useCommonStore } from '@/store/common'
-import { refusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import { createPagedList } from './pagedList'
 import PagedList from './PagedList.vue'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-function mountWith(answers: Answer<Page<string>>[], extra: Record<string, unknown> = {}) {
+/** Bare pages are the values of ok outcomes. */
+function mountWith(answers: (Outcome<Page<string>> | Page<string>)[], extra: Record<string, unknown> = {}) {
   setSystemInfoOverride({ windowWidth: 375, windowHeight: 800 })
   const asked: number[] = []
   const list = createPagedList<string>({
     fetch: async (page) => {
       asked.push(page)
-      return answers.shift() ?? null
+      const a = answers.shift()
+      if (!a) return { kind: 'failed' }
+      return 'kind' in a ? a : { kind: 'ok', value: a }
     },
     online: () => true,
     toast: () => undefined,
@@ -41,7 +44,7 @@ describe('PagedList on screen', () => {
   })
 
   it('a failed first page shows "重新加载", which loads it again; a refusal shows the empty state', async () => {
-    const { wrapper, list } = mountWith([null, { records: ['x'], total: 1, pages: 1 }])
+    const { wrapper, list } = mountWith([{ kind: 'failed' }, { records: ['x'], total: 1, pages: 1 }])
     list.start()
     await tick()
     await flushPromises()
@@ -53,7 +56,7 @@ describe('PagedList on screen', () => {
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['x'])
     wrapper.unmount()
 
-    const refused = mountWith([refusal(200, 500, '')])
+    const refused = mountWith([{ kind: 'refused', text: '', status: 200 }])
     refused.list.start()
     await tick()
     await flushPromises()

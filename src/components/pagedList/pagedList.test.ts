@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRefreshState, resolveOptions } from '@/components/refreshList/refreshState'
 import { createOnlineGate } from '@/services/online'
-import { refusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import { createPagedList } from './pagedList'
 import type { PagedListOptions } from './types'
@@ -10,13 +10,14 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 
 /** A fetch whose answers the test hands out, page by page, in any order. */
 function pages() {
-  const asked: { page: number; answer(a: Answer<Page<string>>): Promise<void> }[] = []
+  const asked: { page: number; answer(a: Outcome<Page<string>> | Page<string>): Promise<void> }[] = []
   const fetch = (page: number) =>
-    new Promise<Answer<Page<string>>>((resolve) => {
+    new Promise<Outcome<Page<string>>>((resolve) => {
       asked.push({
         page,
+        // A bare page is the value of an ok outcome.
         answer: async (a) => {
-          resolve(a)
+          resolve('kind' in a ? a : { kind: 'ok', value: a })
           await tick()
         },
       })
@@ -177,7 +178,7 @@ describe('the paged list', () => {
     const { paged, machine, toasts } = setUp({ fetch: f.fetch, failText: '网络请求失败，请稍后重试' })
     paged.start()
     await tick()
-    await f.asked[0].answer(null)
+    await f.asked[0].answer({ kind: 'failed' })
     expect([paged.status.value, paged.failure.value?.kind, machine.state.currentPage]).toEqual(['failed', 'network', 0])
     expect(toasts).toEqual([])
     paged.retry()
@@ -187,7 +188,7 @@ describe('the paged list', () => {
     expect(paged.status.value).toBe('ready')
     // Later failures keep the rows and tell the user once.
     machine.load()
-    await f.asked[2].answer(null)
+    await f.asked[2].answer({ kind: 'failed' })
     expect([paged.rows.value, paged.status.value, toasts, machine.state.currentPage]).toEqual([['a'], 'ready', ['网络请求失败，请稍后重试'], 1])
   })
 
@@ -196,7 +197,7 @@ describe('the paged list', () => {
     const { paged, toasts } = setUp({ fetch: f.fetch })
     paged.start()
     await tick()
-    await f.asked[0].answer(refusal(200, 500, '活动已结束'))
+    await f.asked[0].answer({ kind: 'refused', text: '活动已结束', status: 200 })
     expect(paged.failure.value).toEqual({ kind: 'refused', msg: '活动已结束' })
     expect(toasts).toEqual([])
   })

@@ -5,7 +5,7 @@ import { shallowRef, ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { ensureOnline } from '@/services/online'
 import { pageTotal } from '@/helpers/text'
-import { isRefusal } from '@/api/send'
+import { shownFailureOf } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import { createGeneration } from './generation'
 import type { ListFailure, ListHandle, PagedListOptions, PagedStatus } from './types'
@@ -154,12 +154,15 @@ export function createPagedList<Row, P extends Page<Row> = Page<Row>>(options: P
     const mine = { event, seq: ++seq }
     const current = generation.ticket()
     pending = mine
-    const answer = await options.fetch(page)
+    const outcome = await options.fetch(page)
     if (pending !== mine || !current()) return
     pending = null
     const now = listOf()
-    if (answer === null) return settleFailure('network', '')
-    if (isRefusal(answer)) return settleFailure('refused', answer.msg)
+    if (outcome.kind !== 'ok') {
+      const shown = shownFailureOf(outcome)
+      return shown?.kind === 'refused' ? settleFailure('refused', shown.text) : settleFailure('network', '')
+    }
+    const answer = outcome.value
     options.onSettled?.()
     const incoming = answer.records
     total.value = answer.total

@@ -1,12 +1,8 @@
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
+import type { PagedStatus } from '@/helpers/pagedStatus'
 
-/**
- * Where a list stands: the first page is on its way (`loading`), rows are shown
- * and more may come (`ready`), the list has no rows (`empty`), its first page
- * failed (`failed`), or every page is in (`done`).
- */
-export type PagedStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'done'
+export type { PagedStatus }
 
 /** Why the first page failed: no usable answer, or the server said no (its message). */
 export interface ListFailure {
@@ -35,7 +31,7 @@ export type EndRule = 'pages' | 'short' | 'afterLast' | 'never'
 /** `P`: the page as fetched, when its answer carries more than the rows (a header shown above them). */
 export interface PagedListOptions<Row, P extends Page<Row> = Page<Row>> {
   /** One page (counted from 1): the typed page, a refusal, or null. */
-  fetch(page: number): Promise<Answer<P>>
+  fetch(page: number): Promise<Outcome<P>>
   /** Rows are edited in place (their marks and counts move): keep them deeply reactive. */
   deep?: boolean
   /** Rows per page, for the `short` and `afterLast` end rules; default 10. */

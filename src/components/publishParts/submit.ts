@@ -1,7 +1,7 @@
 // The send of the publishing pages (the forum's and the creator's): one at a time, under a masked
 // overlay; on success the success toast and, a moment later, the page's way
 // out; on failure the server's word or "发布失败", with the form kept.
-import { isRefusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import { saveFailureText } from '@/api/topicWrites'
 
 export const SUCCESS_TEXT = '发布成功！'
@@ -18,7 +18,7 @@ export interface SubmitEffects {
 export interface Submission {
   /** The first failed check's toast, or null to send. */
   problem(): string | null
-  send(): Promise<Answer<unknown>>
+  send(): Promise<Outcome<unknown>>
   /** After the success toast: the page leaves its own way. */
   leave(): void
 }
@@ -35,11 +35,11 @@ export function createSubmitter(fx: SubmitEffects, loadingText: string, successT
     }
     fx.showLoading(loadingText)
     state.loading = true
-    const answer = await s.send()
+    const outcome = await s.send()
     fx.hideLoading()
-    if (answer === null || isRefusal(answer)) {
+    if (outcome.kind !== 'ok') {
       state.loading = false
-      fx.toast(saveFailureText(answer))
+      fx.toast(saveFailureText(outcome))
       return false
     }
     // Still busy until the page leaves: a second tap meanwhile would publish twice.

@@ -1,5 +1,6 @@
 // The weather of the home header and the weather page: the stored record while
 // it is fresh, else a new one from the service, through the shared page load.
+import { outcomeOfValue } from '@/api/outcome'
 import { createWeatherFetcher } from '@/api/weather'
 import type { WeatherRecord } from '@/api/weatherRecords'
 import { createPageLoad } from '@/components/pageLoad'
@@ -15,7 +16,7 @@ export interface WeatherOptions {
 
 export function useWeather(options: WeatherOptions = {}) {
   const fetcher = createWeatherFetcher(undefined, { askLocation: options.askLocation ?? true })
-  const weather = createPageLoad<WeatherRecord>({ fetch: () => fetcher.refresh(), online: options.online, onReady: options.onReady })
+  const weather = createPageLoad<WeatherRecord>({ fetch: () => fetcher.refresh().then(outcomeOfValue), online: options.online, onReady: options.onReady })
 
   /** The stored record while fresh, else a refresh. */
   function checkRefresh(): void {

@@ -2,6 +2,7 @@
 // and from label taps, the header lines, and how pages join the rows.
 import type { NewsListItem } from '@/api/news'
 import type { NewsFilter, TagCategoryPage } from '@/api/tagCategory'
+import { outcomeOfValue } from '@/api/outcome'
 import type { PagedListOptions } from '@/components/pagedList'
 
 export const NO_FILTER: NewsFilter = { categoryId: '', tagId: '' }
@@ -36,7 +37,7 @@ export function tagCategoryPaging(
   header: ListHeader,
 ): PagedListOptions<NewsListItem, TagCategoryPage> {
   return {
-    fetch,
+    fetch: (current) => fetch(current).then(outcomeOfValue),
     end: 'pages',
     emptyPage: 'keep',
     onAnswer: (_page, answer) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { refusal } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { RankingProduct, RankingQuery } from '@/api/ranking'
 import { createRankingPage, monthText, rankMark, refreshDate, tapElsewhere, tapHead, type DropDowns } from './brandRank'
@@ -66,14 +66,15 @@ describe('the ranking list', () => {
 
   function setup(opts: { categories?: unknown; months?: unknown } = {}) {
     const asked: RankingQuery[] = []
-    const held: ((p: Page<RankingProduct> | null) => void)[] = []
+    const held: ((p: Page<RankingProduct> | Outcome<Page<RankingProduct>>) => void)[] = []
     const toast = vi.fn()
     const page = createRankingPage({
-      fetchCategories: () => Promise.resolve((opts.categories ?? [{ interiorCategoryId: 'c1', interiorCategoryName: '台钓竿' }, { interiorCategoryId: 'c2', interiorCategoryName: '纺车轮' }]) as never),
-      fetchMonths: () => Promise.resolve((opts.months ?? ['2026-11', '2026-10']) as never),
+      fetchCategories: () => Promise.resolve({ kind: 'ok', value: (opts.categories ?? [{ interiorCategoryId: 'c1', interiorCategoryName: '台钓竿' }, { interiorCategoryId: 'c2', interiorCategoryName: '纺车轮' }]) as never }),
+      fetchMonths: () => Promise.resolve({ kind: 'ok', value: (opts.months ?? ['2026-11', '2026-10']) as never }),
       fetchPage: (q) => {
         asked.push(q)
-        return new Promise((resolve) => held.push(resolve))
+        // A bare page is the value of an ok outcome.
+        return new Promise((resolve) => held.push((p) => resolve('kind' in p ? p : { kind: 'ok', value: p })))
       },
       showLoading: vi.fn(),
       hideLoading: vi.fn(),
@@ -122,7 +123,7 @@ describe('the ranking list', () => {
     const refused = setup()
     await refused.page.open()
     await settle()
-    refused.held[0](refusal(200, 500, '') as never)
+    refused.held[0]({ kind: 'refused', text: '', status: 200 })
     await settle()
     expect(refused.toast).toHaveBeenCalledWith('网络请求超时')
 

@@ -2,7 +2,7 @@
 // texts, the rank marks, the two drop-downs, and the list of at most five pages
 // of twenty for the chosen category, month and price band.
 import { reactive } from 'vue'
-import { isRefusal, valueOf, type Answer } from '@/api/send'
+import { mapOutcome, okValue, refusalText, wasRefused, type Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { RankingCategory, RankingProduct, RankingQuery } from '@/api/ranking'
 import { createPageFooter, createPagedList } from '@/components/pagedList'
@@ -65,9 +65,9 @@ export function tapElsewhere(d: DropDowns): DropDowns {
 }
 
 export interface RankingDeps {
-  fetchCategories(): Promise<Answer<RankingCategory[]>>
-  fetchMonths(): Promise<Answer<unknown[]>>
-  fetchPage(q: RankingQuery): Promise<Answer<Page<RankingProduct>>>
+  fetchCategories(): Promise<Outcome<RankingCategory[]>>
+  fetchMonths(): Promise<Outcome<unknown[]>>
+  fetchPage(q: RankingQuery): Promise<Outcome<Page<RankingProduct>>>
   showLoading(): void
   hideLoading(): void
   toast(text: string): void
@@ -92,20 +92,20 @@ export function createRankingPage(deps: RankingDeps) {
   })
 
   // A refusal tells its message (or the time-out text) itself; to the list it is a failure like any other.
-  async function fetchPage(current: number): Promise<Answer<Page<RankingProduct>>> {
-    const answer = await deps.fetchPage({
+  async function fetchPage(current: number): Promise<Outcome<Page<RankingProduct>>> {
+    const outcome = await deps.fetchPage({
       current,
       lowPrice: state.minPrice,
       highPrice: state.maxPrice,
       interiorProductCategoryId: state.currentCate,
       date: state.currentDate,
     })
-    if (isRefusal(answer)) {
-      deps.toast(answer.msg || TIMEOUT_TEXT)
-      return null
+    if (wasRefused(outcome)) {
+      deps.toast(refusalText(outcome) || TIMEOUT_TEXT)
+      return { kind: 'failed' }
     }
     // The ranking ends after its fifth page, whatever the reply counts.
-    return answer && { ...answer, pages: RANKING_PAGES }
+    return mapOutcome(outcome, (page) => ({ ...page, pages: RANKING_PAGES }))
   }
 
   // The list's generation drops the reply of a choice that a newer one
@@ -126,15 +126,15 @@ export function createRankingPage(deps: RankingDeps) {
   async function open(): Promise<void> {
     deps.showLoading()
     let failed = false
-    const failWith = (answer: Answer<unknown>) => {
+    const failWith = (outcome: Outcome<unknown>) => {
       if (failed) return
       failed = true
       deps.hideLoading()
-      deps.toast((isRefusal(answer) && answer.msg) || TIMEOUT_TEXT)
+      deps.toast(refusalText(outcome) || TIMEOUT_TEXT)
     }
     const [categories, months] = await Promise.all([
-      deps.fetchCategories().then((a) => (valueOf(a) ?? failWith(a) ?? null)),
-      deps.fetchMonths().then((a) => (valueOf(a) ?? failWith(a) ?? null)),
+      deps.fetchCategories().then((a) => (okValue(a) ?? failWith(a) ?? null)),
+      deps.fetchMonths().then((a) => (okValue(a) ?? failWith(a) ?? null)),
     ])
     if (!categories || !months) return
     state.categories = categories

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Answer } from '@/api/send'
+import { ok, okOrFailed } from '@/testing/outcomes'
 import type { Page } from '@/api/parse'
 import type { ShopBrand } from '@/api/brands'
 import { toShopProductListDto, type BrandSearch, type ShopProductListDto } from '@/api/catalog'
@@ -22,7 +22,7 @@ const BRAND: ShopBrand = {
 
 /** The page over replies the test hands out one by one. */
 function setUp(opts: { scrollTop?: number } = {}) {
-  const asked: { q: BrandSearch; answer(a: Answer<Page<ShopProductListDto>>): Promise<void> }[] = []
+  const asked: { q: BrandSearch; answer(a: Page<ShopProductListDto> | null): Promise<void> }[] = []
   const jumps: number[] = []
   const page = createBrandPage({
     fetchProducts: (q) =>
@@ -30,16 +30,17 @@ function setUp(opts: { scrollTop?: number } = {}) {
         asked.push({
           q,
           answer: async (a) => {
-            resolve(a)
+            resolve(okOrFailed(a))
             await tick()
           },
         })
       }),
-    fetchBrand: async () => BRAND,
-    fetchCategories: async () => [
-      { interiorCategoryId: 'c1', interiorCategoryName: '台钓竿' },
-      { interiorCategoryId: 'c2', interiorCategoryName: '路亚竿' },
-    ],
+    fetchBrand: async () => ok(BRAND),
+    fetchCategories: async () =>
+      ok([
+        { interiorCategoryId: 'c1', interiorCategoryName: '台钓竿' },
+        { interiorCategoryId: 'c2', interiorCategoryName: '路亚竿' },
+      ]),
     scrollTop: () => opts.scrollTop ?? 0,
     jumpTo: (offset) => jumps.push(offset),
   })

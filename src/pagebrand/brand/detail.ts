@@ -2,7 +2,7 @@
 // its products twenty a page, by price order and checked categories; the jump
 // back to the tab bar when the choice changes.
 import { reactive } from 'vue'
-import { valueOf, type Answer } from '@/api/send'
+import { okValue, type Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { ShopBrand } from '@/api/brands'
 import { BRAND_PAGE_SIZE, type BrandSearch, type ShopProductCategory, type ShopProductListDto } from '@/api/catalog'
@@ -28,9 +28,9 @@ export function checkedCate(categorys: CheckedCategory[]): string[] {
 }
 
 export interface BrandPageDeps {
-  fetchProducts(q: BrandSearch): Promise<Answer<Page<ShopProductListDto>>>
-  fetchBrand(shopBrandId: string): Promise<Answer<ShopBrand>>
-  fetchCategories(tmShopId: string): Promise<Answer<ShopProductCategory[]>>
+  fetchProducts(q: BrandSearch): Promise<Outcome<Page<ShopProductListDto>>>
+  fetchBrand(shopBrandId: string): Promise<Outcome<ShopBrand>>
+  fetchCategories(tmShopId: string): Promise<Outcome<ShopProductCategory[]>>
   /** The page's scroll offset now. */
   scrollTop(): number
   /** Scrolls the page to an offset without animation. */
@@ -64,10 +64,10 @@ export function createBrandPage(deps: BrandPageDeps) {
   const footer = createPageFooter(list)
 
   async function loadBrand(): Promise<void> {
-    const brand = valueOf(await deps.fetchBrand(state.brandId))
+    const brand = okValue(await deps.fetchBrand(state.brandId))
     if (!brand) return
     state.brandData = brand
-    const categories = valueOf(await deps.fetchCategories(brand.tmShopId)) ?? []
+    const categories = okValue(await deps.fetchCategories(brand.tmShopId)) ?? []
     state.categorys = categories.map((c) => ({ ...c, checked: false }))
   }
 

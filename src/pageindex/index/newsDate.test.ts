@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createPagedList } from '@/components/pagedList'
 import { createRefreshState, resolveOptions } from '@/components/refreshList/refreshState'
 import type { Page } from '@/api/parse'
+import { okOrFailed } from '@/testing/outcomes'
 import { createOverlay, dayHeading } from './newsDate'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -16,7 +17,7 @@ describe('the news of one day', () => {
     const ui: string[] = []
     const answers: (Page<number> | null)[] = [null, { records: [1], total: 2, pages: 2 }, { records: [2], total: 2, pages: 2 }]
     const list = createPagedList<number>({
-      fetch: async () => answers.shift() ?? null,
+      fetch: async () => okOrFailed(answers.shift() ?? null),
       online: () => true,
       toast: () => {},
       ...createOverlay({ show: () => ui.push('show'), hide: () => ui.push('hide') }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { refusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
+import { FAILED, ok, refused } from '@/testing/outcomes'
 import { createQuestionSender, questionProblem } from './ask'
 
 describe('question text', () => {
@@ -20,7 +21,7 @@ describe('question text', () => {
   })
 })
 
-function harness(answers: Answer<unknown>[], online = true) {
+function harness(answers: Outcome<unknown>[], online = true) {
   const log: string[] = []
   const bodies: unknown[] = []
   const timers: { fn: () => void; ms: number }[] = []
@@ -30,7 +31,7 @@ function harness(answers: Answer<unknown>[], online = true) {
     save: (body) => {
       bodies.push(body)
       return new Promise((resolve) => {
-        release = () => resolve(answers.shift() ?? null)
+        release = () => resolve(answers.shift() ?? FAILED)
       })
     },
     toast: (t) => log.push('toast ' + t),
@@ -51,7 +52,7 @@ function harness(answers: Answer<unknown>[], online = true) {
 
 describe('sending a question', () => {
   it('sends the untrimmed text once, then leaves 1500 ms after the success toast', async () => {
-    const h = harness([{ id: '9' }])
+    const h = harness([ok({ id: '9' })])
     const first = h.sender.send('这支竿多重？ ', '2002')
     expect(await h.sender.send('这支竿多重？ ', '2002')).toBe('busy')
     await h.answer()
@@ -66,7 +67,7 @@ describe('sending a question', () => {
   })
 
   it('a refusal or a save without an answer shows why and frees the guard', async () => {
-    const h = harness([refusal(200, 400, '问题需6-50个字'), null, { id: '9' }])
+    const h = harness([refused('问题需6-50个字'), FAILED, ok({ id: '9' })])
     for (const outcome of ['refused', 'failed']) {
       const sent = h.sender.send('免费的问题能问吗', '')
       await h.answer()

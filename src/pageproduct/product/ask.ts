@@ -1,7 +1,6 @@
 // Sending a question, shared by the product's ask page and the free-question
 // page: the text checks, the send guard and what follows an answer.
-import type { Answer } from '@/api/send'
-import { isRefusal } from '@/api/send'
+import { refusalText, wasRefused, type Outcome } from '@/api/outcome'
 
 export const QUESTION_MAX = 50
 export const QUESTION_MIN = 6
@@ -27,7 +26,7 @@ export function questionProblem(text: string): string | null {
 export interface SendEffects {
   online(): boolean
   /** The save request with the text as typed; `productId` "" for a free question. */
-  save(body: { content: string; productId: string }): Promise<Answer<unknown>>
+  save(body: { content: string; productId: string }): Promise<Outcome<unknown>>
   toast(text: string): void
   /** The kit's error toast. */
   failToast(text: string): void
@@ -64,15 +63,15 @@ export function createQuestionSender(fx: SendEffects) {
       fx.showLoading(SENDING_TEXT)
       const answer = await fx.save({ content, productId })
       fx.hideLoading()
-      if (answer === null) {
+      if (wasRefused(answer)) {
+        loading = false
+        fx.failToast(refusalText(answer) || NO_ANSWER_TEXT)
+        return 'refused'
+      }
+      if (answer.kind !== 'ok') {
         loading = false
         fx.failToast(NO_ANSWER_TEXT)
         return 'failed'
-      }
-      if (isRefusal(answer)) {
-        loading = false
-        fx.failToast(answer.msg || NO_ANSWER_TEXT)
-        return 'refused'
       }
       fx.successToast(SENT_TEXT)
       fx.later(fx.leave, BACK_DELAY_MS)

@@ -2,7 +2,7 @@
 // counts its comment thread moves, and the lines of its product card and bars.
 import type { Query } from '@/platform'
 import { readQuery } from '@/routes'
-import { valueOf, type Answer } from '@/api/send'
+import { okValue, type Outcome } from '@/api/outcome'
 import type { Evaluate, ShopProductBrief } from '@/api/evaluate'
 import { toEvaluate, toShopProductBrief } from '@/api/evaluate'
 import { purchaseLine } from '@/components/review'
@@ -51,8 +51,8 @@ export function moveCounts(counts: DetailCounts, review: Pick<Evaluate, 'interio
  * A read that failed or came back without its record leaves the empty record
  * in place: the block waits for an id, the card for a product id.
  */
-export function recordOrEmpty<T>(answer: Answer<T>, empty: () => T): T {
-  return valueOf(answer) ?? empty()
+export function recordOrEmpty<T>(answer: Outcome<T>, empty: () => T): T {
+  return okValue(answer) ?? empty()
 }
 
 export const emptyReview = (): Evaluate => toEvaluate({})

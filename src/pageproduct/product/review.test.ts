@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toEvaluate, type EvaluateEditParam } from '@/api/evaluate'
-import { refusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
+import { FAILED, ok, refused } from '@/testing/outcomes'
 import {
   ADVANCED,
   QUICK,
@@ -90,7 +91,7 @@ describe('the form and the save body', () => {
   })
 })
 
-function saverWith(answers: Answer<string>[], over: Partial<SaveEffects> = {}) {
+function saverWith(answers: Outcome<string>[], over: Partial<SaveEffects> = {}) {
   const fx = {
     online: () => true,
     signedIn: () => true,
@@ -99,7 +100,7 @@ function saverWith(answers: Answer<string>[], over: Partial<SaveEffects> = {}) {
     toast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    send: vi.fn(async (_param: EvaluateEditParam): Promise<Answer<string>> => answers.shift() ?? null),
+    send: vi.fn(async (_param: EvaluateEditParam): Promise<Outcome<string>> => answers.shift() ?? FAILED),
     markReload: vi.fn(),
     back: vi.fn(),
     later: vi.fn(),
@@ -109,7 +110,7 @@ function saverWith(answers: Answer<string>[], over: Partial<SaveEffects> = {}) {
 
 describe('saving', () => {
   it('carries the id of the first draft into later saves and the publish', async () => {
-    const { fx, saver } = saverWith(['88', '88', '88'])
+    const { fx, saver } = saverWith([ok('88'), ok('88'), ok('88')])
     await saver.save(SaveMode.Draft, graded(), '7001')
     await saver.save(SaveMode.Draft, graded(), '7001')
     await saver.save(SaveMode.Publish, graded(), '7001')
@@ -122,11 +123,11 @@ describe('saving', () => {
     expect(fx.send).toHaveBeenCalledTimes(3)
   })
 
-  it.each<[string, Answer<string>, string]>([
-    ['no answer', null, '网络异常，请稍后再试'],
-    ['a refusal', refusal(200, 500, '<b>商品已下架</b>'), '<b>商品已下架</b>'],
+  it.each<[string, Outcome<string>, string]>([
+    ['no answer', FAILED, '网络异常，请稍后再试'],
+    ['a refusal', refused('<b>商品已下架</b>'), '<b>商品已下架</b>'],
   ])('a save with %s hides the indicator, frees the page and keeps the form', async (_, answer, toast) => {
-    const { fx, saver } = saverWith([answer, '5'])
+    const { fx, saver } = saverWith([answer, ok('5')])
     await saver.save(SaveMode.Publish, graded(), '7001')
     expect(fx.hideLoading).toHaveBeenCalledTimes(1)
     expect(fx.toast).toHaveBeenLastCalledWith(toast, 'error')
@@ -142,25 +143,25 @@ describe('saving', () => {
     ['the review being edited has not loaded', { blocked: () => '口碑读取失败，请重新加载后再保存' }, graded(), '7001', '口碑读取失败，请重新加载后再保存'],
     ['a draft of nothing', {}, emptyForm(), '7001', '请先输入内容再保存'],
   ])('sends nothing when %s', async (_, over, form, proId, toast) => {
-    const { fx, saver } = saverWith(['1'], over)
+    const { fx, saver } = saverWith([ok('1')], over)
     await saver.save(SaveMode.Draft, form, proId)
     expect(fx.send).not.toHaveBeenCalled()
     expect(fx.toast.mock.calls[0]?.[0] ?? null).toBe(toast)
   })
 
   it('signs in first when opened signed out', async () => {
-    const { fx, saver } = saverWith(['1'], { signedIn: () => false })
+    const { fx, saver } = saverWith([ok('1')], { signedIn: () => false })
     await saver.save(SaveMode.Publish, graded(), '7001')
     expect([fx.signIn.mock.calls.length, fx.send.mock.calls.length]).toEqual([1, 0])
   })
 
   it('takes one save at a time', async () => {
-    let answer: (v: Answer<string>) => void = () => undefined
+    let answer: (v: Outcome<string>) => void = () => undefined
     const { fx, saver } = saverWith([])
-    fx.send.mockImplementation(() => new Promise<Answer<string>>((r) => (answer = r)))
+    fx.send.mockImplementation(() => new Promise<Outcome<string>>((r) => (answer = r)))
     const first = saver.save(SaveMode.Draft, graded(), '7001')
     await saver.save(SaveMode.Draft, graded(), '7001')
-    answer('3')
+    answer(ok('3'))
     await first
     expect(fx.send).toHaveBeenCalledTimes(1)
     expect(saver.state).toEqual({ id: '3', loading: false })

@@ -2,7 +2,7 @@
 // its checks, the leave test, the body of a save, tags, and the save flow
 // over injected effects.
 import { tagsOf, toEditParam, type Evaluate, type EvaluateEditParam } from '@/api/evaluate'
-import { isRefusal, type Answer } from '@/api/send'
+import { refusalText, type Outcome } from '@/api/outcome'
 import { GRADE_KEYS, GRADE_NAMES } from '@/components/review'
 
 export const QUICK = 0
@@ -211,7 +211,7 @@ export interface SaveEffects {
   toast(title: string, icon?: 'success' | 'error'): void
   showLoading(title: string): void
   hideLoading(): void
-  send(param: EvaluateEditParam): Promise<Answer<string>>
+  send(param: EvaluateEditParam): Promise<Outcome<string>>
   markReload(): void
   back(): void
   later(fn: () => void, ms: number): void
@@ -238,16 +238,16 @@ export function createSaver(fx: SaveEffects, startId: string) {
     state.loading = true
     const answer = await fx.send(editParam(form, state.id, proId, mode))
     fx.hideLoading()
-    if (answer === null || isRefusal(answer)) {
+    if (answer.kind !== 'ok') {
       // A save that failed or got no answer frees the page; everything typed stays.
       state.loading = false
-      fx.toast(answer === null ? SAVE_FAILED_TEXT : answer.msg || SAVE_FAILED_TEXT, 'error')
+      fx.toast(refusalText(answer) || SAVE_FAILED_TEXT, 'error')
       return
     }
     if (mode === SaveMode.Draft) state.loading = false
     fx.toast(mode === SaveMode.Publish ? '提交成功！' : '已保存到草稿箱', 'success')
     if (mode === SaveMode.Publish) fx.markReload()
-    else state.id = answer
+    else state.id = answer.value
     if (mode !== SaveMode.Draft) fx.later(fx.back, BACK_DELAY)
   }
 

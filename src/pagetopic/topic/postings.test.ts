@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { toTopicPost, type TopicPost } from '@/api/topics'
 import { createPagedList } from '@/components/pagedList/pagedList'
 import { createViewCounter, offersFollow, postingCounts, postingMedia, postingText } from './postings'
+import { okOrFailed } from '@/testing/outcomes'
 
 const post = (raw: Record<string, unknown> = {}) => toTopicPost({ id: 1, createUserId: '2001', ...raw })
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `/p${i}.webp`)
@@ -42,7 +43,7 @@ describe('postings paging', () => {
     const asked: number[] = []
     let fail = false
     const list = createPagedList<TopicPost>({
-      fetch: async (p) => (asked.push(p), fail ? null : { records: [post({ id: p })], total: 3, pages: 3 }),
+      fetch: async (p) => (asked.push(p), okOrFailed(fail ? null : { records: [post({ id: p })], total: 3, pages: 3 })),
       end: 'pages',
       online: () => true,
     })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { refusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
+import { FAILED, ok, refused, signedOut } from '@/testing/outcomes'
 import { addTiles, chosenKind, emptyPosting, postingParam, postingProblem, type PostingForm } from './publishPosting'
 import { createSubmitter } from '@/components/publishParts/submit'
 
@@ -26,20 +27,20 @@ describe('the posting', () => {
 })
 
 describe('sending', () => {
-  const setup = (answers: Answer<unknown>[]) => {
+  const setup = (answers: Outcome<unknown>[]) => {
     const fx = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), later: vi.fn() }
-    const send = vi.fn(async () => answers.shift() ?? null)
+    const send = vi.fn(async () => answers.shift() ?? FAILED)
     const leave = vi.fn()
     return { fx, send, leave, submitter: createSubmitter(fx, '帖子提交中...') }
   }
 
-  it.each<[string, Answer<unknown>, string]>([
-    ['no answer', null, '发布失败'],
-    ['a refusal with its word', refusal(400, null, '话题不存在'), '话题不存在'],
-    ['a refusal without one', refusal(200, 500, ''), '发布失败'],
-    ['an ended session', refusal(401, 401, '请先登录'), '发布失败'],
+  it.each<[string, Outcome<unknown>, string]>([
+    ['no answer', FAILED, '发布失败'],
+    ['a refusal with its word', refused('话题不存在', 400), '话题不存在'],
+    ['a refusal without one', refused(''), '发布失败'],
+    ['an ended session', signedOut('请先登录'), '发布失败'],
   ])('after %s it says so and can send again', async (_, answer, text) => {
-    const { fx, send, leave, submitter } = setup([answer, true])
+    const { fx, send, leave, submitter } = setup([answer, ok(true)])
     await submitter.submit({ problem: () => null, send, leave })
     expect(fx.toast).toHaveBeenLastCalledWith(text)
     expect(await submitter.submit({ problem: () => null, send, leave })).toBe(true)
@@ -47,7 +48,7 @@ describe('sending', () => {
   })
 
   it('sends once: a tap while sending, or after the success, does nothing; the page leaves 1500 ms later', async () => {
-    const { fx, send, leave, submitter } = setup([true])
+    const { fx, send, leave, submitter } = setup([ok(true)])
     const first = submitter.submit({ problem: () => null, send, leave })
     await submitter.submit({ problem: () => null, send, leave })
     await first

@@ -58,7 +58,7 @@ export function createForget(utils: Utils) {
     if (answer.kind === 'ok') {
       state.isVerify = true
       state.headTextTitle = '设置新密码'
-    } else if (answer.kind === 'failure' && answer.failure.status === 400) {
+    } else if (answer.kind === 'refused') {
       toast(refusalText(answer.failure))
     } else {
       toast('服务器忙，请重试')

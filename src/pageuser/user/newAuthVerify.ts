@@ -14,10 +14,9 @@ import { regPhone } from '@/helpers/text'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import { listAreas } from '@/api/areas'
-import { okValue } from '@/api/outcome'
+import { okValue, refusalText, wasRefused } from '@/api/outcome'
 import { sendContactCode, storedApplication, submitApplication, verifyContactCode } from '@/api/certification'
 import { num, text, type Raw } from '@/api/parse'
-import { isRefusal } from '@/api/send'
 import { shownAddress, uploadElement } from '@/api/uploads'
 import { CODE_IDLE, createCodeButton, RETRY_FIRST } from './signin/codeButton'
 import { createAreaWheels } from './components/areaWheels'
@@ -271,12 +270,13 @@ export function createAuthVerify(utils: Utils, service: Pick<Service, 'baseURL'>
     const answer = await submitApplication(utils, kind, kind === 1 ? mediaBody(state) : distributorBody(state))
     hideLoading()
     state.submitting = false
-    if (answer === true) {
+    if (answer.kind === 'ok') {
       showToast({ title: '提交成功!', icon: 'success' })
       return navigateBack({ delta: 1 })
     }
-    if (isRefusal(answer)) {
-      if (answer.msg) toast(answer.msg)
+    if (wasRefused(answer)) {
+      const text = refusalText(answer)
+      if (text) toast(text)
       return
     }
     toast('网络请求失败')

@@ -18,7 +18,7 @@ describe('lifting a block', () => {
   })
 
   it('takes the row out in place, the total down, and shows the empty state after the last', async () => {
-    const list = createPagedList<{ id: string }>({ fetch: async () => ({ records: [{ id: 'a' }, { id: 'b' }], total: 2, pages: 1 }), online: () => true })
+    const list = createPagedList<{ id: string }>({ fetch: async () => ({ kind: 'ok', value: { records: [{ id: 'a' }, { id: 'b' }], total: 2, pages: 1 } }), online: () => true })
     await list.onDown(1)
     list.remove((r) => r.id === 'a')
     expect([list.rows.value.length, list.total.value, list.status.value]).toEqual([1, 1, 'done'])

@@ -1,7 +1,7 @@
 // The interactions list without the DOM: the shown word, the tap and the page cap.
 import type { InteractionMessage } from '@/api/messages'
 import type { Page } from '@/api/parse'
-import { isRefusal, type Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import { articleDetail, NONE, type FeedTarget } from '@/routes'
 
 /** The list ends after this many pages, whatever the server reports. */
@@ -24,7 +24,7 @@ export function interactionTarget(row: Pick<InteractionMessage, 'objectId' | 'ob
 }
 
 /** A page as the list sees it: from the tenth page on, the list has no more. */
-export function cappedPage<T>(answer: Answer<Page<T>>, page: number): Answer<Page<T>> {
-  if (!answer || isRefusal(answer) || page < MAX_PAGES) return answer
-  return { ...answer, pages: Math.min(answer.pages, page) }
+export function cappedPage<T>(answer: Outcome<Page<T>>, page: number): Outcome<Page<T>> {
+  if (answer.kind !== 'ok' || page < MAX_PAGES) return answer
+  return { kind: 'ok', value: { ...answer.value, pages: Math.min(answer.value.pages, page) } }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { activityTarget, noticeTarget, subscriptionTarget } from './newMyNotice'
+import { FAILED, ok } from '@/testing/outcomes'
 import { cappedPage, interactionTarget, lastWord } from './newMyInteractive'
 
 const n = (objectType: number | null, objectId: string, over: Record<string, unknown> = {}) => ({
@@ -54,8 +55,8 @@ describe('interactions', () => {
 
   it('ends at the tenth page even when the server reports more', () => {
     const p = { records: [1], total: 150, pages: 15 }
-    expect(cappedPage(p, 9)).toEqual(p)
-    expect(cappedPage(p, 10)).toEqual({ ...p, pages: 10 })
-    expect(cappedPage(null, 10)).toBeNull()
+    expect(cappedPage(ok(p), 9)).toEqual(ok(p))
+    expect(cappedPage(ok(p), 10)).toEqual(ok({ ...p, pages: 10 }))
+    expect(cappedPage(FAILED, 10)).toEqual(FAILED)
   })
 })

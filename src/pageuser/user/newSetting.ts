@@ -13,8 +13,7 @@ import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import type { UserInfo } from '@/api/userInfo'
 import { changeDynamicOpen, deleteAccount, getUserRecord, saveWeChat } from '@/api/profile'
-import { okValue } from '@/api/outcome'
-import { isRefusal, valueOf } from '@/api/send'
+import { bodyRefusalText, okValue, wasRefused } from '@/api/outcome'
 import { cacheSizeText, maskPhone, showsDynamicSwitch } from './settingsRules'
 
 export const VERSION_TEXT = 'v2.2.4'
@@ -66,7 +65,7 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
       return
     }
     state.canTap = false
-    const result = valueOf(await changeDynamicOpen(utils))
+    const result = okValue(await changeDynamicOpen(utils))
     state.canTap = true
     if (!result) {
       state.isShow = before
@@ -110,12 +109,13 @@ export function createSetting(utils: Utils, service: Pick<Service, 'keep'>) {
     const { confirm } = await showModal({ title: '您确定注销此账号吗？', content: '此账号即将被销毁，请谨慎选择。' })
     if (!confirm) return
     const reply = await deleteAccount(utils)
-    if (reply === null) return
-    if (isRefusal(reply)) {
+    if (wasRefused(reply)) {
       // A refusal with a body shows its msg; an HTTP error without one shows nothing.
-      if (reply.code !== null && reply.msg) toast(reply.msg)
+      const text = bodyRefusalText(reply)
+      if (text) toast(text)
       return
     }
+    if (reply.kind !== 'ok') return
     toast('注销成功，即将推出登录')
     setTimeout(() => utils.setPermission('logout'), SIGN_OUT_DELAY)
   }

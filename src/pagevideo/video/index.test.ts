@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { refusal } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
+import { okOrFailed, refused } from '@/testing/outcomes'
 import { toNewsVideo, type NewsVideoDto } from '@/api/videos'
 import type { Page } from '@/api/parse'
 import { createBusy } from '@/services/toggle'
@@ -44,18 +45,19 @@ describe('overlay rules', () => {
 const video = (id: string) => toNewsVideo({ newsid: id })
 const pageOf = (ids: string[], pages: number): Page<NewsVideoDto> => ({ records: ids.map(video), total: ids.length, pages })
 
-/** Requests that answer when the test resolves them. */
+/** Requests that answer when the test resolves them: a bare value is ok, null a failure. */
 function deferred<T>() {
-  const calls: { args: unknown[]; answer: (v: T) => void }[] = []
-  const fn = (...args: unknown[]) => new Promise<T>((answer) => calls.push({ args, answer }))
+  const calls: { args: unknown[]; answer: (v: T | null | Outcome<T>) => void }[] = []
+  const outcomeOf = (v: T | null | Outcome<T>): Outcome<T> => (v !== null && typeof v === 'object' && 'kind' in v ? (v as Outcome<T>) : okOrFailed(v as T | null))
+  const fn = (...args: unknown[]) => new Promise<Outcome<T>>((resolve) => calls.push({ args, answer: (v) => resolve(outcomeOf(v)) }))
   return { fn, calls }
 }
 
 function setup() {
   const s = createFeedState()
   const busy = createBusy()
-  const anchors = deferred<NewsVideoDto | null>()
-  const pages = deferred<Page<NewsVideoDto> | ReturnType<typeof refusal> | null>()
+  const anchors = deferred<NewsVideoDto>()
+  const pages = deferred<Page<NewsVideoDto>>()
   const timers: (() => void)[] = []
   let position = 0
   let starts = 0
@@ -118,7 +120,7 @@ describe('the feed list', () => {
     t.anchors.calls[0].answer(null)
     await settle()
     void t.feed.pushVideoList()
-    t.pages.calls[0].answer(refusal(500, null, ''))
+    t.pages.calls[0].answer(refused('', 500))
     await settle()
     expect([t.ids(), t.s.failed, t.s.noMore]).toEqual([[], true, false])
     // The retry reads both again.

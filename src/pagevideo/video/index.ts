@@ -1,8 +1,7 @@
 // The video feed without the DOM: the play-flag table, the overlay's texts,
 // the toggle rules, and the feed's list (opening, list pages, the rebuild for
 // a new viewer), over injected reads and timers.
-import type { Answer } from '@/api/send'
-import { isRefusal } from '@/api/send'
+import { okValue, type Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { FollowMark, NewsVideoDto, RelatedProduct } from '@/api/videos'
 import type { Busy, ToggleRule } from '@/services/toggle'
@@ -107,8 +106,8 @@ export interface FeedState {
 export const createFeedState = (): FeedState => ({ videoList: [], firstId: '', pageNum: 1, noMore: false, loaded: false, failed: false })
 
 export interface FeedDeps {
-  fetchAnchor: (id: NewsVideoDto['newsid']) => Promise<Answer<NewsVideoDto>>
-  fetchPage: (anchor: NewsVideoDto['newsid'], current: number) => Promise<Answer<Page<NewsVideoDto>>>
+  fetchAnchor: (id: NewsVideoDto['newsid']) => Promise<Outcome<NewsVideoDto>>
+  fetchPage: (anchor: NewsVideoDto['newsid'], current: number) => Promise<Outcome<Page<NewsVideoDto>>>
   /** The page's one busy flag, shared with follow, like and collect. */
   busy: Busy
   position: () => number
@@ -136,8 +135,6 @@ export function createItemKeys() {
   }
 }
 
-const valueOf = <T>(a: Answer<T>): T | null => (a === null || isRefusal(a) ? null : a)
-
 export function createFeed(s: FeedState, deps: FeedDeps) {
   const gen = createGeneration()
   const adopt = deps.adopt ?? ((r: NewsVideoDto) => r)
@@ -148,7 +145,7 @@ export function createFeed(s: FeedState, deps: FeedDeps) {
 
   async function loadAnchor(): Promise<void> {
     const current = gen.ticket()
-    const answer = valueOf(await deps.fetchAnchor(s.firstId))
+    const answer = okValue(await deps.fetchAnchor(s.firstId))
     if (!current()) return
     if (!answer) {
       settleFailure()
@@ -181,7 +178,7 @@ export function createFeed(s: FeedState, deps: FeedDeps) {
     deps.busy.taken = true
     listLoading = true
     const current = gen.ticket()
-    const answer = valueOf(await deps.fetchPage(s.firstId, s.pageNum))
+    const answer = okValue(await deps.fetchPage(s.firstId, s.pageNum))
     if (!current()) return
     deps.busy.taken = false
     listLoading = false

@@ -3,7 +3,7 @@
 // start-up sends them beside the switches, while the tab's code downloads;
 // the tab then takes those answers instead of asking again.
 import { fetchNavItems, fetchRecommendItems } from '@/api/home'
-import { isRefusal, type Sender } from '@/api/send'
+import type { Sender } from '@/api/send'
 import { AdPosition, SloganCode } from '@/services/ads'
 import type { Utils } from '@/services'
 import { sendEarly, takeEarly } from '@/helpers/earlyAnswers'
@@ -28,7 +28,7 @@ const some = (v: unknown[] | string) => v.length > 0
 export function sendFirstScreenRequests(u: Sender & AdSender & SloganSender): void {
   sendEarly(KEY('banners'), () => requests.banners(u), some)
   sendEarly(KEY('nav'), () => requests.nav(u), some)
-  sendEarly(KEY('recommend'), () => requests.recommend(u), (a) => a !== null && !isRefusal(a))
+  sendEarly(KEY('recommend'), () => requests.recommend(u), (a) => a.kind === 'ok')
   sendEarly(KEY('hotSlogan'), () => requests.hotSlogan(u), some)
   sendEarly(KEY('newsSlogan'), () => requests.newsSlogan(u), some)
 }

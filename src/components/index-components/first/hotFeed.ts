@@ -6,7 +6,8 @@ import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loading
 import type { AdRecord } from '@/services/ads'
 import { fetchRecommendItems } from '@/api/home'
 import { firstBanners, firstNavItems, firstRecommendItems } from './firstRequests'
-import { mapAnswer, type Sender } from '@/api/send'
+import type { Sender } from '@/api/send'
+import { mapOutcome } from '@/api/outcome'
 import { pageOfList } from '@/api/parse'
 import { createPagedList, type PagedListModel } from '@/components/pagedList'
 import type { RefreshListExpose } from '@/components/refreshList'
@@ -66,7 +67,7 @@ export function createHotFeed(deps: HotFeedDeps) {
           if (state.loading) void loadAnimate()
         }, ANIMATION_DELAY_MS)
       }
-      return mapAnswer(await (firstLoad ? firstRecommendItems(deps) : fetchRecommendItems(deps, false)), pageOfList)
+      return mapOutcome(await (firstLoad ? firstRecommendItems(deps) : fetchRecommendItems(deps, false)), pageOfList)
     },
     // The feed only refreshes; new items replace a loaded feed and join a short one.
     end: 'never',

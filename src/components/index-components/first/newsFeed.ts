@@ -2,7 +2,7 @@
 // the paging (the shared paged list), and the sticky date reported while scrolling.
 import { computed, reactive } from 'vue'
 import type { Sender } from '@/api/send'
-import { okValue } from '@/api/outcome'
+import { failedUnlessOk } from '@/api/outcome'
 import { fetchNewsPage, type NewsListItem } from '@/api/news'
 import type { RefreshListExpose } from '@/components/refreshList'
 import { createPagedList } from '@/components/pagedList'
@@ -35,7 +35,7 @@ export function createNewsFeed(deps: NewsFeedDeps) {
   }
 
   const paged = createPagedList<NewsListItem>({
-    fetch: async (current) => okValue(await fetchNewsPage(deps, { current })),
+    fetch: async (current) => failedUnlessOk(await fetchNewsPage(deps, { current })),
     // A refresh that brings nothing leaves the rows (and the date) as they were.
     emptyPage: 'keep',
     failText: LOAD_FAILED_TEXT,

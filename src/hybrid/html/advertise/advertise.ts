@@ -5,7 +5,7 @@ import { closeWebView, isUserTap, whenBridgeReady } from '@/platform/webview'
 import { endpointsFor, settings } from '@/static/settings'
 import { page, record } from '@/api/parse'
 import { toAdRecord } from '@/api/ads'
-import { startAdOf } from '@/pages/index/components/beginAd'
+import { startAdOf } from '@/services/startAd'
 import defaultPicture from '@/static/img/start-ad-default.svg'
 import { adAddress, startAdvertisePage } from './advertisePage'
 

@@ -2,7 +2,7 @@
 // within the give-up time replaces it, shows the skip control and closes the
 // page 4 s later; otherwise the page closes at the give-up time.
 import type { AdRecord } from '@/api/ads'
-import { raceStartAd } from '@/pages/index/components/beginAd'
+import { raceStartAd } from '@/services/startAd'
 
 export const SHOW_MS = 4000
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Answer } from '@/api/send'
+import { okOrFailed } from '@/testing/outcomes'
 import type { Page } from '@/api/parse'
 import { toShopProductListDto, type BrandSearch, type ShopProductListDto } from '@/api/catalog'
 import { createBrandSearch } from './search'
@@ -8,13 +8,13 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => toShopProductListDto({ productId: from + i, name: `线 ${from + i}` }))
 
 function setUp(online = true) {
-  const asked: { q: BrandSearch; answer(a: Answer<Page<ShopProductListDto>>): Promise<void> }[] = []
+  const asked: { q: BrandSearch; answer(a: Page<ShopProductListDto> | null): Promise<void> }[] = []
   const overlay: string[] = []
   let tops = 0
   const s = createBrandSearch({
     brandId: () => '3022',
     fetch: (q) => new Promise((resolve) => asked.push({ q, answer: async (a) => {
-          resolve(a)
+          resolve(okOrFailed(a))
           await tick()
         } })),
     online: () => online,

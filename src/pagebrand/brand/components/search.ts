@@ -2,7 +2,7 @@
 // search of page 1 under a loading overlay, later pages as the list asks, and
 // the close that empties it all.
 import { computed, ref } from 'vue'
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import type { BrandSearch, ShopProductListDto } from '@/api/catalog'
 import { createPagedList } from '@/components/pagedList'
@@ -11,7 +11,7 @@ export const SEARCH_LOADING_TEXT = '加载中..'
 
 export interface BrandSearchDeps {
   brandId(): string
-  fetch(q: BrandSearch): Promise<Answer<Page<ShopProductListDto>>>
+  fetch(q: BrandSearch): Promise<Outcome<Page<ShopProductListDto>>>
   /** The offline check of a search (tells the user). */
   online(): boolean
   showLoading(text: string): void

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import type { Page } from '@/api/parse'
-import type { Answer } from '@/api/send'
+import { okOrFailed } from '@/testing/outcomes'
 import { useResultTab, type ResultTabInputs } from './useResultTab'
 
 // The list asks for its page in a timer turn of its own.
@@ -18,7 +18,7 @@ const tick = async () => {
 function mountTab(opts: { index: number; current: number; reloadWhileHidden?: boolean }) {
   setActivePinia(createPinia())
   const inputs = reactive<ResultTabInputs>({ current: opts.current, index: opts.index, keyword: 'a', hasNetwork: true })
-  const asked: { keyword: string; answer: (a: Answer<Page<string>>) => void }[] = []
+  const asked: { keyword: string; answer: (a: Page<string> | null) => void }[] = []
   const events: string[] = []
   let tab!: ReturnType<typeof useResultTab<string>>
   const Host = defineComponent(() => {
@@ -29,7 +29,7 @@ function mountTab(opts: { index: number; current: number; reloadWhileHidden?: bo
       reloadOnSignIn: true,
       announceLoads: true,
       end: 'never',
-      fetch: () => new Promise((answer) => asked.push({ keyword: inputs.keyword, answer })),
+      fetch: () => new Promise((resolve) => asked.push({ keyword: inputs.keyword, answer: (a) => resolve(okOrFailed(a)) })),
     })
     return () => h('div')
   })

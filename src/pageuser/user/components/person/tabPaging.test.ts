@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Answer } from '@/api/send'
+import { ok, okOrFailed } from '@/testing/outcomes'
 import type { Page } from '@/api/parse'
 import { dayHeading, footerShows, groupByDay, useTabList } from './tabPaging'
 
@@ -47,11 +47,11 @@ describe('the load-more footer', () => {
 describe('a tab list', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
-  function tab(pages: Answer<Page<Row>>[], online = true) {
+  function tab(pages: (Page<Row> | null)[], online = true) {
     const events = { showloading: vi.fn(), hideloading: vi.fn(), showtoast: vi.fn() }
     const asked: number[] = []
     const t = useTabList<Row>({
-      fetch: async (current) => (asked.push(current), pages.shift() ?? null),
+      fetch: async (current) => (asked.push(current), okOrFailed(pages.shift() ?? null)),
       dateOf: (r) => r.createDate,
       online: () => online,
       events,
@@ -119,7 +119,7 @@ describe('a tab list and a new viewer', () => {
     const { useUserStore } = await import('@/store/user')
     const events = { showloading: vi.fn(), hideloading: vi.fn(), showtoast: vi.fn() }
     const answers: ((p: Page<Row>) => void)[] = []
-    const t = useTabList<Row>({ fetch: () => new Promise((r) => answers.push(r)), dateOf: (r) => r.createDate, online: () => true, events })
+    const t = useTabList<Row>({ fetch: () => new Promise((r) => answers.push((p) => r(ok(p)))), dateOf: (r) => r.createDate, online: () => true, events })
     t.first()
     await flush()
     useUserStore().userId = '1001'

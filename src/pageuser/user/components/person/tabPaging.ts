@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { dayKey } from '@/helpers/time'
 import { watchViewer } from '@/services/viewer'
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import { usePagedList, type ListHandle, type PagedStatus } from '@/components/pagedList'
 
@@ -71,7 +71,7 @@ export interface TabEvents {
 }
 
 export interface TabListOptions<Row> {
-  fetch(current: number): Promise<Answer<Page<Row>>>
+  fetch(current: number): Promise<Outcome<Page<Row>>>
   dateOf(row: Row): string
   /** The store's network flag. */
   online(): boolean
