@@ -7,8 +7,9 @@ import { createAccount } from './records/accounts'
 import { DELETED_MEMBER } from './records/authors'
 import { visitsOf } from './records/marks'
 import { adClicks } from './routes/ads'
-import { POST_LIMIT, TOO_FAST } from './routes/threads'
+import { POST_LIMIT } from './routes/threads'
 import { PICTURE_BYTES, postJson, type RunningApp, startApp } from './testing'
+import { ERRORS } from './errors'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -133,7 +134,7 @@ describe('comments by kind', () => {
     for (let i = 0; i <= POST_LIMIT.max; i++) statuses.push((await post('p/release/addReply', { objectid: '5001', replytype: 1, content: `第${i}条`, type: 1 }, token)).status)
     expect(statuses.filter((s) => s === 200)).toHaveLength(POST_LIMIT.max)
     const refused = await post('p/release/addReply', { objectid: '5001', replytype: 1, content: '再来', type: 1 }, token)
-    expect([refused.status, await refused.text()]).toEqual([429, TOO_FAST])
+    expect([refused.status, await refused.text()]).toEqual([429, ERRORS.TOO_FAST])
     // Another member is not held back.
     expect((await post('p/release/addReply', { objectid: '5001', replytype: 1, content: '我的', type: 1 }, await run.signIn('1002'))).status).toBe(200)
   })

@@ -9,10 +9,11 @@ import { evaluates } from './records/products'
 import { questions } from './records/questions'
 import { postings, topicsCreatedBy } from './records/topics'
 import { UPLOAD_QUOTA } from './records/uploads'
-import { WRITE_BUDGET, WRITING_TOO_FAST } from './records/writeBudget'
+import { WRITE_BUDGET } from './records/writeBudget'
 import { CAPTCHA_LIFETIME_MS } from './routes/feedback'
 import { CLOUD_QUOTA, TOKENS_PER_MEMBER } from './routes/cloud'
 import { mp4Bytes, PICTURE_BYTES, postJson, startApp, type RunningApp } from './testing'
+import { ERRORS } from './errors'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -130,7 +131,7 @@ describe('the write budget', () => {
     const accepted = WRITE_BUDGET[0].max - spent
     expect(statuses.filter((s) => s === 200), name).toHaveLength(accepted)
     expect(statuses.slice(accepted).every((s) => s === 429)).toBe(true)
-    expect(await answer(last!)).toEqual([429, WRITING_TOO_FAST])
+    expect(await answer(last!)).toEqual([429, ERRORS.WRITING_TOO_FAST])
     if (kept) expect((await kept()) - before!).toBe(accepted)
     // Another member is not held back.
     const other = await run.signIn('1002')
@@ -140,7 +141,7 @@ describe('the write budget', () => {
   it('takes comments into the same budget', async () => {
     const token = await run.signIn('1001')
     for (let i = 0; i < WRITE_BUDGET[0].max; i++) expect((await post('fishing/friend/question/p/save', { content: `这支竿子的手感如何${i}`, productId: '' }, token)).status).toBe(200)
-    expect(await answer(await post('p/release/addReply', { objectid: '5001', replytype: 1, content: '好文', type: 1 }, token))).toEqual([429, WRITING_TOO_FAST])
+    expect(await answer(await post('p/release/addReply', { objectid: '5001', replytype: 1, content: '好文', type: 1 }, token))).toEqual([429, ERRORS.WRITING_TOO_FAST])
   })
 })
 

@@ -2,7 +2,8 @@
 // the run. The server alone judges an exchange; what the client sends of the
 // prize (its price, its kind) is never read.
 import type { ServerState } from '../state'
-import { goldOf, spendOnPrize, NOT_ENOUGH_GOLD, type Delivery } from './welfare'
+import { goldOf, spendOnPrize, type Delivery } from './welfare'
+import { ERRORS } from '../errors'
 
 /** A prize as the seed holds it. */
 export interface PrizeSeed {
@@ -35,12 +36,6 @@ interface ShopArea {
   used: Map<string, Map<string, number>>
 }
 
-export const NOT_SIGNED_IN = '请先登录'
-export const NOT_OPEN = '奖品尚未开启'
-export const WITHDRAWN = '奖品已下架'
-export const SOLD_OUT = '奖品已兑完'
-export const LIMIT_USED = '兑换次数已用完'
-export const NO_PRIZE = '奖品不存在'
 export const ON_OFFER = 2
 
 function shopSeed(state: ServerState): ShopSeed {
@@ -69,12 +64,12 @@ export const limitLeft = (state: ServerState, p: PrizeSeed, userId: string | nul
 
 /** Why this member cannot exchange the prize now; null when they can. */
 export function refusalOf(state: ServerState, p: PrizeSeed, userId: string | null): string | null {
-  if (p.status === 1) return WITHDRAWN
-  if (p.status < ON_OFFER) return NOT_OPEN
-  if (stockOf(state, p) <= 0) return SOLD_OUT
-  if (!userId) return NOT_SIGNED_IN
-  if (limitLeft(state, p, userId) <= 0) return LIMIT_USED
-  if (goldOf(state, userId) < p.gold) return NOT_ENOUGH_GOLD
+  if (p.status === 1) return ERRORS.PRIZE_WITHDRAWN
+  if (p.status < ON_OFFER) return ERRORS.PRIZE_NOT_OPEN
+  if (stockOf(state, p) <= 0) return ERRORS.PRIZE_SOLD_OUT
+  if (!userId) return ERRORS.NOT_SIGNED_IN
+  if (limitLeft(state, p, userId) <= 0) return ERRORS.EXCHANGES_USED
+  if (goldOf(state, userId) < p.gold) return ERRORS.NOT_ENOUGH_GOLD
   return null
 }
 
@@ -107,7 +102,7 @@ export function prizeDetail(state: ServerState, p: PrizeSeed, userId: string | n
 export function exchangePrize(state: ServerState, userId: string, p: PrizeSeed, delivery: Delivery): string | null {
   const refused = refusalOf(state, p, userId)
   if (refused) return refused
-  if (!spendOnPrize(state, userId, p, delivery)) return NOT_ENOUGH_GOLD
+  if (!spendOnPrize(state, userId, p, delivery)) return ERRORS.NOT_ENOUGH_GOLD
   const a = area(state)
   a.stock.set(p.id, stockOf(state, p) - 1)
   let byUser = a.used.get(p.id)

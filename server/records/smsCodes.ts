@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 /** The code sent to one number for one purpose (`sendType`). */
 export interface SmsRecord {
@@ -15,9 +16,6 @@ export interface SmsRecord {
 export const CODE_LIFETIME_MS = 5 * 60_000
 export const RESEND_MS = 60_000
 const MAX_ATTEMPTS = 5
-
-export const CODE_WRONG = '验证码错误'
-export const CODE_EXPIRED = '验证码已失效，请重新获取'
 
 interface SmsArea {
   codes: Map<string, SmsRecord>
@@ -52,11 +50,11 @@ export function codeProblem(state: ServerState, mobile: string, sendType: number
   const { codes } = area(state)
   const key = keyOf(mobile, sendType)
   const record = codes.get(key)
-  if (!record || now - record.sentAt > CODE_LIFETIME_MS) return CODE_EXPIRED
+  if (!record || now - record.sentAt > CODE_LIFETIME_MS) return ERRORS.CODE_EXPIRED
   if (record.code !== code) {
     record.attempts += 1
     if (record.attempts >= MAX_ATTEMPTS) codes.delete(key)
-    return CODE_WRONG
+    return ERRORS.CODE_WRONG
   }
   return null
 }

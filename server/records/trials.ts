@@ -5,6 +5,7 @@ import type { ServerState } from '../state'
 import { whenAccountDeleted } from './accounts'
 import { authorBadges, authorNames, authorOf } from './authors'
 import { fullAddress } from './products'
+import { ERRORS } from '../errors'
 
 export interface TrialSeed {
   id: string
@@ -71,9 +72,6 @@ interface TrialsArea {
 }
 
 export const OPEN = 0
-export const NO_TRIAL = '活动不存在'
-export const NOT_OPEN = '报名已结束'
-export const ALREADY_APPLIED = '您已报名，请勿重复报名'
 
 const seedOf = (state: ServerState) => state.seed<TrialsSeed>('trials')
 
@@ -193,9 +191,9 @@ export function trialRecord(state: ServerState, t: TrialSeed, userId: string | n
 /** Why this member cannot apply now; null when the application was taken. */
 export function apply(state: ServerState, activityId: string, userId: string, now = Date.now()): string | null {
   const t = findTrial(state, activityId)
-  if (!t) return NO_TRIAL
-  if (t.status !== OPEN || applyEnd(state, t) <= now) return NOT_OPEN
-  if (applicationOf(state, activityId, userId)) return ALREADY_APPLIED
+  if (!t) return ERRORS.NO_ACTIVITY
+  if (t.status !== OPEN || applyEnd(state, t) <= now) return ERRORS.APPLICATIONS_CLOSED
+  if (applicationOf(state, activityId, userId)) return ERRORS.ALREADY_APPLIED
   const a = area(state)
   a.applications.push({ activityId, userId, pass: false })
   a.added.set(activityId, (a.added.get(activityId) ?? 0) + 1)

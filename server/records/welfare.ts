@@ -9,8 +9,6 @@ import { whenAccountDeleted } from './accounts'
 export const SIGN_IN_REWARDS = [5, 5, 10, 15, 15, 20, 30] as const
 export const STREAK_DAYS = SIGN_IN_REWARDS.length
 
-export const ALREADY_SIGNED = '今日已签到'
-export const NOT_ENOUGH_GOLD = '金币不足'
 /** The failure code of a refused sign-in or spend. */
 export const REFUSED_CODE = 500
 const DESCRIPTION_CAP = 40

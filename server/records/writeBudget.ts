@@ -6,12 +6,12 @@
 import { plain, type Reply } from '../http/reply'
 import type { ServerState } from '../state'
 import { count, hasRoom, type Limit } from './throttle'
+import { ERRORS } from '../errors'
 
 export const WRITE_BUDGET: readonly Limit[] = [
   { max: 60, windowMs: 60_000 },
   { max: 600, windowMs: 3_600_000 },
 ]
-export const WRITING_TOO_FAST = '操作太频繁，请稍后再试'
 
 const windowName = (i: number) => `writes:${i}`
 
@@ -24,5 +24,5 @@ export function spendWrite(state: ServerState, writer: string, now = Date.now())
 
 /** The 429 answer when the writer is over budget, else null (and the write is counted). */
 export function writeRefusal(state: ServerState, writer: string): Reply | null {
-  return spendWrite(state, writer) ? null : plain(429, WRITING_TOO_FAST)
+  return spendWrite(state, writer) ? null : plain(429, ERRORS.WRITING_TOO_FAST)
 }

@@ -1,6 +1,7 @@
 import { apiFail, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 /** An activity of the welfare pages. */
 export interface WelfareActivity {
@@ -11,8 +12,6 @@ export interface WelfareActivity {
   router: string
   blnEnd: boolean
 }
-
-export const NO_ACTIVITY = '活动不存在'
 
 function activities(state: ServerState): Record<string, WelfareActivity> {
   return state.seed<Record<string, WelfareActivity>>('activities')
@@ -26,7 +25,7 @@ export function findActivity(state: ServerState, id: string): WelfareActivity | 
 export default function activityRoutes(r: Router): void {
   r.get('activity/getActivity/:id', ({ params, state }) => {
     const activity = findActivity(state, params.id)
-    return activity ? ok(activity) : apiFail(404, NO_ACTIVITY)
+    return activity ? ok(activity) : apiFail(404, ERRORS.NO_ACTIVITY)
   })
 
   // The hub's one page: every activity in the seed's order.

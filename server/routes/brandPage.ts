@@ -6,6 +6,7 @@ import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import { publicAddress, shopKeyOf } from '../records/catalog'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 interface CatalogBrand {
   shopBrandId: string
@@ -20,7 +21,6 @@ interface BrandStory {
   shopBrandIntro: string
 }
 
-export const NO_BRAND = '品牌不存在'
 const MAX_ID = 64
 
 export function brandRecord(state: ServerState, shopBrandId: string) {
@@ -44,6 +44,6 @@ export default function brandPageRoutes(r: Router): void {
     const id = textField(query, 'shopBrandId')
     if (id === null || id.length > MAX_ID) return badRequest(MALFORMED)
     const record = brandRecord(state, id)
-    return record ? ok(record) : apiFail(404, NO_BRAND)
+    return record ? ok(record) : apiFail(404, ERRORS.NO_BRAND)
   })
 }

@@ -4,6 +4,7 @@ import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { productRow } from '../records/catalog'
+import { ERRORS } from '../errors'
 
 export interface ShopBrandCategory {
   shopBrandCategoryId: string
@@ -60,7 +61,6 @@ interface BrandSeed {
 
 /** `sortord` of the finder: 3 the default order, 0 by price rising, 1 by price falling. */
 const SORTS = new Set([0, 1, 3])
-const NO_CATEGORY = '品牌分类不存在'
 
 const seedOf = (state: ServerState) => state.seed<BrandSeed>('brands')
 
@@ -137,14 +137,14 @@ export default function brandRoutes(r: Router): void {
     const number = intField(query, 'number', 8)
     if (number < 1) return badRequest(MALFORMED)
     const brands = brandsIn(state, query)
-    if (!brands) return apiFail(404, NO_CATEGORY)
+    if (!brands) return apiFail(404, ERRORS.NO_CATEGORY)
     const hot = brands.filter((b) => b.hot > 0).sort((a, b) => a.hot - b.hot)
     return ok(hot.slice(0, number).map(dto))
   })
 
   r.get('shop/brand/list', ({ query, state }) => {
     const brands = brandsIn(state, query)
-    return brands ? ok(letterGroups(brands)) : apiFail(404, NO_CATEGORY)
+    return brands ? ok(letterGroups(brands)) : apiFail(404, ERRORS.NO_CATEGORY)
   })
 
   r.post('shop/product/advancedSearch', ({ body, state }) => {

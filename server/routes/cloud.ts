@@ -9,6 +9,7 @@ import type { ServerState } from '../state'
 import { processedMedia, seededMedia } from '../records/cloudMedia'
 import { verifiedType } from '../records/mediaKinds'
 import { writeRefusal } from '../records/writeBudget'
+import { ERRORS } from '../errors'
 
 interface CloudObject {
   data: Buffer
@@ -31,10 +32,6 @@ export const CLOUD_QUOTA = 32 * 1024 * 1024
 export const MAX_KEY_LENGTH = 256
 export const TOKEN_LIFETIME_MS = 3600_000
 export const TOKENS_PER_MEMBER = 20
-
-const NOT_FOUND = '文件不存在'
-const BAD_FORM = '上传表单无效'
-const BAD_KEY = '文件名无效'
 
 export function cloudOf(state: ServerState): Cloud {
   return state.area('cloud', () => ({ tokens: new Map(), objects: new Map<string, CloudObject>(), storedBytes: 0, held: new Map<string, number>() }))
@@ -132,18 +129,18 @@ export default function cloudRoutes(r: Router): void {
 
   r.post('cloud/upload', async ({ rawBody, headers, state }) => {
     const form = await readForm(rawBody, headers['content-type'])
-    if (!form) return badRequest(BAD_FORM)
+    if (!form) return badRequest(ERRORS.BAD_UPLOAD_FORM)
     const file = form.get('file')
     const given = form.get('key')
     const token = form.get('token')
-    if (!(file instanceof Blob) || (given !== null && typeof given !== 'string') || typeof token !== 'string') return badRequest(BAD_FORM)
-    if (given !== null && !isCloudKey(given)) return badRequest(BAD_KEY)
+    if (!(file instanceof Blob) || (given !== null && typeof given !== 'string') || typeof token !== 'string') return badRequest(ERRORS.BAD_UPLOAD_FORM)
+    if (given !== null && !isCloudKey(given)) return badRequest(ERRORS.BAD_KEY)
     const cloud = cloudOf(state)
     // Without a key of its own the upload is stored under a fresh name, which the answer gives back.
     const key = given ?? freshKey(cloud, file.type)
     const member = tokenMember(cloud, token)
     if (!member) return refused(401, 'invalid upload token')
-    if (file.size === 0) return badRequest(BAD_FORM)
+    if (file.size === 0) return badRequest(ERRORS.BAD_UPLOAD_FORM)
     if (file.size > MAX_BODY_BYTES) return refused(413, 'file too large')
     // A key is written once: anyone holding a token could otherwise replace another member's picture.
     if (cloud.objects.has(key) || seededMedia(state, key)) return refused(409, 'file exists')
@@ -170,9 +167,9 @@ export default function cloudRoutes(r: Router): void {
   // "?vframe/jpg/offset/0", "?avinfo") are in the query; images are sent
   // unprocessed, videos answer their media information and a first frame.
   r.get('cloud/*key', async ({ params, query, state }) => {
-    if (!isCloudKey(params.key)) return plain(404, NOT_FOUND)
+    if (!isCloudKey(params.key)) return plain(404, ERRORS.NO_FILE)
     const object = cloudOf(state).objects.get(params.key)
-    if (!object) return plain(404, NOT_FOUND)
+    if (!object) return plain(404, ERRORS.NO_FILE)
     return (await processedMedia(state, query, { ...object, size: object.data.length })) ?? bytes(object.data, object.contentType)
   })
 }

@@ -12,6 +12,7 @@ import { cleanWorkHtml } from '../records/workHtml'
 import { writeRefusal } from '../records/writeBudget'
 import type { ServerState } from '../state'
 import { cloudOf, isCloudKey } from './cloud'
+import { ERRORS } from '../errors'
 
 const TITLE_MIN = 6
 const TITLE_MAX = 30
@@ -21,9 +22,6 @@ const TAG_LIMIT = 5
 const PRODUCT_LIMIT = 3
 const EMPTY_BODY = '<p><br></p>'
 const SEARCH_ROWS = 20
-
-const NOT_FOUND = '作品不存在'
-const NOT_YOURS = '只能编辑自己的作品'
 
 /** An address the image cloud handed out for an object it holds. */
 function isCloudObject(state: ServerState, address: string): boolean {
@@ -48,8 +46,8 @@ export default function creatorPublishRoutes(r: Router): void {
 
   r.get('p/user/publish/getNewsInfo/:id', ({ params, state, userId }) => {
     const work = findWork(state, params.id)
-    if (!work) return badRequest(NOT_FOUND)
-    if (work.createUserId !== userId) return badRequest(NOT_YOURS)
+    if (!work) return badRequest(ERRORS.NO_WORK)
+    if (work.createUserId !== userId) return badRequest(ERRORS.WORK_NOT_YOURS_TO_EDIT)
     return ok(workInfo(state, work))
   })
 
@@ -86,8 +84,8 @@ export default function creatorPublishRoutes(r: Router): void {
       let before: Work | undefined
       if (given) {
         before = findWork(state, given)
-        if (!before) return badRequest(NOT_FOUND)
-        if (before.createUserId !== userId) return badRequest(NOT_YOURS)
+        if (!before) return badRequest(ERRORS.NO_WORK)
+        if (before.createUserId !== userId) return badRequest(ERRORS.WORK_NOT_YOURS_TO_EDIT)
         if (before.type !== type) return badRequest(MALFORMED)
       }
       const text = (key: string, max: number) => {

@@ -2,6 +2,7 @@ import { fieldsOf, idField, requireId, MALFORMED } from '../http/input'
 import { apiFail, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 export interface DissertationInfo {
   id: number
@@ -33,10 +34,6 @@ interface DissertationSeed {
   articles: DissertationArticleGroup[]
   votes: SeedVote[]
 }
-
-const NO_TOPIC = '专题不存在'
-const NO_VOTE = '投票不存在'
-const VOTED = '您已经投过票了'
 
 const seedOf = (state: ServerState) => state.seed<DissertationSeed>('dissertation')
 
@@ -77,12 +74,12 @@ export default function dissertationRoutes(r: Router): void {
   })
 
   r.get('dissertation/article/list', ({ query, state }) =>
-    isTopic(state, query) ? ok(seedOf(state).articles) : apiFail(404, NO_TOPIC),
+    isTopic(state, query) ? ok(seedOf(state).articles) : apiFail(404, ERRORS.NO_DISSERTATION),
   )
 
   // The viewer's choices come from the session: `userId` in the query names anyone.
   r.get('dissertation/vote/list', ({ query, state, userId }) => {
-    if (!isTopic(state, query)) return apiFail(404, NO_TOPIC)
+    if (!isTopic(state, query)) return apiFail(404, ERRORS.NO_DISSERTATION)
     const viewer = userId ?? ''
     return ok(seedOf(state).votes.map((v) => voteFor(state, v, viewer)))
   })
@@ -94,9 +91,9 @@ export default function dissertationRoutes(r: Router): void {
     const voteId = Number(requireId(fields, 'voteId', MALFORMED))
     const itemId = Number(requireId(fields, 'voteItemId', MALFORMED))
     const vote = seedOf(state).votes.find((v) => v.id === voteId)
-    if (!vote || !vote.voteItemList.some((i) => i.id === itemId)) return apiFail(404, NO_VOTE)
+    if (!vote || !vote.voteItemList.some((i) => i.id === itemId)) return apiFail(404, ERRORS.NO_VOTE)
     const voters = votersOf(state, voteId)
-    if (voters.has(userId)) return apiFail(500, VOTED)
+    if (voters.has(userId)) return apiFail(500, ERRORS.VOTED)
     voters.set(userId, itemId)
     return ok(null)
   })

@@ -2,6 +2,7 @@ import { textField } from '../http/input'
 import { badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 /** One entry of the home navigation grid; `router` "/" marks an entry that is not open yet. */
 export interface KingKongAreaItem {
@@ -44,8 +45,6 @@ interface RecommendSeed {
 /** Items per answer; each refresh gets the next batch of the pool. */
 export const RECOMMEND_BATCH = 20
 
-const MALFORMED_FLAG = '参数错误'
-
 function seedOf(state: ServerState): RecommendSeed {
   return state.seed<RecommendSeed>('recommendFeed')
 }
@@ -61,7 +60,7 @@ export default function feedRoutes(r: Router): void {
   // The first load asks with the latest news on top: the batch that starts with them.
   r.get('home/listRecommend', ({ query, state }) => {
     const flag = textField(query, 'blnTopLatestNews')
-    if (flag !== null && flag !== 'true' && flag !== 'false') return badRequest(MALFORMED_FLAG)
+    if (flag !== null && flag !== 'true' && flag !== 'false') return badRequest(ERRORS.MALFORMED_FLAG)
     const pool = seedOf(state).items
     const batches = Math.max(1, Math.ceil(pool.length / RECOMMEND_BATCH))
     const turn = rotation(state)

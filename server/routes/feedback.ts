@@ -8,6 +8,7 @@ import { suggestion, suggestions } from '../records/pioneer'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { writeRefusal } from '../records/writeBudget'
+import { ERRORS } from '../errors'
 
 export const CONTENT_LIMIT = 500
 const CONTACT_LIMIT = 100
@@ -20,13 +21,6 @@ export const CAPTCHA_LIMIT = 10_000
 const CAPTCHA_LETTERS = '23456789abcdefghjkmnpqrstuvwxyz'
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
-const BAD_FEEDBACK = '问题描述不能为空'
-const BAD_CONTACT = '联系方式不能为空'
-const BAD_IMAGES = '图片无效'
-const BAD_REPORT = '请输入您要举报的内容'
-const BAD_CAPTCHA = '验证码错误'
-const BAD_TIP = '举报信息不完整'
-const NO_SUGGESTION = '建议不存在'
 const NOT_FOUND_CODE = 404
 
 interface Feedback {
@@ -88,10 +82,10 @@ export default function feedbackRoutes(r: Router): void {
   r.post('p/Feedback', ({ body, userId, state }) => {
     if (userId === null) return unauthorized()
     const { content, contact, images } = fieldsOf(body)
-    if (typeof content !== 'string' || content.trim() === '' || content.length > CONTENT_LIMIT) return badRequest(BAD_FEEDBACK)
-    if (typeof contact !== 'string' || contact === '' || contact.length > CONTACT_LIMIT) return badRequest(BAD_CONTACT)
+    if (typeof content !== 'string' || content.trim() === '' || content.length > CONTENT_LIMIT) return badRequest(ERRORS.BAD_FEEDBACK)
+    if (typeof contact !== 'string' || contact === '' || contact.length > CONTACT_LIMIT) return badRequest(ERRORS.BAD_CONTACT)
     const list = images === undefined ? [] : images
-    if (!isAddressList(list)) return badRequest(BAD_IMAGES)
+    if (!isAddressList(list)) return badRequest(ERRORS.BAD_IMAGES)
     const held = writeRefusal(state, userId)
     if (held) return held
     area(state).feedback.push({ userId, content, contact, images: list })
@@ -115,13 +109,13 @@ export default function feedbackRoutes(r: Router): void {
     const captcha = captchas.get(uuid)
     captchas.delete(uuid)
     const typed = (textField(fields, 'verifycode') ?? '').toLowerCase()
-    if (!captcha || Date.now() - captcha.issuedAt > CAPTCHA_LIFETIME_MS || captcha.text !== typed) return badRequest(BAD_CAPTCHA)
+    if (!captcha || Date.now() - captcha.issuedAt > CAPTCHA_LIFETIME_MS || captcha.text !== typed) return badRequest(ERRORS.BAD_CAPTCHA)
     const remark = fields.remark
-    if (typeof remark !== 'string' || remark.trim() === '' || remark.length > CONTENT_LIMIT) return badRequest(BAD_REPORT)
+    if (typeof remark !== 'string' || remark.trim() === '' || remark.length > CONTENT_LIMIT) return badRequest(ERRORS.BAD_REPORT)
     const objectid = idField(fields, 'objectid')
     const reported = idField(fields, 'userid')
     const type = textField(fields, 'type')
-    if (objectid === null || reported === null || type === null || !TIP_TYPES.includes(type)) return badRequest(BAD_TIP)
+    if (objectid === null || reported === null || type === null || !TIP_TYPES.includes(type)) return badRequest(ERRORS.BAD_TIP)
     const held = writeRefusal(state, userId)
     if (held) return held
     area(state).tipOffs.push({ userId, objectid, userid: reported, type, remark })
@@ -141,7 +135,7 @@ export default function feedbackRoutes(r: Router): void {
 
   r.get('Feedback/getUserFeedback/:id', ({ params, state, userId }) => {
     const found = params.id.length <= MAX_ID_LENGTH ? suggestion(state, params.id, userId) : null
-    return found ? ok(found) : apiFail(NOT_FOUND_CODE, NO_SUGGESTION)
+    return found ? ok(found) : apiFail(NOT_FOUND_CODE, ERRORS.NO_SUGGESTION)
   })
 }
 

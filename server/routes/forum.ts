@@ -8,17 +8,16 @@ import { mediaFile, processedMedia, type SeededMedia } from '../records/cloudMed
 import { countView, type TopicSeed, findPosting, findTopic, postingRecord, postingsOf, topicExtras } from '../records/topics'
 import type { ServerState } from '../state'
 import { topicFor, type SeedTopic } from './topics'
+import { ERRORS } from '../errors'
 
 export const POSTING_PAGE_SIZE = 10
-const NO_TOPIC = '话题不存在'
-const NO_POSTING = '帖子不存在'
 
 const topicMedia = (state: ServerState, key: string) => state.seed<SeededMedia[]>('topicMedia').find((m) => m.key === key)
 
 export default function forumRoutes(r: Router): void {
   r.get('topic/get', ({ query, state, userId }) => {
     const topic = findTopic<SeedTopic & TopicSeed>(state, requireText(query, 'id', MALFORMED))
-    if (!topic) return apiFail(500, NO_TOPIC)
+    if (!topic) return apiFail(500, ERRORS.NO_TOPIC)
     return ok({ ...topicFor(state, topic, userId ?? ''), ...topicExtras(state, topic, userId) })
   })
 
@@ -30,13 +29,13 @@ export default function forumRoutes(r: Router): void {
 
   r.get('topic/post/get', ({ query, state, userId }) => {
     const posting = findPosting(state, requireText(query, 'id', MALFORMED))
-    if (!posting) return apiFail(500, NO_POSTING)
+    if (!posting) return apiFail(500, ERRORS.NO_POSTING)
     return ok(postingRecord(state, posting, userId))
   })
 
   r.post('topic/post/updatePv', ({ body, state }) => {
     const posting = findPosting(state, requireText(fieldsOf(body), 'id', MALFORMED))
-    if (!posting) return badRequest(NO_POSTING)
+    if (!posting) return badRequest(ERRORS.NO_POSTING)
     countView(state, posting)
     return ok(null)
   })

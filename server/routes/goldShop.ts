@@ -2,13 +2,10 @@ import { idField, requireId, textField } from '../http/input'
 import { pageOf } from '../http/page'
 import { apiFail, ok, unauthorized } from '../http/reply'
 import type { Router } from '../http/router'
-import { broadcasts, exchangePrize, findPrize, NO_PRIZE, prizeDetail, prizeRow, prizes } from '../records/goldShop'
+import { broadcasts, exchangePrize, findPrize, prizeDetail, prizeRow, prizes } from '../records/goldShop'
 import { REFUSED_CODE, coinRecords, goldOf, prizeRecords } from '../records/welfare'
+import { ERRORS } from '../errors'
 
-export const NO_NAME = '请填写收货人姓名'
-export const BAD_PHONE = '请填写正确的手机号'
-export const NO_ADDRESS = '请填写收货地址'
-export const ONE_AT_A_TIME = '每次只能兑换1件'
 const NAME_CAP = 50
 const ADDRESS_CAP = 200
 const PHONE = /^1\d{10}$/
@@ -21,7 +18,7 @@ export default function goldShopRoutes(r: Router): void {
 
   r.get('goldShop/get', ({ query, userId, state }) => {
     const prize = findPrize(state, idField(query, 'id') ?? '')
-    return prize ? ok(prizeDetail(state, prize, userId)) : apiFail(404, NO_PRIZE)
+    return prize ? ok(prizeDetail(state, prize, userId)) : apiFail(404, ERRORS.NO_PRIZE)
   })
 
   // The balance is the one of the welfare records; "p/user/getUserGold" is answered there.
@@ -30,15 +27,15 @@ export default function goldShopRoutes(r: Router): void {
   r.post('p/goldShop/user/exchange', ({ body, userId, state }) => {
     if (!userId) return unauthorized()
     const prize = findPrize(state, requireId(body, 'prizeId'))
-    if (!prize) return apiFail(REFUSED_CODE, NO_PRIZE)
+    if (!prize) return apiFail(REFUSED_CODE, ERRORS.NO_PRIZE)
     const redeemNumber = textField(body, 'redeemNumber', 20)
-    if (redeemNumber !== null && redeemNumber !== '1') return apiFail(REFUSED_CODE, ONE_AT_A_TIME)
+    if (redeemNumber !== null && redeemNumber !== '1') return apiFail(REFUSED_CODE, ERRORS.ONE_AT_A_TIME)
     const realName = textField(body, 'realName', NAME_CAP)
-    if (!realName) return apiFail(REFUSED_CODE, NO_NAME)
+    if (!realName) return apiFail(REFUSED_CODE, ERRORS.NO_NAME)
     const phone = textField(body, 'phone', 20) ?? ''
-    if (!PHONE.test(phone)) return apiFail(REFUSED_CODE, BAD_PHONE)
+    if (!PHONE.test(phone)) return apiFail(REFUSED_CODE, ERRORS.BAD_DELIVERY_PHONE)
     const address = prize.blnEntity ? textField(body, 'address', ADDRESS_CAP) : ''
-    if (address === null) return apiFail(REFUSED_CODE, NO_ADDRESS)
+    if (address === null) return apiFail(REFUSED_CODE, ERRORS.NO_ADDRESS)
     const refused = exchangePrize(state, userId, prize, { realName, phone, address })
     return refused ? apiFail(REFUSED_CODE, refused) : ok(null)
   })

@@ -6,6 +6,7 @@ import { authorFields } from '../records/authors'
 import { canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
 import { commentsOf, deleteWork, postingsOf, worksOf } from '../records/myContent'
 import { findUser } from '../records/user'
+import { ERRORS } from '../errors'
 
 const STATUSES = [-1, 0, 1, 2]
 const NEWS_TYPES = [1, 2]
@@ -46,14 +47,11 @@ export default function myContentRoutes(r: Router): void {
   r.delete('News/p/deleteMyWork/:id', ({ params, state, userId }) => {
     if (!userId) return unauthorized()
     const done = deleteWork(state, userId, params.id)
-    if (done === 'missing') return apiFail(404, WORK_MISSING)
-    if (done === 'notYours') return apiFail(403, WORK_NOT_YOURS)
+    if (done === 'missing') return apiFail(404, ERRORS.NO_WORK)
+    if (done === 'notYours') return apiFail(403, ERRORS.WORK_NOT_YOURS)
     return ok(null)
   })
 }
-
-export const WORK_MISSING = '作品不存在'
-export const WORK_NOT_YOURS = '只能删除自己的作品'
 
 const REVIEW_STATUSES = [0, 1, 2, 3]
 

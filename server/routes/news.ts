@@ -3,6 +3,7 @@ import { pageOf } from '../http/page'
 import { badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 /** One row of the news lists, as the home news feed and the news of one day read it. */
 export interface NewsListItem {
@@ -36,8 +37,6 @@ interface NewsSeed {
 
 /** An ad row follows every this many news rows. */
 const AD_EVERY = 6
-
-const BAD_DATE = '日期格式错误'
 
 /** "2021-3-7" or "2021-03-07" (a time after it is ignored) as "2021-03-07"; null when it is no date. */
 function dayOf(text: string): string | null {
@@ -75,7 +74,7 @@ export default function newsRoutes(r: Router): void {
   r.get('News/page', ({ query, state }) => {
     const asked = textField(query, 'releaseTime')
     const day = asked === null ? null : dayOf(asked)
-    if (asked !== null && day === null) return badRequest(BAD_DATE)
+    if (asked !== null && day === null) return badRequest(ERRORS.BAD_DATE)
     return ok(pageOf(newsRows(state, day), query))
   })
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { postJson, startApp, type RunningApp } from '../testing'
-import { CARRIER_REFUSED, issueCarrierToken } from './oneClickLogin'
+import { issueCarrierToken } from './oneClickLogin'
+import { ERRORS } from '../errors'
 
 let run: RunningApp
 beforeAll(async () => {
@@ -20,7 +21,7 @@ describe('one-click login', () => {
     expect(body.data).toMatchObject({ userId: '1002', nickName: '路亚小鱼', pic: '/api/static/avatar/2.webp' })
     expect(run.app.state.userOf(body.data.loginToken)).toBe('1002')
     const again = (await (await login({ loginType: 0, accessToken, openId })).json()) as { code: number; msg: string }
-    expect(again).toMatchObject({ code: 500, msg: CARRIER_REFUSED })
+    expect(again).toMatchObject({ code: 500, msg: ERRORS.CARRIER_REFUSED })
   })
 
   it.each([
@@ -29,7 +30,7 @@ describe('one-click login', () => {
   ])('refuses %s in the envelope', async (_l, body) => {
     const res = await login(body())
     expect(res.status).toBe(200)
-    expect(await res.json()).toMatchObject({ code: 500, msg: CARRIER_REFUSED })
+    expect(await res.json()).toMatchObject({ code: 500, msg: ERRORS.CARRIER_REFUSED })
   })
 
   it.each([

@@ -4,14 +4,13 @@ import { apiFail, badRequest, ok, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { findUser, users } from '../records/user'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 /** A token of the carrier gateway: good for one sign-in of the user whose number it vouches for. */
 interface CarrierGrant {
   openId: string
   userId: string
 }
-
-export const CARRIER_REFUSED = '本机号码认证失败，请使用其它方式登录'
 
 function grants(state: ServerState): Map<string, CarrierGrant> {
   return state.area('carrierGrants', () => new Map<string, CarrierGrant>())
@@ -34,7 +33,7 @@ export default function oneClickLoginRoutes(r: Router): void {
     const openId = requireId(fields, 'openId', MALFORMED)
     const grant = grants(state).get(accessToken)
     const user = grant && grant.openId === openId ? findUser(state, grant.userId) : undefined
-    if (!user) return apiFail(500, CARRIER_REFUSED)
+    if (!user) return apiFail(500, ERRORS.CARRIER_REFUSED)
     grants(state).delete(accessToken)
     return ok({ userId: user.userId, loginToken: state.issueToken(user.userId), pic: user.pic, nickName: user.nickName })
   })

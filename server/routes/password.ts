@@ -2,10 +2,10 @@ import { fieldsOf, MALFORMED, textField } from '../http/input'
 import { badRequest, ok, unauthorized, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import { accountById, accountByMobile, createAccount, endSessions, isDigest, setPassword } from '../records/accounts'
-import { CODE_EXPIRED, codeProblem, isVerified, markVerified, spendCode } from '../records/smsCodes'
-import { BAD_PHONE, PHONE } from './sms'
+import { codeProblem, isVerified, markVerified, spendCode } from '../records/smsCodes'
+import { PHONE } from './sms'
+import { ERRORS } from '../errors'
 
-export const TAKEN = '该手机号已注册'
 const REGISTER = 5
 const RESET = 6
 const VERIFY_TYPES = [5, 6, 8]
@@ -16,7 +16,7 @@ export default function passwordRoutes(r: Router): void {
     const mobile = textField(body, 'mobile')
     const code = textField(body, 'verifyCode')
     const sendType = Number(textField(body, 'sendType'))
-    if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
+    if (mobile === null || !PHONE.test(mobile)) return badRequest(ERRORS.BAD_PHONE)
     if (code === null || !VERIFY_TYPES.includes(sendType)) return badRequest(MALFORMED)
     const problem = codeProblem(state, mobile, sendType, code)
     if (problem) return badRequest(problem)
@@ -28,9 +28,9 @@ export default function passwordRoutes(r: Router): void {
     const tel = textField(body, 'tel')
     const digest = textField(body, 'password')
     const code = textField(body, 'verifyCode')
-    if (tel === null || !PHONE.test(tel)) return badRequest(BAD_PHONE)
+    if (tel === null || !PHONE.test(tel)) return badRequest(ERRORS.BAD_PHONE)
     if (digest === null || !isDigest(digest) || code === null) return badRequest(MALFORMED)
-    if (accountByMobile(state, tel)) return badRequest(TAKEN)
+    if (accountByMobile(state, tel)) return badRequest(ERRORS.MOBILE_TAKEN)
     const problem = codeProblem(state, tel, REGISTER, code)
     if (problem) return badRequest(problem)
     spendCode(state, tel, REGISTER)
@@ -45,7 +45,7 @@ export default function passwordRoutes(r: Router): void {
     if (!account) return unauthorized()
     const digest = textField(body, 'password')
     if (digest === null || !isDigest(digest)) return badRequest(MALFORMED)
-    if (!isVerified(state, account.mobile, RESET, textField(body, 'verifyCode'))) return badRequest(CODE_EXPIRED)
+    if (!isVerified(state, account.mobile, RESET, textField(body, 'verifyCode'))) return badRequest(ERRORS.CODE_EXPIRED)
     spendCode(state, account.mobile, RESET)
     await setPassword(account, digest)
     // Sessions of the old password end with it.
@@ -60,8 +60,8 @@ export default function passwordRoutes(r: Router): void {
     const phone = textField(body, 'Account')
     const digest = textField(body, 'Password')
     if (digest === null || !isDigest(digest)) return badRequest(MALFORMED)
-    if (phone === null || !PHONE.test(phone)) return whole({ type: 3, message: BAD_PHONE })
-    if (accountByMobile(state, phone)) return whole({ type: 3, message: TAKEN })
+    if (phone === null || !PHONE.test(phone)) return whole({ type: 3, message: ERRORS.BAD_PHONE })
+    if (accountByMobile(state, phone)) return whole({ type: 3, message: ERRORS.MOBILE_TAKEN })
     if (!isVerified(state, phone, REGISTER)) return whole({ type: 3, message: '请先验证手机号' })
     spendCode(state, phone, REGISTER)
     await setPassword(createAccount(state, phone), digest)

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PICTURE_BYTES, postJson, type RunningApp, startApp, WEBM_BYTES } from '../testing'
 import { UPLOAD_STREAMS } from '../records/cloudMedia'
-import { BUSY, PENDING_REFUSAL } from './product'
+import { ERRORS } from '../errors'
 
 let run: RunningApp
 const tokens: Record<string, string> = {}
@@ -80,7 +80,7 @@ describe('the price-drop alert', () => {
 
   it('refuses as often as the test route asks, leaving the alert as it was', async () => {
     await postJson(`${run.base}/__test/product/refuseRemind`, { times: 1 })
-    expect(await (await remind('2002', '1002')).json()).toMatchObject({ code: 500, msg: BUSY })
+    expect(await (await remind('2002', '1002')).json()).toMatchObject({ code: 500, msg: ERRORS.SERVICE_BUSY })
     expect(await (await remind('2002', '1002')).json()).toMatchObject({ code: 200 })
   })
 
@@ -94,7 +94,7 @@ describe('shop/product/evaluate/getUserEvaluateStatus', () => {
   it.each([
     ['a draft', '1001', '2001', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '3005', blnAdvanced: true } }],
     ['a rejected review', '1001', '2002', { code: 200, data: { failureEvaluateId: '3006', blnFailureEvaluateAdvanced: false, latestDraftEvaluateId: '' } }],
-    ['a review under review', '1002', '2002', { code: 500, msg: PENDING_REFUSAL }],
+    ['a review under review', '1002', '2002', { code: 500, msg: ERRORS.PENDING_REFUSAL }],
     ['nothing written', '1003', '2003', { code: 200, data: { failureEvaluateId: '', latestDraftEvaluateId: '' } }],
   ])('%s', async (_l, user, product, reply) => {
     expect((await get(`shop/product/evaluate/getUserEvaluateStatus?shopProductId=${product}&userId=${user}`, user)).body).toMatchObject(reply)

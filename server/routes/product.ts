@@ -17,12 +17,9 @@ import {
   productGrades,
   type SeedProduct,
 } from '../records/products'
+import { ERRORS } from '../errors'
 
-const NO_PRODUCT = '商品不存在'
-const NO_EVALUATE = '口碑不存在'
 const PRODUCT_COLLECT = 3
-export const PENDING_REFUSAL = '您的口碑正在审核中，请耐心等待'
-export const BUSY = '服务繁忙，请稍后再试'
 /** Reviews the product record carries for its page. */
 const PAGE_REVIEWS = 5
 
@@ -42,7 +39,7 @@ export function isRemindOn(state: ServerState, userId: string | null, productId:
 }
 
 function productId(source: unknown): string {
-  return requireId(source, 'shopProductId', NO_PRODUCT)
+  return requireId(source, 'shopProductId', ERRORS.NO_PRODUCT)
 }
 
 function productView(state: ServerState, p: SeedProduct, viewer: string | null) {
@@ -64,12 +61,12 @@ export default function productRoutes(r: Router): void {
   // The viewer's marks follow the session token, not an id the client names.
   r.get('shop/product/get', ({ query, userId, state }) => {
     const p = findProduct(state, productId(query))
-    return p ? ok(productView(state, p, userId)) : apiFail(404, NO_PRODUCT)
+    return p ? ok(productView(state, p, userId)) : apiFail(404, ERRORS.NO_PRODUCT)
   })
 
   r.get('shop/product/getForQuestion', ({ query, state }) => {
     const p = findProduct(state, productId(query))
-    if (!p) return apiFail(404, NO_PRODUCT)
+    if (!p) return apiFail(404, ERRORS.NO_PRODUCT)
     const { synthesizeGrade } = productGrades(state, p.productId)
     return ok({
       productId: p.productId,
@@ -83,8 +80,8 @@ export default function productRoutes(r: Router): void {
 
   // A draft, a review under review or a rejected one is its author's alone.
   r.get('shop/product/evaluate/get', ({ query, userId, state }) => {
-    const e = findEvaluate(state, requireId(query, 'evaluateId', NO_EVALUATE))
-    if (!e || !canSee(e, userId)) return apiFail(404, NO_EVALUATE)
+    const e = findEvaluate(state, requireId(query, 'evaluateId', ERRORS.NO_REVIEW))
+    if (!e || !canSee(e, userId)) return apiFail(404, ERRORS.NO_REVIEW)
     // The comment count is the thread's as it stands, so it agrees with the comments the page then reads.
     return ok({ ...evaluateRecord(state, e, userId), interiorCommentNumber: commentCount(state, e.id, THREAD_KIND.review) })
   })
@@ -92,9 +89,9 @@ export default function productRoutes(r: Router): void {
   r.get('shop/product/evaluate/getUserEvaluateStatus', ({ query, userId, state }) => {
     if (!userId) return unauthorized()
     const id = productId(query)
-    if (!findProduct(state, id)) return apiFail(404, NO_PRODUCT)
+    if (!findProduct(state, id)) return apiFail(404, ERRORS.NO_PRODUCT)
     const own = evaluates(state).filter((e) => e.productId === id && e.createUserId === userId)
-    if (own.some((e) => e.status === 1)) return apiFail(500, PENDING_REFUSAL)
+    if (own.some((e) => e.status === 1)) return apiFail(500, ERRORS.PENDING_REFUSAL)
     const rejected = own.find((e) => e.status === 2)
     const draft = own.filter((e) => e.status === 0).sort((a, b) => b.modifyDate.localeCompare(a.modifyDate))[0]
     return ok({
@@ -108,12 +105,12 @@ export default function productRoutes(r: Router): void {
   // Flips the viewer's alert; the user is the session's, whatever `userId` says.
   r.post('shop/product/depreciateRemind', ({ body, userId, state }) => {
     if (!userId) return unauthorized()
-    const id = requireId(body, 'productId', NO_PRODUCT)
-    if (!findProduct(state, id)) return apiFail(404, NO_PRODUCT)
+    const id = requireId(body, 'productId', ERRORS.NO_PRODUCT)
+    if (!findProduct(state, id)) return apiFail(404, ERRORS.NO_PRODUCT)
     const area = remindOf(state)
     if (area.refuse > 0) {
       area.refuse -= 1
-      return apiFail(500, BUSY)
+      return apiFail(500, ERRORS.SERVICE_BUSY)
     }
     const key = `${userId}:${id}`
     if (!area.on.delete(key)) area.on.add(key)

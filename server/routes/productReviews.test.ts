@@ -3,8 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setting } from '../settings'
 import { startApp, type RunningApp } from '../testing'
 import type { ListedEvaluate } from '../records/reviews'
-import { ALREADY_REVIEWED, NOT_FOUND, NOT_YOURS, UNDER_REVIEW } from './productReviews'
-import { NO_ACTIVITY } from './activities'
+import { ERRORS } from '../errors'
 
 interface Row extends ListedEvaluate {
   likeHeadPortraitList: string[]
@@ -121,10 +120,10 @@ describe('shop/product/evaluate/checkSaveEvaluate', () => {
     expect((await check('2004')).status).toBe(401)
     expect((await check('2004', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '4024', blnFailureEvaluateAdvanced: true } })
     expect((await check('2003', viewer)).body).toMatchObject({ code: 200, data: { failureEvaluateId: '', blnFailureEvaluateAdvanced: false } })
-    expect((await check('2004', await run.signIn('1003'))).body).toMatchObject({ code: 500, msg: ALREADY_REVIEWED })
+    expect((await check('2004', await run.signIn('1003'))).body).toMatchObject({ code: 500, msg: ERRORS.ALREADY_REVIEWED })
     // Without the rejected one, the pending review stops a new one.
     await call('shop/product/evaluate/delete/4024', viewer, 'DELETE')
-    expect((await check('2004', viewer)).body).toMatchObject({ code: 500, msg: UNDER_REVIEW })
+    expect((await check('2004', viewer)).body).toMatchObject({ code: 500, msg: ERRORS.PRODUCT_REVIEW_PENDING })
   })
 })
 
@@ -141,8 +140,8 @@ describe('shop/product/evaluate/delete', () => {
     for (const [id, token, status, code] of cases) {
       const { status: got, body } = await call(`shop/product/evaluate/delete/${id}`, token, 'DELETE')
       expect([got, body.code], id).toEqual([status, code])
-      if (code === 403) expect(body.msg).toBe(NOT_YOURS)
-      if (code === 404) expect(body.msg).toBe(NOT_FOUND)
+      if (code === 403) expect(body.msg).toBe(ERRORS.PRODUCT_REVIEW_NOT_YOURS)
+      if (code === 404) expect(body.msg).toBe(ERRORS.NO_PRODUCT_REVIEW)
     }
     expect(await ids()).toEqual(before)
 
@@ -179,7 +178,7 @@ describe('activity/getActivity', () => {
       code: 200,
       data: { blnEnd: false, router: 'pageindex/index/welAssess', subTitle: expect.any(String) },
     })
-    expect((await call('activity/getActivity/constructor')).body).toMatchObject({ code: 404, msg: NO_ACTIVITY })
+    expect((await call('activity/getActivity/constructor')).body).toMatchObject({ code: 404, msg: ERRORS.NO_ACTIVITY })
   })
 })
 

@@ -6,12 +6,7 @@ import type { Router } from '../http/router'
 import { canSee, evaluateRecord, evaluates, findProduct, productGrades } from '../records/products'
 import { newestFirst, recommendedFirst, tagCounts, tagsOf, APPROVED, type ListedEvaluate } from '../records/reviews'
 import type { ServerState } from '../state'
-
-const NO_PRODUCT = '缺少商品'
-export const NOT_FOUND = '评价不存在'
-export const NOT_YOURS = '只能删除自己的评价'
-export const UNDER_REVIEW = '您的评价正在审核中，请耐心等待'
-export const ALREADY_REVIEWED = '您已评价过该商品'
+import { ERRORS } from '../errors'
 
 /** A review as lists send it: with its author, the viewer's marks and a few likers' avatars. */
 function row(state: ServerState, viewer: string | null, review: ListedEvaluate) {
@@ -24,7 +19,7 @@ const SORTS = ['1', '0', '']
 export default function productReviewRoutes(r: Router): void {
   // The viewer comes from the session header, never from the userId parameter.
   r.get('shop/product/evaluate/page', ({ query, state, userId }) => {
-    const productId = requireId(query, 'shopProductId', NO_PRODUCT)
+    const productId = requireId(query, 'shopProductId', ERRORS.NO_PRODUCT_ID)
     const sort = query.sortType ?? ''
     if (!SORTS.includes(sort)) return badRequest(MALFORMED)
     const tag = textField(query, 'tag')
@@ -43,12 +38,12 @@ export default function productReviewRoutes(r: Router): void {
   // A rejected review is offered for rewriting; a pending or approved one stops a second review.
   r.get('shop/product/evaluate/checkSaveEvaluate', ({ query, state, userId }) => {
     if (!userId) return unauthorized()
-    const productId = requireId(query, 'shopProductId', NO_PRODUCT)
+    const productId = requireId(query, 'shopProductId', ERRORS.NO_PRODUCT_ID)
     const own = evaluates(state).filter((rv) => rv.productId === productId && rv.createUserId === userId)
     const rejected = own.find((rv) => rv.status === 2)
     if (rejected) return ok({ failureEvaluateId: rejected.id, blnFailureEvaluateAdvanced: rejected.blnAdvanced })
-    if (own.some((rv) => rv.status === 1)) return apiFail(500, UNDER_REVIEW)
-    if (own.some((rv) => rv.status === APPROVED)) return apiFail(500, ALREADY_REVIEWED)
+    if (own.some((rv) => rv.status === 1)) return apiFail(500, ERRORS.PRODUCT_REVIEW_PENDING)
+    if (own.some((rv) => rv.status === APPROVED)) return apiFail(500, ERRORS.ALREADY_REVIEWED)
     return ok({ failureEvaluateId: '', blnFailureEvaluateAdvanced: false })
   })
 
@@ -57,8 +52,8 @@ export default function productReviewRoutes(r: Router): void {
     if (!userId) return unauthorized()
     const reviews = evaluates(state)
     const at = reviews.findIndex((rv) => rv.id === params.id)
-    if (at < 0) return apiFail(404, NOT_FOUND)
-    if (reviews[at].createUserId !== userId) return apiFail(403, NOT_YOURS)
+    if (at < 0) return apiFail(404, ERRORS.NO_PRODUCT_REVIEW)
+    if (reviews[at].createUserId !== userId) return apiFail(403, ERRORS.PRODUCT_REVIEW_NOT_YOURS)
     reviews.splice(at, 1)
     return ok(null)
   })

@@ -8,28 +8,20 @@ import { areaById, isChildOf } from '../records/areas'
 import { findUser, type UserInfo } from '../records/user'
 import type { ServerState } from '../state'
 import { writeRefusal } from '../records/writeBudget'
+import { ERRORS } from '../errors'
 
 export const NICK_LIMIT = 10
 export const SIGN_LIMIT = 24
 const MAX_ADDRESS = 512
-
-const BAD_NICK = '昵称不能为空且不能超过10个字'
-const BAD_SIGN = '签名不能为空且不能超过24个字'
-const BAD_SEX = '性别无效'
-const BAD_AREA = '地区无效'
-const BAD_AVATAR = '头像地址无效'
-const NOTHING = '没有要修改的内容'
-const PROOF_FAILED = '微信授权失败，请重新绑定'
-const WECHAT_TAKEN = '该微信已绑定其他账号'
 
 const within = (text: string, limit: number) => text.length >= 1 && text.length <= limit
 
 /** An editor keeps the prefix before the first "-" of the stored name; only the rest is theirs to change. */
 function nickProblem(user: UserInfo, name: string): string | null {
   const dash = user.nickName.indexOf('-')
-  if (!user.mediaJob || dash < 0) return within(name, NICK_LIMIT) ? null : BAD_NICK
+  if (!user.mediaJob || dash < 0) return within(name, NICK_LIMIT) ? null : ERRORS.BAD_NICK
   const prefix = user.nickName.slice(0, dash + 1)
-  return name.startsWith(prefix) && within(name.slice(prefix.length), NICK_LIMIT) ? null : BAD_NICK
+  return name.startsWith(prefix) && within(name.slice(prefix.length), NICK_LIMIT) ? null : ERRORS.BAD_NICK
 }
 
 function isAddress(value: unknown): value is string {
@@ -41,28 +33,28 @@ function applyWrite(state: ServerState, user: UserInfo, body: Record<string, unk
   const next: Partial<UserInfo> = {}
   if ('nickName' in body) {
     const name = body.nickName
-    if (typeof name !== 'string' || nickProblem(user, name)) return badRequest(BAD_NICK)
+    if (typeof name !== 'string' || nickProblem(user, name)) return badRequest(ERRORS.BAD_NICK)
     next.nickName = name
   }
   if ('sign' in body) {
-    if (typeof body.sign !== 'string' || !within(body.sign, SIGN_LIMIT)) return badRequest(BAD_SIGN)
+    if (typeof body.sign !== 'string' || !within(body.sign, SIGN_LIMIT)) return badRequest(ERRORS.BAD_SIGN)
     next.userSign = body.sign
   }
   if ('sex' in body) {
-    if (body.sex !== 'M' && body.sex !== 'F') return badRequest(BAD_SEX)
+    if (body.sex !== 'M' && body.sex !== 'F') return badRequest(ERRORS.BAD_SEX)
     next.sex = body.sex
   }
   if ('provinceId' in body || 'cityId' in body) {
     const provinceId = Number(idField(body, 'provinceId'))
     const cityId = Number(idField(body, 'cityId'))
-    if (!isChildOf(state, provinceId, 0) || !isChildOf(state, cityId, provinceId)) return badRequest(BAD_AREA)
+    if (!isChildOf(state, provinceId, 0) || !isChildOf(state, cityId, provinceId)) return badRequest(ERRORS.BAD_AREA)
     Object.assign(next, { provinceId, cityId, province: areaById(state, provinceId)!.areaName, city: areaById(state, cityId)!.areaName })
   }
   if ('avatarUrl' in body) {
-    if (!isAddress(body.avatarUrl)) return badRequest(BAD_AVATAR)
+    if (!isAddress(body.avatarUrl)) return badRequest(ERRORS.BAD_AVATAR)
     next.pic = body.avatarUrl
   }
-  if (Object.keys(next).length === 0) return badRequest(NOTHING)
+  if (Object.keys(next).length === 0) return badRequest(ERRORS.NOTHING_TO_CHANGE)
   const held = writeRefusal(state, user.userId)
   if (held) return held
   Object.assign(user, next)
@@ -88,9 +80,9 @@ export default function profileRoutes(r: Router): void {
     const account = userId === null ? undefined : accountById(state, userId)
     if (!account) return unauthorized()
     const unionid = idField(query, 'openId')
-    if (unionid === null || !wechatProofOk(state, unionid, textField(query, 'code'))) return badRequest(PROOF_FAILED)
+    if (unionid === null || !wechatProofOk(state, unionid, textField(query, 'code'))) return badRequest(ERRORS.WECHAT_PROOF_FAILED)
     const owner = accountByWechat(state, unionid)
-    if (owner && owner !== account) return badRequest(WECHAT_TAKEN)
+    if (owner && owner !== account) return badRequest(ERRORS.WECHAT_BOUND_ELSEWHERE)
     bindWechat(state, account, unionid)
     return ok(null)
   })

@@ -8,9 +8,7 @@ import { findReply } from '../records/threads'
 import {
   QUESTION_REPLY_TYPE, answerHead, answerReplies, answerReply, findQuestion, questionDetail, questionRow, questions, sortQuestions,
 } from '../records/questions'
-
-const NO_QUESTION = '问题不存在'
-const NO_ANSWER = '回答不存在'
+import { ERRORS } from '../errors'
 
 export default function questionRoutes(r: Router): void {
   r.get('fishing/friend/question/page', ({ query, state }) => {
@@ -25,12 +23,12 @@ export default function questionRoutes(r: Router): void {
   // The follow mark is the session's user's, whoever `currentUserId` names.
   r.get('fishing/friend/question/getProblemInformation', ({ query, state, userId }) => {
     const q = findQuestion(state, requireId(query, 'problemId', MALFORMED))
-    return q ? ok(questionDetail(state, q, userId)) : apiFail(404, NO_QUESTION)
+    return q ? ok(questionDetail(state, q, userId)) : apiFail(404, ERRORS.NO_QUESTION)
   })
 
   r.get('reply/pageShopProductQuestion', ({ query, state, userId }) => {
     const answer = findReply(state, requireId(query, 'RId', MALFORMED))
-    if (!answer || answer.parentId || answer.replytype !== QUESTION_REPLY_TYPE) return apiFail(404, NO_ANSWER)
+    if (!answer || answer.parentId || answer.replytype !== QUESTION_REPLY_TYPE) return apiFail(404, ERRORS.NO_ANSWER)
     const page = pageOf(answerReplies(state, answer), query, 10)
     return ok({
       ...answerHead(state, answer, userId),

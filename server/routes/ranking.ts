@@ -7,6 +7,7 @@ import { apiFail, badRequest, ok } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { productRow, publicAddress, type CatalogProduct } from '../records/catalog'
+import { ERRORS } from '../errors'
 
 interface RankingSeed {
   months: string[]
@@ -18,9 +19,6 @@ interface CatalogSeed {
   productCategories: { interiorCategoryId: string }[]
   products: (CatalogProduct & { evaluateNumber?: number })[]
 }
-
-export const NO_MONTH = '该月份暂无榜单'
-export const NO_RANKING_CATEGORY = '该类别暂无榜单'
 
 const rankingOf = (state: ServerState) => state.seed<RankingSeed>('ranking')
 const catalogOf = (state: ServerState) => state.seed<CatalogSeed>('brands')
@@ -52,9 +50,9 @@ export default function rankingRoutes(r: Router): void {
   r.get('shop/product/salesVolumeRankingList', ({ query, state }) => {
     const ranking = rankingOf(state)
     const category = idField(query, 'interiorProductCategoryId')
-    if (category === null || !ranking.categoryIds.includes(category)) return apiFail(404, NO_RANKING_CATEGORY)
+    if (category === null || !ranking.categoryIds.includes(category)) return apiFail(404, ERRORS.NO_RANKING_CATEGORY)
     const month = ranking.months.indexOf(textField(query, 'date', 20) ?? '')
-    if (month < 0) return apiFail(404, NO_MONTH)
+    if (month < 0) return apiFail(404, ERRORS.NO_MONTH)
     let low: number | null
     let high: number | null
     try {

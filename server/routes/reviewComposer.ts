@@ -7,10 +7,7 @@ import { brandGroupsWithProducts, categoriesOfShop, isReviewable } from '../reco
 import { evaluates, findEvaluate, GRADE_KEYS, type StoredEvaluate } from '../records/products'
 import { writeRefusal } from '../records/writeBudget'
 import type { ServerState } from '../state'
-
-export const NO_PRODUCT = '商品不存在'
-export const NO_REVIEW = '口碑不存在'
-export const UNDER_REVIEW = '口碑正在审核中，不能修改'
+import { ERRORS } from '../errors'
 
 const TEXT_FIELDS = ['title', 'content', 'satisfactionContent', 'discontentContent', 'lookFeel', 'specification', 'practical'] as const
 const MAX_TEXT = 2000
@@ -77,7 +74,6 @@ function nextId(state: ServerState): string {
   return String(area.next++)
 }
 
-
 export default function reviewComposerRoutes(r: Router): void {
   r.get('shop/brand/listHaveProduct', ({ state }) => ok(brandGroupsWithProducts(state)))
 
@@ -94,7 +90,7 @@ export default function reviewComposerRoutes(r: Router): void {
     if (!userId) return unauthorized()
     const edit = readEdit(body)
     if (!edit) return badRequest(MALFORMED)
-    if (!isReviewable(state, edit.productId)) return apiFail(404, NO_PRODUCT)
+    if (!isReviewable(state, edit.productId)) return apiFail(404, ERRORS.NO_PRODUCT)
     const f = fieldsOf(body)
     const draft = f.blnDraft === true
     const id = typeof f.id === 'number' ? String(f.id) : typeof f.id === 'string' ? f.id : null
@@ -117,8 +113,8 @@ export default function reviewComposerRoutes(r: Router): void {
       return ok(created.id)
     }
     const existing = findEvaluate(state, id)
-    if (!existing || existing.createUserId !== userId) return apiFail(404, NO_REVIEW)
-    if (existing.status === 1) return apiFail(500, UNDER_REVIEW)
+    if (!existing || existing.createUserId !== userId) return apiFail(404, ERRORS.NO_REVIEW)
+    if (existing.status === 1) return apiFail(500, ERRORS.REVIEW_LOCKED_PENDING)
     Object.assign(existing, edit, { status, modifyDate: now() })
     return ok(existing.id)
   })

@@ -9,16 +9,8 @@ import {
 } from '../records/accounts'
 import { clear, count, hasRoom, take } from '../records/throttle'
 import { codeProblem, spendCode } from '../records/smsCodes'
-import { BAD_PHONE, PHONE } from './sms'
-
-export const WRONG_PASSWORD = '账号或密码错误'
-export const LOCKED = '密码错误次数过多，请15分钟后再试'
-export const WECHAT_UNBOUND = '请先绑定手机号'
-export const PROOF_FAILED = '授权已失效，请重新登录'
-export const WECHAT_TAKEN = '该手机号已绑定其他微信'
-export const APPLE_TAKEN = '该手机号已绑定其他苹果账号'
-export const IDENTITY_TAKEN = '该账号已绑定其他手机号'
-export const TOO_MANY_SIGN_INS = '登录尝试过于频繁，请稍后再试'
+import { PHONE } from './sms'
+import { ERRORS } from '../errors'
 
 /** Sign-in attempts of one client address. */
 export const SIGN_INS_PER_ADDRESS = { max: 20, windowMs: 60_000 }
@@ -52,7 +44,7 @@ function jsonRefusal(msg: string): Reply {
 function smsSignIn(state: ServerState, body: Fields): Reply {
   const phone = field(body, 'principal')
   const code = field(body, 'verifyCode')
-  if (phone === null || !PHONE.test(phone)) return badRequest(BAD_PHONE)
+  if (phone === null || !PHONE.test(phone)) return badRequest(ERRORS.BAD_PHONE)
   if (code === null) return badRequest(MALFORMED)
   const problem = codeProblem(state, phone, SIGN_IN, code)
   if (problem) return badRequest(problem)
@@ -69,11 +61,11 @@ async function passwordSignIn(state: ServerState, body: Fields, ip: string): Pro
   const digest = field(body, 'credentials')
   if (phone === null || digest === null || !isDigest(digest)) return badRequest(MALFORMED)
   const lockKey = `${ip} ${phone}`
-  if (!hasRoom(state, 'passwordFailures', lockKey, LOCK)) return badRequest(LOCKED)
+  if (!hasRoom(state, 'passwordFailures', lockKey, LOCK)) return badRequest(ERRORS.SIGN_IN_LOCKED)
   const account = accountByMobile(state, phone)
   if (!(await passwordMatches(account, digest))) {
     count(state, 'passwordFailures', lockKey, LOCK)
-    return badRequest(WRONG_PASSWORD)
+    return badRequest(ERRORS.WRONG_PASSWORD)
   }
   clear(state, 'passwordFailures', lockKey)
   return signedIn(state, account!)
@@ -81,15 +73,15 @@ async function passwordSignIn(state: ServerState, body: Fields, ip: string): Pro
 
 function wechatSignIn(state: ServerState, body: Fields): Reply {
   const unionid = field(body, 'principal')
-  if (unionid === null || !wechatProofOk(state, unionid, field(body, 'wxCode'))) return jsonRefusal(PROOF_FAILED)
+  if (unionid === null || !wechatProofOk(state, unionid, field(body, 'wxCode'))) return jsonRefusal(ERRORS.PROOF_FAILED)
   const account = accountByWechat(state, unionid)
-  return account ? signedIn(state, account) : badRequest(WECHAT_UNBOUND)
+  return account ? signedIn(state, account) : badRequest(ERRORS.WECHAT_UNBOUND)
 }
 
 function appleSignIn(state: ServerState, body: Fields): Reply {
   const token = field(body, 'principal')
   const user = field(body, 'iosUniqueId')
-  if (token === null || user === null || !appleProofOk(state, user, token)) return badRequest(PROOF_FAILED)
+  if (token === null || user === null || !appleProofOk(state, user, token)) return badRequest(ERRORS.PROOF_FAILED)
   const account = accountByApple(state, user)
   // The app reads the body 200 as "this Apple identity has no phone yet".
   return account ? signedIn(state, account) : badRequest('200')
@@ -103,15 +95,15 @@ function bindAndSignIn(state: ServerState, body: Fields, provider: 'wx' | 'apple
   const code = field(body, 'verifyCode')
   if (id === null || code === null) return badRequest(MALFORMED)
   const proven = wx ? wechatProofOk(state, id, field(body, 'wxCode')) : appleProofOk(state, id, field(body, 'identityToken'))
-  if (!proven) return badRequest(PROOF_FAILED)
-  if (phone === null || !PHONE.test(phone)) return badRequest(BAD_PHONE)
+  if (!proven) return badRequest(ERRORS.PROOF_FAILED)
+  if (phone === null || !PHONE.test(phone)) return badRequest(ERRORS.BAD_PHONE)
   const problem = codeProblem(state, phone, BIND, code)
   if (problem) return badRequest(problem)
   const owner = wx ? accountByWechat(state, id) : accountByApple(state, id)
   const account = accountByMobile(state, phone)
-  if (owner && owner !== account) return badRequest(IDENTITY_TAKEN)
+  if (owner && owner !== account) return badRequest(ERRORS.IDENTITY_TAKEN)
   const bound = wx ? account?.wechatUnionId : account?.appleUserId
-  if (bound && bound !== id) return badRequest(wx ? WECHAT_TAKEN : APPLE_TAKEN)
+  if (bound && bound !== id) return badRequest(wx ? ERRORS.WECHAT_TAKEN : ERRORS.APPLE_TAKEN)
   spendCode(state, phone, BIND)
   const target = account ?? createAccount(state, phone)
   if (wx) bindWechat(state, target, id)
@@ -122,7 +114,7 @@ function bindAndSignIn(state: ServerState, body: Fields, provider: 'wx' | 'apple
 export default function signInRoutes(r: Router): void {
   // One endpoint for every flow; the body's loginType, source and fields tell them apart.
   r.post('login', ({ query, body, state, ip }) => {
-    if (!take(state, 'signIns', ip, SIGN_INS_PER_ADDRESS)) return plain(429, TOO_MANY_SIGN_INS)
+    if (!take(state, 'signIns', ip, SIGN_INS_PER_ADDRESS)) return plain(429, ERRORS.TOO_MANY_SIGN_INS)
     if (query.grant_type !== 'mobile_app') return badRequest(MALFORMED)
     const fields = fieldsOf(body)
     if (field(fields, 'sessionUUID') === null) return badRequest(MALFORMED)

@@ -5,11 +5,9 @@ import type { ServerState } from '../state'
 import { accountByMobile } from '../records/accounts'
 import { issueCode, lastSms } from '../records/smsCodes'
 import { count, hasRoom } from '../records/throttle'
+import { ERRORS } from '../errors'
 
-export const BAD_PHONE = '请输入正确的手机号'
-export const TOO_SOON = '验证码发送过于频繁，请稍后再试'
 export const PHONE = /^1\d{10}$/
-export const TOO_MANY_CODES = '验证码发送次数过多，请一小时后再试'
 
 /** Codes sent per client address and per number, each in an hour. */
 export const CODES_PER_ADDRESS = { max: 20, windowMs: 3600_000 }
@@ -21,7 +19,7 @@ export const CODES_PER_NUMBER = { max: 5, windowMs: 3600_000 }
  */
 function sendCode(state: ServerState, ip: string, mobile: string, sendType: number, sent: (ok: boolean) => Reply): Reply {
   if (!hasRoom(state, 'codesByAddress', ip, CODES_PER_ADDRESS) || !hasRoom(state, 'codesByNumber', mobile, CODES_PER_NUMBER)) {
-    return plain(429, TOO_MANY_CODES)
+    return plain(429, ERRORS.TOO_MANY_CODES)
   }
   const ok = !!issueCode(state, mobile, sendType)
   if (ok) {
@@ -38,22 +36,22 @@ const BIND = 8
 /** The bind codes answer 0 when the number already belongs to another identity, else 1 once sent. */
 function sendBindCode(state: ServerState, ip: string, mobile: string, boundElsewhere: boolean): Reply {
   if (boundElsewhere) return whole(0)
-  return sendCode(state, ip, mobile, BIND, (ok) => (ok ? whole(1) : badRequest(TOO_SOON)))
+  return sendCode(state, ip, mobile, BIND, (ok) => (ok ? whole(1) : badRequest(ERRORS.TOO_SOON)))
 }
 
 export default function smsRoutes(r: Router): void {
   // The code itself never appears in a reply; tests read it through the test route.
   r.post('sms/send', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
-    if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
+    if (mobile === null || !PHONE.test(mobile)) return badRequest(ERRORS.BAD_PHONE)
     const sendType = intField(body, 'sendType', -1)
     if (!SEND_TYPES.includes(sendType)) return badRequest(MALFORMED)
-    return sendCode(state, ip, mobile, sendType, (sent) => (sent ? ok(null) : badRequest(TOO_SOON)))
+    return sendCode(state, ip, mobile, sendType, (sent) => (sent ? ok(null) : badRequest(ERRORS.TOO_SOON)))
   })
 
   r.post('sms/sendVerify', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
-    if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
+    if (mobile === null || !PHONE.test(mobile)) return badRequest(ERRORS.BAD_PHONE)
     const asking = idField(body, 'openId')
     const bound = accountByMobile(state, mobile)?.wechatUnionId
     return sendBindCode(state, ip, mobile, !!bound && bound !== asking)
@@ -61,7 +59,7 @@ export default function smsRoutes(r: Router): void {
 
   r.post('sms/sendVerifyForIos', ({ body, state, ip }) => {
     const mobile = textField(body, 'mobile')
-    if (mobile === null || !PHONE.test(mobile)) return badRequest(BAD_PHONE)
+    if (mobile === null || !PHONE.test(mobile)) return badRequest(ERRORS.BAD_PHONE)
     return sendBindCode(state, ip, mobile, !!accountByMobile(state, mobile)?.appleUserId)
   })
 

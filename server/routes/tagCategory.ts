@@ -6,14 +6,12 @@ import type { Router } from '../http/router'
 import { fullAddress } from '../records/products'
 import type { ServerState } from '../state'
 import { newsRows, type NewsListItem } from './news'
+import { ERRORS } from '../errors'
 
 type SeedAd = Omit<NewsListItem, 'blnFirstByThatVeryDay' | 'releaseTime'>
 
 /** An ad row follows every this many news rows. */
 const AD_EVERY = 6
-const NO_FILTER = '缺少分类或标签'
-const NO_SUCH = '分类或标签不存在'
-export const BUSY = '服务器繁忙，请稍后再试'
 
 /** Test switch: the next `times` requests for page `page` fail. */
 function failing(state: ServerState): { page: number; times: number } {
@@ -34,18 +32,18 @@ export default function tagCategoryRoutes(r: Router): void {
   r.get('News/pageByTagWordOrCategoryId', ({ query, state }) => {
     const categoryId = idField(query, 'categoryId')
     const tagId = idField(query, 'tagId')
-    if (categoryId === null && tagId === null) return badRequest(NO_FILTER)
+    if (categoryId === null && tagId === null) return badRequest(ERRORS.NO_FILTER)
     const current = intField(query, 'current', 1)
     const fail = failing(state)
     if (fail.times > 0 && fail.page === current) {
       fail.times -= 1
-      return apiFail(500, BUSY)
+      return apiFail(500, ERRORS.SERVER_BUSY)
     }
     // The category wins when both are given.
     const news = newsRows(state, null).filter((row) =>
       !row.blnAdv && (categoryId !== null ? String(row.categoryId) === categoryId : String(row.tagDto?.id) === tagId),
     )
-    if (!news.length) return apiFail(404, NO_SUCH)
+    if (!news.length) return apiFail(404, ERRORS.NO_TAG_OR_CATEGORY)
     const name = categoryId !== null ? news[0].category : news[0].tagWord
     const ads = adRows(state)
     const rows: NewsListItem[] = []

@@ -9,11 +9,11 @@ import { writeRefusal } from '../records/writeBudget'
 import {
   REPLY_TYPES, addReply, deleteAllOf, deleteOwn, findReply, repliesOf, toDto, topComments, withEmbedded,
 } from '../records/threads'
+import { ERRORS } from '../errors'
 
 const MAX_CONTENT = 2000
 /** Comments and replies one member may post in a window. */
 export const POST_LIMIT = { max: 20, windowMs: 60_000 }
-export const TOO_FAST = '评论太频繁，请稍后再试'
 
 export default function threadRoutes(r: Router): void {
   // Reads name a viewer in `userId`, but the like marks come from the session
@@ -47,7 +47,7 @@ export default function threadRoutes(r: Router): void {
     if (typeof content !== 'string' || content.length === 0) return badRequest('请输入评论')
     if (content.length > MAX_CONTENT) return badRequest('评论内容过长')
     const target = type === 2 ? { replyid: requireId(fields, 'replyid'), parentId: requireId(fields, 'parentId') } : {}
-    if (!take(state, 'comment-posts', userId!, POST_LIMIT)) return plain(429, TOO_FAST)
+    if (!take(state, 'comment-posts', userId!, POST_LIMIT)) return plain(429, ERRORS.TOO_FAST)
     const held = writeRefusal(state, userId!)
     if (held) return held
     const added = addReply(state, { userId: userId!, objectid, replytype, content, ...target })
@@ -69,17 +69,16 @@ export default function threadRoutes(r: Router): void {
     const rids = ids.map((x) => (typeof x === 'number' ? String(x) : x))
     if (!rids.every((x): x is string => typeof x === 'string' && x !== '' && x.length <= MAX_ID_LENGTH)) return badRequest(MALFORMED)
     // Only the author deletes: one foreign id refuses the whole request.
-    return deleteOwn(state, userId!, rids) ? ok(null) : badRequest(NOT_OWN_COMMENT)
+    return deleteOwn(state, userId!, rids) ? ok(null) : badRequest(ERRORS.NOT_OWN_COMMENT)
   })
 
   // One comment of the member's own list (or of a thread), by its author only.
   r.delete('p/release/deleteReply/:id', ({ params, state, userId }) => {
     const listed = deleteListedComment(state, userId!, params.id)
-    if (listed === 'notYours') return badRequest(NOT_OWN_COMMENT)
+    if (listed === 'notYours') return badRequest(ERRORS.NOT_OWN_COMMENT)
     if (listed === 'deleted') return ok(null)
     if (!findReply(state, params.id)) return badRequest('评论不存在')
-    return deleteOwn(state, userId!, [params.id]) ? ok(null) : badRequest(NOT_OWN_COMMENT)
+    return deleteOwn(state, userId!, [params.id]) ? ok(null) : badRequest(ERRORS.NOT_OWN_COMMENT)
   })
 }
 
-export const NOT_OWN_COMMENT = '只能删除自己的评论'

@@ -5,6 +5,7 @@ import type { Router } from '../http/router'
 import type { ServerState } from '../state'
 import { postingsAddedTo, topics } from '../records/topics'
 import { askTopicDeletion, topicsCreatedBy } from '../records/myTopics'
+import { ERRORS } from '../errors'
 
 interface SeedVoteItem {
   id: number
@@ -62,11 +63,6 @@ export interface TopicListDto {
 }
 
 export const TOPIC_PAGE_SIZE = 8
-
-const NO_TOPIC = '话题不存在'
-const NO_VOTE = '该话题没有投票'
-const BAD_OPTION = '投票选项无效'
-const VOTED = '您已经投过票了'
 
 const seedOf = (state: ServerState) => topics<SeedTopic>(state)
 
@@ -149,14 +145,14 @@ export default function topicRoutes(r: Router): void {
       return badRequest(MALFORMED)
     }
     const topic = seedOf(state).find((t) => t.id === topicId)
-    if (!topic) return apiFail(404, NO_TOPIC)
-    if (!topic.voteItemList?.length) return apiFail(500, NO_VOTE)
+    if (!topic) return apiFail(404, ERRORS.NO_TOPIC)
+    if (!topic.voteItemList?.length) return apiFail(500, ERRORS.TOPIC_HAS_NO_VOTE)
     const ids = new Set(topic.voteItemList.map((i) => i.id))
     const unique = [...new Set(chosen)]
-    if (!unique.every((id) => ids.has(id)) || unique.length > (topic.canVoteNumber ?? 1)) return apiFail(500, BAD_OPTION)
+    if (!unique.every((id) => ids.has(id)) || unique.length > (topic.canVoteNumber ?? 1)) return apiFail(500, ERRORS.BAD_OPTION)
     const voters = votersOf(state, topic)
     const viewer = userId as string
-    if (voters.has(viewer)) return apiFail(500, VOTED)
+    if (voters.has(viewer)) return apiFail(500, ERRORS.VOTED)
     voters.set(viewer, unique)
     return ok({ voteItemList: voteItemsOf(state, topic, viewer) })
   })
@@ -170,16 +166,14 @@ export default function topicRoutes(r: Router): void {
 
   r.delete('p/topic/delete/:id', ({ params, state, userId }) => {
     const done = askTopicDeletion(state, userId!, params.id, localNow())
-    if (done === 'missing') return apiFail(404, NO_TOPIC)
-    if (done === 'notYours') return apiFail(403, NOT_YOUR_TOPIC)
-    if (done === 'notNow') return apiFail(500, CANNOT_DELETE_TOPIC)
+    if (done === 'missing') return apiFail(404, ERRORS.NO_TOPIC)
+    if (done === 'notYours') return apiFail(403, ERRORS.NOT_YOUR_TOPIC)
+    if (done === 'notNow') return apiFail(500, ERRORS.CANNOT_DELETE_TOPIC)
     return ok(null)
   })
 }
 
 const MY_TOPIC_PAGE_SIZE = 15
-export const NOT_YOUR_TOPIC = '只能删除自己的话题'
-export const CANNOT_DELETE_TOPIC = '该话题当前不能删除'
 
 /** "YYYY-MM-DD hh:mm:ss" of the server's clock. */
 function localNow(): string {

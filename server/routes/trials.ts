@@ -6,11 +6,10 @@ import { REFUSED_CODE } from '../records/welfare'
 import { commentCount, THREAD_KIND } from '../records/threads'
 import { fullAddress } from '../records/products'
 import { writeRefusal } from '../records/writeBudget'
-import {
-  apply, applicationOf, applicationsOf, findTrial, NO_TRIAL, reportBy, reportCard, reportRecord, reportsOf, saveReport, testerRow, trialRecord, trials,
-} from '../records/trials'
+import { apply, applicationOf, applicationsOf, findTrial, reportBy, reportCard, reportRecord, reportsOf, saveReport, testerRow, trialRecord, trials } from '../records/trials'
 import type { ServerState } from '../state'
 import { isCloudAddress } from './cloud'
+import { ERRORS } from '../errors'
 
 export const TITLE_MIN = 6
 export const TITLE_MAX = 30
@@ -18,8 +17,6 @@ export const CONTENT_MIN = 100
 export const CONTENT_MAX = 600
 export const PICTURES_MIN = 6
 export const PICTURES_MAX = 9
-export const NOT_TESTER = '您不是该活动的试用者'
-const REPORT_LOCKED = '试用报告审核中或已通过，暂时无法操作'
 
 /** The report checks in the editor's order; the first that fails names the problem. */
 export function reportProblem(title: string, content: string, image: unknown[], videoAddress: string): string | null {
@@ -41,7 +38,7 @@ export default function trialRoutes(r: Router): void {
 
   r.get('zero/yuan/activity/get', ({ query, userId, state }) => {
     const trial = findTrial(state, idField(query, 'zeroId') ?? '')
-    return trial ? ok(trialRecord(state, trial, userId)) : apiFail(404, NO_TRIAL)
+    return trial ? ok(trialRecord(state, trial, userId)) : apiFail(404, ERRORS.NO_ACTIVITY)
   })
 
   r.post('p/zero/yuan/activity/user/apply', ({ body, userId, state }) => {
@@ -62,10 +59,10 @@ export default function trialRoutes(r: Router): void {
     if (!userId) return unauthorized()
     const fields = fieldsOf(body)
     const activityId = requireId(body, 'activityId')
-    if (!findTrial(state, activityId)) return apiFail(404, NO_TRIAL)
-    if (!applicationOf(state, activityId, userId)?.pass) return apiFail(403, NOT_TESTER)
+    if (!findTrial(state, activityId)) return apiFail(404, ERRORS.NO_ACTIVITY)
+    if (!applicationOf(state, activityId, userId)?.pass) return apiFail(403, ERRORS.NOT_TESTER)
     const held = reportBy(state, activityId, userId)
-    if (held && (held.status === 'pending' || held.status === 'accepted')) return apiFail(403, REPORT_LOCKED)
+    if (held && (held.status === 'pending' || held.status === 'accepted')) return apiFail(403, ERRORS.REPORT_LOCKED)
     const title = fields.reportTitle ?? ''
     const content = fields.content ?? ''
     const image = fields.image ?? []
@@ -86,7 +83,7 @@ export default function trialRoutes(r: Router): void {
   // type 0: the approved testers; type 1: the accepted reports' cards.
   r.get('zero/yuan/activity/pageForApplyUserInfo', ({ query, state }) => {
     const activityId = idField(query, 'activityId') ?? ''
-    if (!findTrial(state, activityId)) return apiFail(404, NO_TRIAL)
+    if (!findTrial(state, activityId)) return apiFail(404, ERRORS.NO_ACTIVITY)
     if (textField(query, 'type', 2) === '1') return ok(pageOf(reportsOf(state, activityId).map((x) => reportCard(state, x)), query, 15))
     const passed = applicationsOf(state, activityId).filter((a) => a.pass)
     return ok(pageOf(passed.map((a) => testerRow(state, a)), query, 30))

@@ -5,12 +5,9 @@ import { badRequest, bytes, plain, unauthorized, type Reply } from '../http/repl
 import type { Router } from '../http/router'
 import { isPublic, storeUpload, uploadHolder, uploadedFile } from '../records/uploads'
 import { writeRefusal } from '../records/writeBudget'
+import { ERRORS } from '../errors'
 
-const BAD_FORM = '上传表单无效'
-const NOT_A_PICTURE = '只能上传图片'
-const NOT_FOUND = '文件不存在'
-const QUOTA_FULL = '您的上传空间已用完'
-const REFUSALS = { 'not-a-picture': badRequest(NOT_A_PICTURE), full: plain(413, '存储空间已满'), quota: plain(413, QUOTA_FULL) }
+const REFUSALS = { 'not-a-picture': badRequest(ERRORS.NOT_A_PICTURE), full: plain(413, '存储空间已满'), quota: plain(413, ERRORS.QUOTA_FULL) }
 
 async function uploadedBytes(rawBody: Buffer, contentType: string | undefined): Promise<Buffer | null> {
   if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return null
@@ -24,7 +21,7 @@ async function uploadedBytes(rawBody: Buffer, contentType: string | undefined): 
 }
 
 function served(file: { data: Buffer; contentType: string } | undefined): Reply {
-  return file ? bytes(file.data, file.contentType) : plain(404, NOT_FOUND)
+  return file ? bytes(file.data, file.contentType) : plain(404, ERRORS.NO_FILE)
 }
 
 export default function uploadRoutes(r: Router): void {
@@ -33,7 +30,7 @@ export default function uploadRoutes(r: Router): void {
     const shared = textField(query, 'public') === '1'
     if (shared && !userId) return unauthorized()
     const data = await uploadedBytes(rawBody, headers['content-type'])
-    if (!data) return badRequest(BAD_FORM)
+    if (!data) return badRequest(ERRORS.BAD_UPLOAD_FORM)
     const holder = uploadHolder(userId, ip)
     const held = writeRefusal(state, holder)
     if (held) return held

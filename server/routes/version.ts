@@ -4,6 +4,7 @@ import { fieldsOf, requireText, textField } from '../http/input'
 import { badRequest, ok, whole } from '../http/reply'
 import type { Router } from '../http/router'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 export interface Edition {
   latestVersionNumber: string
@@ -15,8 +16,6 @@ export const SYSTEMS = ['Android', 'iOS'] as const
 type System = (typeof SYSTEMS)[number]
 
 const VERSION = /^\d{1,6}(?:\.\d{1,6}){0,3}$/
-const BAD_SYSTEM = '系统无效'
-const BAD_VERSION = '版本号无效'
 
 function editions(state: ServerState): Record<System, Edition> {
   return state.seed<Record<System, Edition>>('editions')
@@ -41,9 +40,9 @@ export default function versionRoutes(r: Router): void {
   // Answered as the whole body, not in the ApiResult envelope.
   r.get('version/getEdition', ({ query, state }) => {
     const system = textField(query, 'system')
-    const version = requireText(query, 'version', BAD_VERSION)
-    if (!isSystem(system)) return badRequest(BAD_SYSTEM)
-    if (!VERSION.test(version)) return badRequest(BAD_VERSION)
+    const version = requireText(query, 'version', ERRORS.BAD_VERSION)
+    if (!isSystem(system)) return badRequest(ERRORS.BAD_SYSTEM)
+    if (!VERSION.test(version)) return badRequest(ERRORS.BAD_VERSION)
     const edition = editions(state)[system]
     const newer = compareVersions(edition.latestVersionNumber, version) > 0
     return whole({ status: newer ? 1 : 0, forceup: newer && edition.forceup, note: edition.note, latestVersionNumber: edition.latestVersionNumber })
@@ -52,10 +51,10 @@ export default function versionRoutes(r: Router): void {
   // Sets the latest edition of one platform ("system"), or of both when it is left out.
   r.test('POST', 'edition', ({ body, state }) => {
     const fields = fieldsOf(body)
-    const latest = requireText(fields, 'latestVersionNumber', BAD_VERSION)
-    if (!VERSION.test(latest)) return badRequest(BAD_VERSION)
+    const latest = requireText(fields, 'latestVersionNumber', ERRORS.BAD_VERSION)
+    if (!VERSION.test(latest)) return badRequest(ERRORS.BAD_VERSION)
     const system = textField(fields, 'system')
-    if (system !== null && !isSystem(system)) return badRequest(BAD_SYSTEM)
+    if (system !== null && !isSystem(system)) return badRequest(ERRORS.BAD_SYSTEM)
     if (fields.forceup !== undefined && typeof fields.forceup !== 'boolean') return badRequest('forceup 应为 true 或 false')
     if (fields.note !== undefined && typeof fields.note !== 'string') return badRequest('note 应为文本')
     const all = editions(state)

@@ -10,9 +10,9 @@ import { mediaFile, processedMedia, seededMedia } from '../records/cloudMedia'
 import { hasMark, markCount } from '../records/marks'
 import { fullAddress } from '../records/products'
 import type { ServerState } from '../state'
+import { ERRORS } from '../errors'
 
 export const VIDEO_PAGE_SIZE = 10
-const NO_VIDEO = '视频不存在'
 const LIKE_VIDEO = 3
 const COLLECT_VIDEO = 2
 const FOLLOW_USER = 0
@@ -90,7 +90,7 @@ export function feedOf(state: ServerState, anchorId: string): SeedVideo[] {
 export default function videoRoutes(r: Router): void {
   r.get('News/getNewsVideo', ({ query, state, userId }) => {
     const video = findVideo(state, requireId(query, 'id', MALFORMED))
-    if (!video) return apiFail(500, NO_VIDEO)
+    if (!video) return apiFail(500, ERRORS.NO_VIDEO)
     return ok(videoRecord(state, video, userId))
   })
 

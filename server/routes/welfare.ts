@@ -6,13 +6,11 @@ import type { Router } from '../http/router'
 import { setting } from '../settings'
 import { findActivity } from './activities'
 import { feedbackCount } from './feedback'
-import { ALREADY_SIGNED, REFUSED_CODE, coinRecords, goldOf, joinPioneer, pioneerUser, signIn, signInInfo, toggleReminder } from '../records/welfare'
+import { REFUSED_CODE, coinRecords, goldOf, joinPioneer, pioneerUser, signIn, signInInfo, toggleReminder } from '../records/welfare'
+import { ERRORS } from '../errors'
 
 /** The pioneer campaign: the app's setting, so both sides name the same record. */
 export const pioneerActivityId = () => setting('PIONEER_ACTIVITY_ID', 'VITE_PIONEER_ACTIVITY_ID') || 'bf0b44d1cad1447689cc26b63371261d'
-
-export const CAMPAIGN_ENDED = '活动已结束'
-export const NOT_JOINED = '请先参加活动'
 
 export default function welfareRoutes(r: Router): void {
   // Every path here is under "p/": the app answers 401 before a handler runs
@@ -26,7 +24,7 @@ export default function welfareRoutes(r: Router): void {
   r.post('p/user/sign/in', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const done = signIn(state, userId)
-    return done ? ok(done) : apiFail(REFUSED_CODE, ALREADY_SIGNED)
+    return done ? ok(done) : apiFail(REFUSED_CODE, ERRORS.ALREADY_SIGNED)
   })
 
   r.get('p/user/getUserGold', ({ userId, state }) => (userId ? ok(goldOf(state, userId)) : unauthorized()))
@@ -37,7 +35,7 @@ export default function welfareRoutes(r: Router): void {
   r.post('p/pioneer/product/activity/user/checkUserActivityInfo', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const campaign = findActivity(state, pioneerActivityId())
-    if (!campaign || campaign.blnEnd) return apiFail(REFUSED_CODE, CAMPAIGN_ENDED)
+    if (!campaign || campaign.blnEnd) return apiFail(REFUSED_CODE, ERRORS.CAMPAIGN_ENDED)
     joinPioneer(state, userId)
     return ok(null)
   })
@@ -45,7 +43,7 @@ export default function welfareRoutes(r: Router): void {
   r.get('p/pioneer/product/activity/user/getUserInfo', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const info = pioneerUser(state, userId)
-    return info ? ok(withSignIns(state, userId, info, new Date(), feedbackCount(state, userId))) : apiFail(REFUSED_CODE, NOT_JOINED)
+    return info ? ok(withSignIns(state, userId, info, new Date(), feedbackCount(state, userId))) : apiFail(REFUSED_CODE, ERRORS.NOT_JOINED)
   })
 
   // A user's coin record, for end-to-end runs to see what the server wrote.
@@ -55,8 +53,8 @@ export default function welfareRoutes(r: Router): void {
   r.post('p/pioneer/product/activity/user/signIn', ({ userId, state }) => {
     if (!userId) return unauthorized()
     const info = pioneerUser(state, userId)
-    if (!info) return apiFail(REFUSED_CODE, NOT_JOINED)
-    return campaignSignIn(state, userId, info) ? ok(null) : apiFail(REFUSED_CODE, ALREADY_SIGNED)
+    if (!info) return apiFail(REFUSED_CODE, ERRORS.NOT_JOINED)
+    return campaignSignIn(state, userId, info) ? ok(null) : apiFail(REFUSED_CODE, ERRORS.ALREADY_SIGNED)
   })
 
   r.get('pioneer/product/activity/pagePioneerProductOfficer', ({ query, state }) => {

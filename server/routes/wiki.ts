@@ -8,11 +8,10 @@ import type { ServerState } from '../state'
 import { hasMark, markCount } from '../records/marks'
 import { commentCount, THREAD_KIND } from '../records/threads'
 import { catalogProduct, productRow } from '../records/catalog'
+import { ERRORS } from '../errors'
 
 const LIKE_ENTRY = 12
 const LIKE_SPECIAL_ARTICLE = 11
-const NO_ENTRY = '词条不存在'
-const NO_ARTICLE = '文章不存在'
 
 interface WikiEntry {
   id: string
@@ -145,7 +144,7 @@ export default function wikiRoutes(r: Router): void {
   // `userId` names the viewer, but the marks come from the session.
   r.get('encyclopedia/getEncyclopediaParticular', ({ query, state, userId }) => {
     const e = findEntry(state, requireId(query, 'id', MALFORMED))
-    return e ? ok(particular(state, e, userId)) : apiFail(404, NO_ENTRY)
+    return e ? ok(particular(state, e, userId)) : apiFail(404, ERRORS.NO_ENTRY)
   })
 
   // Not under "p/" at the start, so the session is checked here. A second vote of the same kind takes it back.
@@ -153,7 +152,7 @@ export default function wikiRoutes(r: Router): void {
     r.post(path, ({ body, state, userId }) => {
       if (!userId) return unauthorized()
       const e = findEntry(state, requireId(fieldsOf(body), 'id', MALFORMED))
-      if (!e || e.type !== 2) return apiFail(404, NO_ENTRY)
+      if (!e || e.type !== 2) return apiFail(404, ERRORS.NO_ENTRY)
       const voters = votersOf(state, e.id)
       if (voters.get(userId) === kind) voters.delete(userId)
       else voters.set(userId, kind)
@@ -164,7 +163,7 @@ export default function wikiRoutes(r: Router): void {
   r.get('dissertation/article/get', ({ query, state, userId }) => {
     const id = requireId(query, 'id', MALFORMED)
     const a = state.seed<SpecialArticle[]>('dissertationArticles').find((x) => x.id === id)
-    if (!a) return apiFail(404, NO_ARTICLE)
+    if (!a) return apiFail(404, ERRORS.NO_ARTICLE)
     return ok({
       ...a,
       coverimg: publicAddress(state, a.coverimg),

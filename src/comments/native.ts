@@ -5,7 +5,7 @@
 import { deepClone } from '@/helpers/text'
 import { toggle, type Busy, type ToggleOutcome } from '@/services/toggle'
 import type { ReplyItemDto } from '@/api/replies'
-import { holdReply, type ReplyTarget } from './state'
+import { holdReply, type ReplyTarget, type ThreadState } from './state'
 import type { Thread } from './thread'
 import { openInput, sendReply, entryOf } from './replyTarget'
 import { postComment, removeComment } from './topList'
@@ -50,6 +50,20 @@ export function followKeyboard(native: NativeState, height: number): void {
   native.popOpacity = height > 0 ? 1 : 0
 }
 
+/** The input leaves: its text is dropped and the panel comes down with the keyboard. */
+export function dropInput(state: Pick<ThreadState, 'input'>, native: NativeState): void {
+  state.input.shown = false
+  native.commentText = ''
+  followKeyboard(native, 0)
+}
+
+/** Sends the input's text; the input leaves once the post went through. */
+export async function sendInput(native: NativeState, send: (text: string) => Promise<boolean>, close: () => void): Promise<boolean> {
+  const done = await send(native.commentText)
+  if (done) close()
+  return done
+}
+
 export function createNativeThread(t: Thread, native: NativeState, deps: NativeDeps) {
   const { state } = t
   const texts = t.profile.texts
@@ -78,15 +92,11 @@ export function createNativeThread(t: Thread, native: NativeState, deps: NativeD
 
   /** "取消", a tap beside the panel, or a successful post. */
   function closeInput(): void {
-    state.input.shown = false
-    native.commentText = ''
-    followKeyboard(native, 0)
+    dropInput(state, native)
   }
 
-  async function commentMain(): Promise<boolean> {
-    const done = await postComment(t, native.commentText)
-    if (done) closeInput()
-    return done
+  function commentMain(): Promise<boolean> {
+    return sendInput(native, (text) => postComment(t, text), closeInput)
   }
 
   async function commentUser(): Promise<boolean> {

@@ -2,7 +2,7 @@
 // page, over the one thread model: opening checks neither network nor session
 // (a signed-out post meets its 401 and keeps its text), and "确定" posts an
 // answer (no target) or a reply under the answer.
-import { followKeyboard, type NativeState } from './native'
+import { dropInput, followKeyboard, sendInput, type NativeState } from './native'
 import type { ReplyTarget } from './state'
 import type { Thread } from './thread'
 import { openInput, sendReply } from './replyTarget'
@@ -26,16 +26,12 @@ export function createQuestionPop(t: Thread, native: NativeState) {
 
   /** "取消", the shade, or a post that went through. */
   function close(): void {
-    t.state.input.shown = false
+    dropInput(t.state, native)
     t.state.target = null
-    native.commentText = ''
-    followKeyboard(native, 0)
   }
 
-  async function confirm(): Promise<boolean> {
-    const done = await sendReply(t, native.commentText)
-    if (done) close()
-    return done
+  function confirm(): Promise<boolean> {
+    return sendInput(native, (text) => sendReply(t, text), close)
   }
 
   return { open, close, keyboardHeight: (height: number) => followKeyboard(native, height), confirm }
