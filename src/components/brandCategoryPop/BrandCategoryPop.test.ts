@@ -30,6 +30,6 @@ describe('brand category pop-up', () => {
     expect(w.emitted('close')).toBeUndefined()
     await w.trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
-    expect(w.find('.brand-category-pop__panel--headed > .own-head + .brand-category-pop__grid').exists()).toBe(true)
+    expect(w.find('.brand-category-pop__panel--headed > .brand-category-pop__head > .own-head').exists()).toBe(true)
   })
 })
