@@ -3,6 +3,7 @@
 import { depreciateRemindRequest, type EvaluateUserStatus, type ShopProduct } from '@/api/product'
 import { num, record } from '@/api/parse'
 import type { Outcome } from '@/api/outcome'
+import { TITLE_BAR_PX } from './reviewVideo'
 import type { ToggleRule } from '@/services/toggle'
 import { collectRule as collectRuleOf, toastForm } from '@/services/toggleRules'
 
@@ -84,8 +85,7 @@ export function reviewEntry(status: ReviewStatus, proId: string): ReviewEntry {
 
 export const DRAFT_CHOICES = ['新建评分', '继续评分']
 
-/** The title bar below the status bar, in px. */
-export const TITLE_BAR_PX = 44
+export { TITLE_BAR_PX }
 
 /**
  * Offsets that the section bar follows: `navHeight` where the bar reaches the

@@ -1,0 +1,3 @@
+// The coloured top of the brand page and the sales ranking.
+export { default as BrandBanner } from './BrandBanner.vue'
+export { default } from './BrandBanner.vue'
