@@ -22,4 +22,10 @@ describe('prize bar', () => {
     await button.trigger('click')
     expect(w.emitted('press')).toHaveLength(1)
   })
+  it('draws the lead before a button that keeps its own width', () => {
+    const w = mount(PrizeBar, { props: { fit: true }, slots: { lead: '<span class="price">价格</span>', default: '提交订单' } })
+    expect(w.element.firstElementChild?.className).toBe('price')
+    expect(w.find('button').classes()).toContain('prize-bar__button--fit')
+    expect(mount(PrizeBar).find('button').classes()).not.toContain('prize-bar__button--fit')
+  })
 })
