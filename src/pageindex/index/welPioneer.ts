@@ -1,7 +1,7 @@
 // The pioneer campaign without a DOM: the level and progress of the honour
 // points, the points each user last saw on this device, and the task tables.
 import type { PioneerUserInfo } from '@/api/welfare'
-import { taskList, type Task, type TaskPick } from '@/components/taskRow'
+import { DAILY_TASKS, ROUTINE_TASKS, taskList, type Task, type TaskName } from '@/components/taskRow'
 import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
 
 /** Points that make a pioneer product officer. */
@@ -69,28 +69,15 @@ export const levelPicture = (level: number) => `/static/img/index/wp-text${level
 export const medalPicture = (points: number) =>
   points >= OFFICER_POINTS ? '/static/img/index/wp-icon-medal_active.svg' : '/static/img/index/wp-icon-medal.svg'
 
-const DAILY: readonly TaskPick[] = [
-  ['replyPost', 5],
-  ['answerQuestion', 5],
-  ['commentReview', 3],
-  ['commentNews', 3],
-]
-
-const CAMPAIGN: readonly TaskPick[] = [
-  ['signIn', 3],
-  ['registerLogin', 10],
-  ['publishReview', 10],
-  ['publishQuestion', 10],
-  ['publishPost', 10],
-  ['questionnaire', 10],
-  ['appAdvice', 10],
-]
+// The campaign counts the sign-up too, and a news comment earns less here than in the welfare centre.
+const CAMPAIGN: readonly TaskName[] = [ROUTINE_TASKS[0], 'registerLogin', ...ROUTINE_TASKS.slice(1)]
+const REWARDS = { commentNews: 3 } as const
 
 const picture = (kind: 'day' | 'month') => (i: number) => `/static/img/index/wp-${kind}${i}.svg`
 
 /** The daily and campaign rows, with the server's progress once it has answered. */
 export function pioneerRows(info: PioneerUserInfo | null): { daily: Task[]; campaign: Task[] } {
-  return { daily: taskList(DAILY, info, picture('day')), campaign: taskList(CAMPAIGN, info, picture('month')) }
+  return { daily: taskList(DAILY_TASKS, info, picture('day'), REWARDS), campaign: taskList(CAMPAIGN, info, picture('month')) }
 }
 
 /** What task k (row + 4 × (list − 1)) does: open a page, sign in to the campaign, or the one-click login. */

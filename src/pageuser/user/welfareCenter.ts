@@ -2,7 +2,7 @@
 // pop-up, the task rows and where each task leads.
 import { signList, type PioneerUserInfo, type SignInInfo } from '@/api/welfare'
 import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
-import { taskList, type TaskPick } from '@/components/taskRow'
+import { DAILY_TASKS, ROUTINE_TASKS, taskList } from '@/components/taskRow'
 
 /** The pioneer campaign's record id: a setting of the deployment. */
 export const PIONEER_ACTIVITY_ID = import.meta.env.VITE_PIONEER_ACTIVITY_ID || 'bf0b44d1cad1447689cc26b63371261d'
@@ -67,27 +67,11 @@ export function popupTexts(day: number): { title: string; hint: string } {
   return { title: `已连续签到${day}天，获得${signList[day - 1]}金币`, hint: `明日签到可再获得${signList[day % STREAK_DAYS]}金币` }
 }
 
-const DAILY: readonly TaskPick[] = [
-  ['replyPost', 5],
-  ['answerQuestion', 5],
-  ['commentReview', 3],
-  ['commentNews', 5],
-]
-
-const ROUTINE: readonly TaskPick[] = [
-  ['signIn', 3],
-  ['publishReview', 10],
-  ['publishQuestion', 10],
-  ['publishPost', 10],
-  ['questionnaire', 10],
-  ['appAdvice', 10],
-]
-
 /** The two lists of task rows, with the server's progress once it has answered. */
 export function taskRows(info: PioneerUserInfo | null, pictures: { daily: readonly string[]; routine: readonly string[] }) {
   return {
-    daily: taskList(DAILY, info, (i) => pictures.daily[i] ?? ''),
-    routine: taskList(ROUTINE, info, (i) => pictures.routine[i] ?? ''),
+    daily: taskList(DAILY_TASKS, info, (i) => pictures.daily[i] ?? ''),
+    routine: taskList(ROUTINE_TASKS, info, (i) => pictures.routine[i] ?? ''),
   }
 }
 
