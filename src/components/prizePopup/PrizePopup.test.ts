@@ -18,6 +18,7 @@ describe('prize pop-up', () => {
     expect(w.find('.prize-popup__title').exists()).toBe(drawn.heading)
     expect(w.find('.prize-popup__button').exists()).toBe(drawn.button)
     expect(w.find('.prize-popup__box .own').text()).toBe('正文')
+    expect(w.find('[role="dialog"]').attributes('aria-label')).toBe(drawn.heading ? '活动说明' : undefined)
   })
 
   it('tells a press of its button from a close, and takes the page class of its box', async () => {

@@ -3,8 +3,10 @@ export type PrizePopupClose = 'corner' | 'below'
 
 export interface PrizePopupProps {
   show: boolean
-  /** The heading; none when empty. */
+  /** The heading, which also names the dialog; none when empty. */
   title?: string
+  /** The dialog's name when it has no heading. */
+  label?: string
   /** The wide button's text; no button when empty. A tap sends `press`. */
   button?: string
   close?: PrizePopupClose
