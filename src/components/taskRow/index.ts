@@ -1,2 +1,3 @@
 export { default as TaskRow } from './TaskRow.vue'
 export * from './taskRow'
+export * from './catalogue'

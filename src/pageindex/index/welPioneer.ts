@@ -1,7 +1,7 @@
 // The pioneer campaign without a DOM: the level and progress of the honour
 // points, the points each user last saw on this device, and the task tables.
 import type { PioneerUserInfo } from '@/api/welfare'
-import type { Task } from '@/components/taskRow'
+import { DAILY_TASKS, ROUTINE_TASKS, taskList, type Task, type TaskName } from '@/components/taskRow'
 import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
 
 /** Points that make a pioneer product officer. */
@@ -69,59 +69,15 @@ export const levelPicture = (level: number) => `/static/img/index/wp-text${level
 export const medalPicture = (points: number) =>
   points >= OFFICER_POINTS ? '/static/img/index/wp-icon-medal_active.svg' : '/static/img/index/wp-icon-medal.svg'
 
-type Fixed = Omit<Task, 'current' | 'picture'>
+// The campaign counts the sign-up too, and a news comment earns less here than in the welfare centre.
+const CAMPAIGN: readonly TaskName[] = [ROUTINE_TASKS[0], 'registerLogin', ...ROUTINE_TASKS.slice(1)]
+const REWARDS = { commentNews: 3 } as const
 
-const DAILY: readonly Fixed[] = [
-  { title: '回复帖子', code: 5, total: 3 },
-  { title: '回答提问', code: 5, total: 1 },
-  { title: '评论口碑', code: 3, total: 1 },
-  { title: '评论资讯', code: 3, total: 1 },
-]
-
-const CAMPAIGN: readonly Fixed[] = [
-  { title: '每日签到', code: 3, total: 10 },
-  { title: '注册登录', code: 10, total: 1 },
-  { title: '发布口碑', code: 10, total: 3 },
-  { title: '发布提问', code: 10, total: 3 },
-  { title: '发布帖子', code: 10, total: 3 },
-  { title: '完成问卷调查', code: 10, total: 1 },
-  { title: '对QuellmarAPP的建议', code: 10, total: 3 },
-]
-
-const one = (done: boolean) => (done ? 1 : 0)
-
-function progress(info: PioneerUserInfo | null): { daily: number[]; campaign: number[] } {
-  if (!info) return { daily: DAILY.map(() => 0), campaign: CAMPAIGN.map(() => 0) }
-  const d = info.dailyTaskDto
-  const r = info.routineTaskDto
-  return {
-    daily: [
-      d.replyTopicPostNumber,
-      one(d.blnFulfilAnswerFishingFriendQuestionTask),
-      one(d.blnFulfilCommentProductEvaluateTask),
-      one(d.blnFulfilCommentNewsTask),
-    ],
-    campaign: [
-      Math.min(r.signInNumber, CAMPAIGN[0].total),
-      one(r.blnFulfilRegisterAndLoginTask),
-      r.publishProductEvaluateNumber,
-      r.publishFishingFriendQuestionNumber,
-      r.publishTopicPostNumber,
-      one(r.blnFulfilFillQuestionnaireTask),
-      r.publishAppAdviceNumber,
-    ],
-  }
-}
-
-const picture = (kind: 'day' | 'month', i: number) => `/static/img/index/wp-${kind}${i}.svg`
+const picture = (kind: 'day' | 'month') => (i: number) => `/static/img/index/wp-${kind}${i}.svg`
 
 /** The daily and campaign rows, with the server's progress once it has answered. */
 export function pioneerRows(info: PioneerUserInfo | null): { daily: Task[]; campaign: Task[] } {
-  const p = progress(info)
-  return {
-    daily: DAILY.map((row, i) => ({ ...row, current: p.daily[i], picture: picture('day', i) })),
-    campaign: CAMPAIGN.map((row, i) => ({ ...row, current: p.campaign[i], picture: picture('month', i) })),
-  }
+  return { daily: taskList(DAILY_TASKS, info, picture('day'), REWARDS), campaign: taskList(CAMPAIGN, info, picture('month')) }
 }
 
 /** What task k (row + 4 × (list − 1)) does: open a page, sign in to the campaign, or the one-click login. */

@@ -2,7 +2,7 @@
 // pop-up, the task rows and where each task leads.
 import { signList, type PioneerUserInfo, type SignInInfo } from '@/api/welfare'
 import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
-import type { Task } from '@/components/taskRow'
+import { DAILY_TASKS, ROUTINE_TASKS, taskList } from '@/components/taskRow'
 
 /** The pioneer campaign's record id: a setting of the deployment. */
 export const PIONEER_ACTIVITY_ID = import.meta.env.VITE_PIONEER_ACTIVITY_ID || 'bf0b44d1cad1447689cc26b63371261d'
@@ -67,57 +67,11 @@ export function popupTexts(day: number): { title: string; hint: string } {
   return { title: `已连续签到${day}天，获得${signList[day - 1]}金币`, hint: `明日签到可再获得${signList[day % STREAK_DAYS]}金币` }
 }
 
-type Fixed = Omit<Task, 'current' | 'picture'>
-
-const DAILY: readonly Fixed[] = [
-  { title: '回复帖子', code: 5, total: 3 },
-  { title: '回答提问', code: 5, total: 1 },
-  { title: '评论口碑', code: 3, total: 1 },
-  { title: '评论资讯', code: 5, total: 1 },
-]
-
-const ROUTINE: readonly Fixed[] = [
-  { title: '每日签到', code: 3, total: 10 },
-  { title: '发布口碑', code: 10, total: 3 },
-  { title: '发布提问', code: 10, total: 3 },
-  { title: '发布帖子', code: 10, total: 3 },
-  { title: '完成问卷调查', code: 10, total: 1 },
-  { title: '对QuellmarAPP的建议', code: 10, total: 3 },
-]
-
-const one = (done: boolean) => (done ? 1 : 0)
-
-function dailyProgress(info: PioneerUserInfo | null): number[] {
-  if (!info) return DAILY.map(() => 0)
-  const d = info.dailyTaskDto
-  return [
-    d.replyTopicPostNumber,
-    one(d.blnFulfilAnswerFishingFriendQuestionTask),
-    one(d.blnFulfilCommentProductEvaluateTask),
-    one(d.blnFulfilCommentNewsTask),
-  ]
-}
-
-function routineProgress(info: PioneerUserInfo | null): number[] {
-  if (!info) return ROUTINE.map(() => 0)
-  const r = info.routineTaskDto
-  return [
-    Math.min(r.signInNumber, ROUTINE[0].total),
-    r.publishProductEvaluateNumber,
-    r.publishFishingFriendQuestionNumber,
-    r.publishTopicPostNumber,
-    one(r.blnFulfilFillQuestionnaireTask),
-    r.publishAppAdviceNumber,
-  ]
-}
-
 /** The two lists of task rows, with the server's progress once it has answered. */
 export function taskRows(info: PioneerUserInfo | null, pictures: { daily: readonly string[]; routine: readonly string[] }) {
-  const daily = dailyProgress(info)
-  const routine = routineProgress(info)
   return {
-    daily: DAILY.map((row, i): Task => ({ ...row, current: daily[i], picture: pictures.daily[i] ?? '' })),
-    routine: ROUTINE.map((row, i): Task => ({ ...row, current: routine[i], picture: pictures.routine[i] ?? '' })),
+    daily: taskList(DAILY_TASKS, info, (i) => pictures.daily[i] ?? ''),
+    routine: taskList(ROUTINE_TASKS, info, (i) => pictures.routine[i] ?? ''),
   }
 }
 
