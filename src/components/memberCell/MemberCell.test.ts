@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { UserListDto } from '@/api/search'
 import MemberCell from './MemberCell.vue'
+import MemberButton from './MemberButton.vue'
 
 const user = (over: Partial<UserListDto> = {}): UserListDto => ({
   userId: '2008', userName: '江边老钓', userHeadPortrait: '/a.png', intro: '', blnFollow: false, userTypeIconList: [], medalList: [], ...over,
@@ -31,5 +32,20 @@ describe('member cell', () => {
     expect(w.find('button').text()).toBe('+关注')
     await w.trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
+  })
+})
+
+describe('member button', () => {
+  it.each([
+    ['follow', 'plus', '关注'],
+    ['followed', undefined, '已关注'],
+    ['quiet', 'delete-o', '移除'],
+  ] as const)('%s: icon %s, text %s, sends its tap', async (look, icon, text) => {
+    const w = mount(MemberButton, { props: { look, icon }, slots: { default: () => text } })
+    expect(w.classes()).toContain(`member-button--${look}`)
+    expect(w.find('.van-icon').exists() ? w.find('.van-icon').classes() : []).toEqual(icon ? expect.arrayContaining([`van-icon-${icon}`]) : [])
+    expect(w.text()).toBe(text)
+    await w.trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
   })
 })

@@ -5,13 +5,7 @@ import { createBindPhone } from './bindPhone'
 import { rememberProof } from './signin/providerProof'
 import { fakeServer, freshApp, LOGIN_OK, openRoutes, toastTitles } from './signin/testing'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const LOGIN = 'login?grant_type=mobile_app'
 const phone = '13800001001'

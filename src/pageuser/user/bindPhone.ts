@@ -1,16 +1,14 @@
 // Binds a phone number to a WeChat or Apple identity that the server does not
 // know yet; the bind request signs the user in at the same time.
 import { reactive } from 'vue'
-import { hideLoading, navigateTo, showLoading, showModal, showToast, type Query } from '@/platform'
+import { showModal, showToast, type Query } from '@/platform'
 import type { Utils } from '@/services'
 import { ensureOnline } from '@/services/online'
 import { regPhone } from '@/helpers/text'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST, type CodeVerdict } from './signin/codeButton'
-import { handOver } from './signin/handOver'
-import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow } from './signin/protocol'
+import { createLoginSender, openAgreement } from './signin/loginSender'
+import { loginRequest, SEND_TYPE, type LoginFlow } from './signin/protocol'
 import { proofFor } from './signin/providerProof'
-import { postLogin } from '@/api/signIn'
-import { agreement } from '@/routes'
 
 const LEAVE_DELAY = 1000
 export const BAD_CODE = '请输入正确的验证码'
@@ -69,8 +67,9 @@ export function createBindPhone(utils: Utils) {
   })
   const codeButton = createCodeButton(state, RETRY_FIRST)
   const isWx = () => state.type === 'wx'
-  let cancelLeave = () => {}
-  let closed = false
+  const sender = createLoginSender(utils, state, {
+    leave: () => utils.getHistoryDelta(), delay: LEAVE_DELAY, onDispose: codeButton.dispose,
+  })
 
   function load(query: Query): void {
     state.unionId = decoded(query.unionId)
@@ -98,28 +97,8 @@ export function createBindPhone(utils: Utils) {
     if (!state.verifyCode) return showToast({ title: BAD_CODE, icon: 'none' })
     // Cleared only by a later code request for a free number.
     if (state.isError) return showBound(isWx())
-    state.submitting = true
-    showLoading('', false)
-    const reply = await postLogin(utils, loginRequest(bindFlow(state)))
-    hideLoading()
-    state.submitting = false
-    if (reply.kind === 'refused') showToast({ title: refusalText(reply.failure), icon: 'none' })
-    else if (reply.kind === 'malformed') showToast({ title: NETWORK_TROUBLE, icon: 'none' })
-    else if (reply.kind === 'signedIn') {
-      cancelLeave = handOver(utils, reply.result, () => utils.getHistoryDelta(), LEAVE_DELAY)
-      if (closed) cancelLeave()
-    }
+    await sender.send(loginRequest(bindFlow(state)))
   }
 
-  function goProt(): void {
-    if (ensureOnline()) navigateTo({ url: agreement('user_rules') })
-  }
-
-  function dispose(): void {
-    closed = true
-    codeButton.dispose()
-    cancelLeave()
-  }
-
-  return { state, load, getVerifyCode, submitBind, goProt, dispose }
+  return { state, load, getVerifyCode, submitBind, goProt: () => openAgreement('user_rules'), dispose: sender.dispose }
 }

@@ -1,19 +1,15 @@
 // The sign-in screen: phone and SMS code, phone and password, WeChat, Apple.
 import { computed, reactive } from 'vue'
-import {
-  getStorageSync, getSystemInfoSync, hideLoading, navigateBack, navigateTo, redirectTo, removeStorageSync, showLoading,
-  showToast, type Query,
-} from '@/platform'
+import { getStorageSync, getSystemInfoSync, navigateBack, navigateTo, redirectTo, removeStorageSync, type Query } from '@/platform'
 import type { Utils } from '@/services'
 import { ensureOnline } from '@/services/online'
 import { isTableRoute } from '@/routes/outside'
 import { regPhone } from '@/helpers/text'
 import { askForCode, CODE_IDLE, createCodeButton, SECONDS_FIRST } from './signin/codeButton'
-import { handOver } from './signin/handOver'
-import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
+import { createLoginSender, openAgreement } from './signin/loginSender'
+import { loginRequest, SEND_TYPE, type LoginFlow } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from '@/api/signIn'
-import { agreement, register, tabRoot } from '@/routes'
+import { register, tabRoot } from '@/routes'
 
 export const TAB_ROOT_AFTER_RESET = tabRoot({ out: true })
 const LEAVE_DELAY = 1500
@@ -63,8 +59,7 @@ export function createChooseLogin(utils: Utils) {
   const verfiyLoginOk = computed(() => isVerifyLoginOk(state))
   const pwdLoginOk = computed(() => isPwdLoginOk(state))
   const codeButton = createCodeButton(state, SECONDS_FIRST)
-  let cancelLeave = () => {}
-  let closed = false
+  const sender = createLoginSender(utils, state, { leave: goBack, delay: LEAVE_DELAY, loading: '登录中', onDispose: codeButton.dispose })
 
   function load(query: Query): void {
     state.forget = query.forget === '1'
@@ -84,31 +79,15 @@ export function createChooseLogin(utils: Utils) {
   }
 
   async function signIn(complete: boolean, flow: LoginFlow): Promise<void> {
-    if (!ensureOnline()) return
-    if (!complete || state.submitting) return
-    showLoading('登录中', true)
-    state.submitting = true
-    const reply = await postLogin(utils, loginRequest(flow))
-    hideLoading()
-    state.submitting = false
-    if (reply.kind === 'signedIn') setData(reply.result)
-    else if (reply.kind === 'refused') showToast({ title: refusalText(reply.failure), icon: 'none' })
-    else if (reply.kind === 'malformed') showToast({ title: NETWORK_TROUBLE, icon: 'none' })
+    if (ensureOnline() && complete) await sender.send(loginRequest(flow))
   }
 
   const verfiycodeLogin = () =>
     signIn(verfiyLoginOk.value, { flow: 'sms', phone: state.verfiyLogin.phone, code: state.verfiyLogin.code })
   const pwdLoginSubmit = () =>
     signIn(pwdLoginOk.value, { flow: 'password', phone: state.pwdLogin.phone, password: state.pwdLogin.password })
-  const wxGetUserInfo = () => wechatSignIn(utils, state, setData)
-  const appleGetUserInfo = () => appleSignIn(utils, state, setData)
-
-  function setData(result: LoginResult): void {
-    cancelLeave()
-    cancelLeave = handOver(utils, result, goBack, LEAVE_DELAY)
-    // A reply that lands after the page closed still signs in, but leaves nothing to return from.
-    if (closed) cancelLeave()
-  }
+  const wxGetUserInfo = () => wechatSignIn(utils, state, sender.finish)
+  const appleGetUserInfo = () => appleSignIn(utils, state, sender.finish)
 
   function goBack(): void {
     const history = getStorageSync('history')
@@ -118,22 +97,13 @@ export function createChooseLogin(utils: Utils) {
     else navigateBack({ delta: 1 })
   }
 
-  function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: agreement(code) })
-  }
-
   function goReg(): void {
     if (ensureOnline()) navigateTo({ url: register() })
   }
 
-  function dispose(): void {
-    closed = true
-    codeButton.dispose()
-    cancelLeave()
-  }
-
   return {
     state, verfiyLoginOk, pwdLoginOk, load, switchMode, getVerifyCode, verfiycodeLogin, pwdLoginSubmit,
-    wxGetUserInfo, appleGetUserInfo, setData, goBack, backOn: () => navigateBack({ delta: 1 }), goProt, goReg, dispose,
+    wxGetUserInfo, appleGetUserInfo, setData: sender.finish, goBack, backOn: () => navigateBack({ delta: 1 }),
+    goProt: openAgreement, goReg, dispose: sender.dispose,
   }
 }

@@ -1,16 +1,15 @@
 // The older sign-in screen: the same four ways as the choose-login page, with
 // its checks run on the tap and answered with toasts.
 import { reactive } from 'vue'
-import { getSystemInfoSync, hideLoading, navigateTo, redirectTo, showLoading, showToast, type Query } from '@/platform'
+import { getSystemInfoSync, navigateTo, redirectTo, showToast, type Query } from '@/platform'
 import type { Utils } from '@/services'
 import { ensureOnline } from '@/services/online'
 import { regPhone } from '@/helpers/text'
 import { askForCode, BAD_PHONE, CODE_IDLE, createCodeButton, RETRY_FIRST } from './signin/codeButton'
-import { handOver } from './signin/handOver'
-import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE, type LoginFlow, type LoginResult } from './signin/protocol'
+import { createLoginSender, openAgreement } from './signin/loginSender'
+import { loginRequest, SEND_TYPE, type LoginFlow } from './signin/protocol'
 import { appleSignIn, isIos13, wechatSignIn } from './signin/providers'
-import { postLogin } from '@/api/signIn'
-import { agreement, forgetPassword, olderLogin } from '@/routes'
+import { forgetPassword, olderLogin } from '@/routes'
 
 const LEAVE_DELAY = 1000
 
@@ -58,8 +57,9 @@ export function createLogin(utils: Utils) {
     isIos13: false,
   })
   const codeButton = createCodeButton(state, RETRY_FIRST)
-  let cancelLeave = () => {}
-  let closed = false
+  const sender = createLoginSender(utils, state, {
+    leave: () => utils.getHistoryDelta(), delay: LEAVE_DELAY, loading: '登录中', onDispose: codeButton.dispose,
+  })
 
   function load(query: Query): void {
     state.loginType = query.type ?? ''
@@ -69,14 +69,7 @@ export function createLogin(utils: Utils) {
   async function signIn(problem: string | null, flow: LoginFlow): Promise<void> {
     if (!ensureOnline() || state.submitting) return
     if (problem) return showToast({ title: problem, icon: 'none' })
-    showLoading('登录中', true)
-    state.submitting = true
-    const reply = await postLogin(utils, loginRequest(flow))
-    hideLoading()
-    state.submitting = false
-    if (reply.kind === 'signedIn') setData(reply.result)
-    else if (reply.kind === 'refused') showToast({ title: refusalText(reply.failure), icon: 'none' })
-    else if (reply.kind === 'malformed') showToast({ title: NETWORK_TROUBLE, icon: 'none' })
+    await sender.send(loginRequest(flow))
   }
 
   const pwdLogin = () => signIn(pwdProblem(state), { flow: 'olderPassword', phone: state.pwdMobile, password: state.password })
@@ -87,35 +80,22 @@ export function createLogin(utils: Utils) {
     return askForCode(utils, codeButton, { path: '/sms/send', mobile, params: { mobile, sendType: SEND_TYPE.signIn } })
   }
 
-  function setData(result: LoginResult): void {
-    cancelLeave()
-    cancelLeave = handOver(utils, result, () => utils.getHistoryDelta(), LEAVE_DELAY)
-    if (closed) cancelLeave()
-  }
-
   /** Every switch replaces the page, so it starts with empty inputs. */
   function changeLoginType(type: 'verify' | 'pwd'): void {
     if (ensureOnline()) redirectTo({ url: olderLogin(type) })
-  }
-
-  function goProt(code: string): void {
-    if (ensureOnline()) navigateTo({ url: agreement(code) })
   }
 
   function goForget(): void {
     if (ensureOnline()) navigateTo({ url: forgetPassword() })
   }
 
-  function dispose(): void {
-    closed = true
-    codeButton.dispose()
-    cancelLeave()
-  }
-
   return {
-    state, load, pwdLogin, verifyLogin, getVerifyCode, setData, changeLoginType, goProt, goForget, dispose,
-    wxGetUserInfo: () => wechatSignIn(utils, state, setData),
-    appleGetUserInfo: () => appleSignIn(utils, state, setData),
+    state, load, pwdLogin, verifyLogin, getVerifyCode, changeLoginType, goForget,
+    setData: sender.finish,
+    goProt: openAgreement,
+    dispose: sender.dispose,
+    wxGetUserInfo: () => wechatSignIn(utils, state, sender.finish),
+    appleGetUserInfo: () => appleSignIn(utils, state, sender.finish),
     backOn: () => utils.getHistoryDelta(),
     changepwd: () => (state.showPwd = !state.showPwd),
   }

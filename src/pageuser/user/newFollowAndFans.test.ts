@@ -3,7 +3,7 @@ import { showToast } from '@/platform'
 import { createBusy, toggle } from '@/services/toggle'
 import type { RequestObj, RequestOutcome } from '@/api/request'
 import type { FollowUser } from '@/api/relations'
-import { gradeSquares, listFollowRule, modeOf, sourceOf, SELF_FOLLOW_TEXT } from './newFollowAndFans'
+import { gradeSquares, listFollowRule, listProps, modeOf, sourceOf, SELF_FOLLOW_TEXT } from './newFollowAndFans'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
 vi.mock('@/services/check', () => ({ checkAjaxData: vi.fn() }))
@@ -86,4 +86,14 @@ describe('the grade squares', () => {
     [6, [1, 1, 1, 0, 0], false, '6'],
     [7, [1, 1, 1, 0.5, 0], true, '7'],
   ])('grade %s', (grade, fills, strong, label) => expect(gradeSquares(grade)).toEqual({ fills, strong, label }))
+})
+
+describe('what each list is given', () => {
+  it.each([
+    ['mode 1: its one list, always current, without buttons', 1, 0, { current: 4, index: 4, kind: 'myFans', followButton: false }],
+    ['mode 0: a tab of the viewer, without buttons', 0, 2, { current: 1, index: 2, kind: 'myQuestions', followButton: false }],
+    ['mode 3: a tab of another user, with buttons', 3, 1, { current: 1, index: 1, kind: 'otherFollows', followButton: true }],
+  ] as const)('%s', (_l, page, index, props) => {
+    expect(listProps(modeOf(page), index, 1, '2014')).toEqual({ ...props, aimUserId: '2014' })
+  })
 })

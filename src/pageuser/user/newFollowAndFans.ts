@@ -53,6 +53,20 @@ export function modeOf(page: number): Mode {
   }
 }
 
+export interface ListProps {
+  current: number
+  index: number
+  kind: ListKind
+  aimUserId: string
+  followButton: boolean
+}
+
+/** What the list at `index` is given: the one list of mode 1 (always current, no follow buttons), or a tab's. */
+export function listProps(mode: Mode, index: number, current: number, aimUserId: string): ListProps {
+  if (mode.single) return { current: SINGLE_LIST, index: SINGLE_LIST, kind: mode.single.kind, aimUserId, followButton: false }
+  return { current, index, kind: mode.tabs[index]!.kind, aimUserId, followButton: mode.followButton }
+}
+
 /** The endpoint of a list: another user's lists send the type by the tab's label ("用户" 0, "粉丝" 1). */
 export function sourceOf(kind: ListKind, aimUserId: string, viewerId: string): FollowSource {
   if (kind === 'otherFollows') return { kind: 'other', aimUserId, type: 0, viewerId }

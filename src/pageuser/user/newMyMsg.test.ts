@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CentreRow } from '@/api/messages'
 import { messageTime } from '@/helpers/time'
-import { badgeText, clearMarks, isDrawn, removeRow, rowRoute, takeFrame, takeFullLoad, takeUnreadLoad, type CentreState } from './newMyMsg'
+import { badgeText, clearMarks, conversationOf, isDrawn, removeRow, rowRoute, takeFrame, takeFullLoad, takeUnreadLoad, type CentreState } from './newMyMsg'
 
 const row = (uniqueId: string, messageSource: number, unreadNumber = 0, over: Partial<CentreRow> = {}): CentreRow => ({
   uniqueId,
@@ -107,6 +107,13 @@ describe('what a row shows and opens', () => {
     [99, '99+'],
     [120, '99+'],
   ])('badge of %i is %s', (n, text) => expect(badgeText(n)).toBe(text))
+
+  it.each([
+    ['a channel: its icon and name, no count', row('x', 1, 3), { name: '系统通知', icon: expect.any(String), badge: '' }],
+    ['strangers: a count', row('stranger', 4, 12), { badge: '12' }],
+    ['a conversation: the partner, no icon', row('1002', 5, 1, { originatorName: '路亚小鱼' }), { name: '路亚小鱼', icon: undefined, avatar: '/a.png', badge: '1' }],
+    ['an unknown source: no name, the chat icon', row('y', 9), { name: '', icon: 'chat-o', badge: '' }],
+  ])('%s', (_l, r, shown) => expect(conversationOf(r, '/a.png', '08:05')).toMatchObject({ date: '08:05', ...shown }))
 
   it.each([
     ['2026-12-28 08:05:00', '08:05'],

@@ -2,6 +2,7 @@
 // the rows, which rows are drawn, and what a row opens.
 import type { CentreRow } from '@/api/messages'
 import type { ChatFrame } from '@/chat'
+import type { Conversation } from './components/chat/conversation'
 import { chatWith, interactionsPage, noticesPage, strangersPage } from '@/routes'
 
 export const FIXED_IDS = ['interaction', 'sys', 'activity', 'subscribe'] as const
@@ -166,6 +167,23 @@ export function isDrawn(row: CentreRow): boolean {
 export function badgeText(unread: number): string {
   if (!(unread > 0)) return ''
   return unread >= 99 ? '99+' : String(unread)
+}
+
+/**
+ * What a row shows: a conversation the partner's picture and name; a channel
+ * its icon and name. Only strangers and conversations count their unread.
+ */
+export function conversationOf(row: CentreRow, avatar: string | null, date: string): Conversation {
+  const channel = row.messageSource === 5 ? undefined : CHANNELS[row.messageSource]
+  return {
+    name: channel ? channel.name : row.messageSource === 5 ? row.originatorName : '',
+    date,
+    text: row.latestMessage,
+    avatar,
+    icon: row.messageSource === 5 ? undefined : (channel?.icon ?? 'chat-o'),
+    tone: channel?.tone,
+    badge: row.messageSource >= 4 ? badgeText(row.unreadNumber) : '',
+  }
 }
 
 /** The page a row opens; a conversation needs the network. */

@@ -6,9 +6,7 @@ import { flush, json } from '@/testing/fakeHttp'
 import { createSetting } from './newSetting'
 import { fakeServer, freshApp, openRoutes, toastTitles } from './signin/testing'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const KEEP = ['authorization', 'userId']
 

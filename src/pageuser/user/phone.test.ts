@@ -4,13 +4,7 @@ import { json } from '@/testing/fakeHttp'
 import { createPhone } from './phone'
 import { fakeServer, freshApp, LOGIN_OK, toastTitles } from './signin/testing'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async (orig) => (await import('@/testing/ui')).recordedUi(orig))
 
 const phone = '13800001001'
 

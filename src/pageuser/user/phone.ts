@@ -1,17 +1,17 @@
 // The profile-completion page: proves a phone number for a WeChat identity
 // and signs in with it. Its code button runs the shared count-down.
 import { reactive } from 'vue'
-import { hideLoading, navigateTo, showLoading, showToast, type Query } from '@/platform'
+import { navigateTo, showToast, type Query } from '@/platform'
 import type { Utils } from '@/services'
 import { ensureOnline } from '@/services/online'
 import { regPhone } from '@/helpers/text'
 import { countDown, CODE_BUTTON_IDLE } from '@/helpers/time'
 import { useUserStore } from '@/store/user'
 import { BAD_PHONE, SEND_FAILED } from './signin/codeButton'
-import { handOver } from './signin/handOver'
-import { loginRequest, NETWORK_TROUBLE, refusalText, SEND_TYPE } from './signin/protocol'
+import { createLoginSender } from './signin/loginSender'
+import { loginRequest, SEND_TYPE } from './signin/protocol'
 import { proofFor } from './signin/providerProof'
-import { postLogin, sendSmsCode } from '@/api/signIn'
+import { sendSmsCode } from '@/api/signIn'
 import { BAD_CODE, bindCodeVerdict, showBound } from './bindPhone'
 import { tabRoot } from '@/routes'
 
@@ -39,8 +39,9 @@ export function createPhone(utils: Utils) {
     submitting: false,
   })
   let stopCount = () => {}
-  let cancelLeave = () => {}
-  let closed = false
+  const sender = createLoginSender(utils, state, {
+    leave: () => utils.getHistoryDelta(), delay: LEAVE_DELAY, onDispose: () => stopCount(),
+  })
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
   function load(query: Query): void {
@@ -85,28 +86,11 @@ export function createPhone(utils: Utils) {
     if (state.stage === 'idle') return toast('请点击获取验证码')
     if (state.stage === 'blocked') return showBound(true)
     if (!state.verifyCode) return toast(BAD_CODE)
-    if (state.submitting) return
-    state.submitting = true
-    showLoading('', false)
     const body = loginRequest({
       flow: 'profileCompletion', unionId: state.unionId, phone: state.mobile, code: state.verifyCode, wxCode: proofFor('wx', state.unionId),
     })
-    const reply = await postLogin(utils, body, '/login?grant_type=mobile_app')
-    hideLoading()
-    state.submitting = false
-    if (reply.kind === 'refused') toast(refusalText(reply.failure))
-    else if (reply.kind === 'malformed') toast(NETWORK_TROUBLE)
-    else if (reply.kind === 'signedIn') {
-      cancelLeave = handOver(utils, reply.result, () => utils.getHistoryDelta(), LEAVE_DELAY)
-      if (closed) cancelLeave()
-    }
+    await sender.send(body, '/login?grant_type=mobile_app')
   }
 
-  function dispose(): void {
-    closed = true
-    stopCount()
-    cancelLeave()
-  }
-
-  return { state, load, show, getCode, submit, dispose }
+  return { state, load, show, getCode, submit, dispose: sender.dispose }
 }

@@ -1,7 +1,11 @@
 // What the personal page's tabs share: their inputs from the page, their
 // events to it, and when each loads (the first time it is current).
 import { watch } from 'vue'
-import { useTabList, type TabEvents, type TabListOptions } from './tabPaging'
+import type { Utils } from '@/services'
+import { useBundle } from '@/static/bundle'
+import type { Answer } from '@/api/send'
+import type { Page } from '@/api/parse'
+import { useTabList, type TabEvents } from './tabPaging'
 
 /** What each tab takes from the page. */
 export interface TabProps {
@@ -16,10 +20,16 @@ export interface TabProps {
 
 type TabEmit = (event: keyof TabEvents) => void
 
-/** One tab's list, started the first time the tab is current. */
-export function usePersonTab<Row>(props: TabProps, emit: TabEmit, options: Pick<TabListOptions<Row>, 'fetch' | 'dateOf'>) {
+/** One tab's list, grouped by the day each row was written, started the first time the tab is current. */
+export function usePersonTab<Row extends { createDate: string }>(
+  props: TabProps,
+  emit: TabEmit,
+  fetch: (utils: Utils, current: number) => Promise<Answer<Page<Row>>>,
+) {
+  const { utils } = useBundle()
   const tab = useTabList<Row>({
-    ...options,
+    fetch: (current) => fetch(utils, current),
+    dateOf: (row) => row.createDate,
     online: () => props.hasNetwork,
     events: { showloading: () => emit('showloading'), hideloading: () => emit('hideloading'), showtoast: () => emit('showtoast') },
   })

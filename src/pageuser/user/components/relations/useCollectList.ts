@@ -1,11 +1,11 @@
 // What both tabs of the collections page share: the lazy start, the count
 // reported to the page, and the removal by long press.
-import { watch } from 'vue'
 import { showActionSheet } from '@/platform'
 import { useBundle } from '@/static/bundle'
 import { ensureOnline } from '@/services/online'
 import { toggle, toggleEnvOf } from '@/services/toggle'
 import { usePagedList, type UsePagedListOptions } from '@/components/pagedList'
+import { startWhenCurrent } from '../lazyTab'
 import { createRemovalGuards, removeCollected, removalRule, type Collected, type CollectKind } from '../../newCollect'
 
 export interface CollectListProps {
@@ -21,7 +21,6 @@ export function useCollectList<Row>(
   const bundle = useBundle()
   const env = toggleEnvOf(bundle)
   const guardOf = createRemovalGuards()
-  let inited = false
   const list = usePagedList<Row>({
     ...options,
     immediate: false,
@@ -31,16 +30,7 @@ export function useCollectList<Row>(
     },
   })
 
-  watch(
-    () => props.current,
-    (tab) => {
-      if (tab !== props.index || inited) return
-      const online = ensureOnline()
-      if (online) inited = true
-      list.start(online)
-    },
-    { immediate: true },
-  )
+  startWhenCurrent(props, list)
 
   /** A long press on an item of `kind`, whose id the save names. */
   function press(row: Row, objectId: string | number, kind: CollectKind, entry: string): void {
