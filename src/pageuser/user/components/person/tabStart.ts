@@ -3,7 +3,7 @@
 import { watch } from 'vue'
 import type { Utils } from '@/services'
 import { useBundle } from '@/static/bundle'
-import type { Answer } from '@/api/send'
+import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
 import { useTabList, type TabEvents } from './tabPaging'
 
@@ -24,7 +24,7 @@ type TabEmit = (event: keyof TabEvents) => void
 export function usePersonTab<Row extends { createDate: string }>(
   props: TabProps,
   emit: TabEmit,
-  fetch: (utils: Utils, current: number) => Promise<Answer<Page<Row>>>,
+  fetch: (utils: Utils, current: number) => Promise<Outcome<Page<Row>>>,
 ) {
   const { utils } = useBundle()
   const tab = useTabList<Row>({
