@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { openLocation, openedPlaces } from '@/platform/location'
 import { distanceText } from './distance'
 import { flipFollow, userFollowRule } from './follow'
-import type { UserListDto } from '@/api/search'
+import type { DistributorListDto, UserListDto } from '@/api/search'
+import DealerCard from './DealerCard.vue'
 
 describe('distance line', () => {
   it.each([
@@ -45,5 +47,21 @@ describe('map view', () => {
       expect(openLocation({ latitude, longitude, name: '', address: '' })).toBe(false)
     }
     expect(openedPlaces().length).toBe(before + 1)
+  })
+})
+
+describe('dealer card', () => {
+  const dealer: DistributorListDto = { distributorName: '京华渔具店', address: '京华路 10 号', phone: '', coverImage: '', distance: '2', latitude: '39.9', longitude: '116.4' }
+
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])('online %s: the map opens %i times, the host is told %i times', async (online, opened, told) => {
+    const before = openedPlaces().length
+    const w = mount(DealerCard, { props: { dealer, online } })
+    expect(w.text()).toContain('暂无电话')
+    await w.find('.dealer-card__button--map').trigger('click')
+    expect(openedPlaces().length - before).toBe(opened)
+    expect(w.emitted('offline')?.length ?? 0).toBe(told)
   })
 })

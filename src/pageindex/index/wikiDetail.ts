@@ -42,26 +42,18 @@ export type VoteMarks = Pick<EncyclopediaParticular, 'goodNumber' | 'badNumber' 
 
 /** One answered vote ("有用" when `useful`) applied to the marks as they stand when it arrives. */
 export function applyVote(m: VoteMarks, useful: boolean): void {
+  // The two votes mirror each other: the one tapped, and the other one it replaces.
+  const [mark, other] = useful ? ([1, 2] as const) : ([2, 1] as const)
+  const [count, otherCount] = useful ? (['goodNumber', 'badNumber'] as const) : (['badNumber', 'goodNumber'] as const)
   const before = m.whetherToScore
-  if (useful) {
-    if (before === 1) {
-      m.goodNumber = Math.max(0, m.goodNumber - 1)
-      m.whetherToScore = 0
-      return
-    }
-    if (before === 2) m.badNumber = Math.max(0, m.badNumber - 1)
-    m.goodNumber += 1
-    m.whetherToScore = 1
-    return
-  }
-  if (before === 2) {
-    m.badNumber = Math.max(0, m.badNumber - 1)
+  if (before === mark) {
+    m[count] = Math.max(0, m[count] - 1)
     m.whetherToScore = 0
     return
   }
-  if (before === 1) m.goodNumber = Math.max(0, m.goodNumber - 1)
-  m.badNumber += 1
-  m.whetherToScore = 2
+  if (before === other) m[otherCount] = Math.max(0, m[otherCount] - 1)
+  m[count] += 1
+  m.whetherToScore = mark
 }
 
 export const entryLikeRule = (entryId: () => Id) =>
