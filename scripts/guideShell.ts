@@ -15,8 +15,10 @@ const SHOWN_CLASS = 'guide-start'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+/** An SVG file as a data address fit for a double-quoted attribute (text compresses better than base64). */
 function dataUrl(file: string): string {
-  return 'data:image/svg+xml;base64,' + readFileSync(file).toString('base64')
+  const svg = readFileSync(file, 'utf8').trim().replace(/\s+/g, ' ').replace(/"/g, "'")
+  return 'data:image/svg+xml,' + svg.replace(/[%#<>&{}]/g, (c) => encodeURIComponent(c))
 }
 
 /** The guide's first slide as the page draws it, each element with the scope of the guide's styles. */
