@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { guidePreload } from './scripts/guidePreload.ts'
+import { guideShell } from './scripts/guideShell.ts'
 import { startRequests } from './scripts/startRequests.ts'
 import { FIRST_SCREEN_CALLS } from './src/components/index-components/first/firstCalls.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
@@ -50,6 +51,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     startRequests(FIRST_SCREEN_CALLS, 'firstLaunch'),
     guidePreload('src/pages/index/guide.vue', 'firstLaunch'),
+    guideShell('src/pages/index/guide.vue', 'src/pages/index/img/guide', 'firstLaunch'),
     // The offline app shell: every built file and the pictures of public/ are
     // kept by a service worker, so a page once visited opens without the
     // network and shows its own offline state. The app registers it after the

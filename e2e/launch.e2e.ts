@@ -5,6 +5,8 @@ import { stored, swipeGuide } from './support'
 
 test('launch: the guide on first use, then straight to the tab root', async ({ page, baseURL }) => {
   await page.goto(baseURL)
+  // The first slide painted with the page gives way to the guide's own once it is drawn.
+  await page.locator('#guide-shell').waitFor({ state: 'detached' })
   await page.getByText('钓友实用体验，让你不花冤枉钱').waitFor()
   await page.getByRole('button', { name: '跳过' }).waitFor()
   // On the last slide "跳过" gives way to "开启新版本".
@@ -19,10 +21,13 @@ test('launch: the guide on first use, then straight to the tab root', async ({ p
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   await page.locator('[data-route="pages/index/newInx"]').waitFor()
   assert.equal(await page.locator('[data-route="pages/index/guide"]').count(), 0)
+  // A returning user is never shown the guide's first slide of index.html.
+  assert.equal(await page.evaluate(() => document.documentElement.classList.contains('guide-start')), false)
 })
 
 test('launch: "跳过" passes the guide too', async ({ page, baseURL }) => {
   await page.goto(baseURL)
+  await page.locator('#guide-shell').waitFor({ state: 'detached' })
   await page.getByRole('button', { name: '跳过' }).click()
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 })

@@ -14,6 +14,8 @@ test('blocked storage: with site data refused the guide and the tab root still o
     })
   })
   await page.goto(baseURL)
+  // The guide's first slide painted with the page stays until the guide has drawn its own.
+  await page.locator('#guide-shell').waitFor({ state: 'detached' })
   await page.getByText('钓友实用体验，让你不花冤枉钱').waitFor()
   await page.getByRole('button', { name: '跳过' }).click()
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')

@@ -91,16 +91,17 @@ function stop(proc: ChildProcess): Promise<void> {
 /**
  * A profile whose storage holds a returning user: guide passed, privacy
  * notice and today's ads seen. `warm`: the app was opened once, so the HTTP
- * cache and the app shell hold its files; cold: the storage alone (the page
- * that writes it is a blank one, so nothing of the app is cached).
+ * cache and the app shell hold its files; cold: the storage alone that such a
+ * visit left (`kept`), written by a blank page, so nothing of the app is cached.
+ * Gives back the profile and its storage.
  */
-async function returningProfile(url: string, warm: boolean): Promise<string> {
+async function returningProfile(url: string, warm: boolean, kept: Record<string, string> = {}): Promise<[string, Record<string, string>]> {
   const profile = mkdtempSync(join(work, warm ? 'returning-warm-' : 'returning-cold-'))
   const context = await chromium.launchPersistentContext(profile, { executablePath: chromePath, headless: true })
   const page = await context.newPage()
   if (!warm) await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }))
   await page.goto(url)
-  await page.evaluate(() => {
+  await page.evaluate((kept) => {
     const d = new Date()
     const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
     const values: Record<string, unknown> = {
@@ -109,7 +110,8 @@ async function returningProfile(url: string, warm: boolean): Promise<string> {
       'tab-ad': JSON.stringify({ today, status: [1, 1, 1, 1] }),
     }
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  })
+    for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, v)
+  }, kept)
   if (warm) {
     await page.reload()
     await page.locator('.hot .feed-card').first().waitFor()
@@ -117,8 +119,9 @@ async function returningProfile(url: string, warm: boolean): Promise<string> {
     // A build without the app shell has none to wait for.
     await Promise.race([shellInstalled(page), page.waitForTimeout(20_000)])
   }
+  const storage = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])))
   await context.close()
-  return profile
+  return [profile, storage]
 }
 
 /** A copy of a profile for one run, so no run warms the next. */
@@ -198,8 +201,8 @@ function report(label: string, runs: Figures[], peer: Figures[]): void {
 const server = await startServer()
 const peerServer = PEER_DIST ? await servePeer(PEER_DIST) : null
 try {
-  const warmProfile = await returningProfile(server.url, true)
-  const coldProfile = await returningProfile(server.url, false)
+  const [warmProfile, visited] = await returningProfile(server.url, true)
+  const [coldProfile] = await returningProfile(server.url, false, visited)
   const fresh: Figures[] = []
   const warm: Figures[] = []
   const cold: Figures[] = []

@@ -1,6 +1,7 @@
 // Build step: a new user's first page is the guide, so the page asks the
 // browser for the guide's code and styles while the entry is still
-// downloading, instead of after the entry has run. A returning user starts on
+// downloading (once the first slide of index.html has painted), instead of
+// after the entry has run. A returning user starts on
 // the tab root, which the entry itself carries: nothing more is fetched.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
@@ -45,8 +46,10 @@ export function guidePreload(pageFile: string, flagKey: string): Plugin {
         const code =
           `(function(){${firstStartOnly(flagKey)}var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
           `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';if(as)l.as=as;document.head.appendChild(l)}` +
-          `${list(js, loaded)}.forEach(function(f){add('modulepreload',f)});` +
-          `${list(css, loadedCss)}.forEach(function(f){add('preload',f,'style')})})()`
+          // index.html paints the guide's first slide itself: its code is asked for once that has painted.
+          `function all(){${list(js, loaded)}.forEach(function(f){add('modulepreload',f)});` +
+          `${list(css, loadedCss)}.forEach(function(f){add('preload',f,'style')})}` +
+          `if(window.requestAnimationFrame)requestAnimationFrame(function(){setTimeout(all,0)});else all()})()`
         return withStartScript(html, code)
       },
     },

@@ -1,4 +1,4 @@
-// Benchmark: gzip size of the JavaScript and CSS that the first route loads.
+// Benchmark: gzip size of the page, the JavaScript and the CSS that the first route loads.
 // Builds into a folder of its own with the build manifest and follows the
 // static imports of the entry and of the guide page (what the browser fetches
 // before a new user's guide is drawn), then those of the entry and the tab
@@ -46,11 +46,13 @@ function total(files: Iterable<string>): { js: number; css: number } {
   return { js, css }
 }
 
+// The page itself comes first for both (a new user's carries the guide's first slide).
+const html = `, ${kb(gz('index.html'))} the page`
 const first = filesOf('src/pages/index/guide.vue', filesOf('index.html'))
 for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`${kb(gz(f)).padStart(9)}  ${f}`)
 const a = total(first)
-console.log(`first route: ${kb(a.js)} JavaScript, ${kb(a.css)} CSS (gzip)`)
+console.log(`first route: ${kb(a.js)} JavaScript, ${kb(a.css)} CSS${html} (gzip)`)
 const root = filesOf('src/pages/index/newInx.vue', filesOf('index.html'))
 for (const f of [...root].sort((a, b) => gz(b) - gz(a))) console.log(`${kb(gz(f)).padStart(9)}  ${f}`)
 const b = total(root)
-console.log(`returning user's tab root: ${kb(b.js)} JavaScript, ${kb(b.css)} CSS (gzip)`)
+console.log(`returning user's tab root: ${kb(b.js)} JavaScript, ${kb(b.css)} CSS${html} (gzip)`)

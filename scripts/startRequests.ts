@@ -10,12 +10,12 @@ import { withQuery } from '../src/platform/http.ts'
 import { START_ANSWERS } from '../src/platform/startAnswers.ts'
 import { returningOnly, withStartScript } from './startScript.ts'
 
-/** The addresses below `baseURL`, as the request layer writes them, and whether each reply names the first picture. */
-export function startPaths(calls: readonly StartCall[]): [path: string, firstPicture: boolean][] {
+/** The addresses below `baseURL`, as the request layer writes them, whether each reply names the first picture, and where its last records are kept. */
+export function startPaths(calls: readonly StartCall[]): [path: string, firstPicture: boolean, kept: string][] {
   return calls.map((call) => {
     // The start script holds no session: a call that needs the token is the app's own.
     if (/^\/?p\//.test(call.method)) throw new Error(`${call.method} needs the session; the start script cannot send it`)
-    return [withQuery(call.method.replace(/^\//, ''), call.params ?? {}), !!call.firstPicture]
+    return [withQuery(call.method.replace(/^\//, ''), call.params ?? {}), !!call.firstPicture, call.kept ?? '']
   })
 }
 
@@ -24,12 +24,13 @@ const PICTURE_WAIT_MS = 2000
 
 /**
  * The script's code; `baseURL` empty means the API of the origin that serves
- * the app. The call that names the first picture goes first and the picture
- * right after its answer; the other calls follow once the picture is in, so
- * nothing competes with the largest paint for a connection. Each address has
- * its entry at once, so the app never sends one of them a second time.
+ * the app. The first picture is asked for at once when the last visit's list
+ * names it (the home draws that list at once too), else right after the
+ * answer of the call that names it; the other calls follow once the picture is
+ * in, so nothing competes with the largest paint for a connection. Each
+ * address has its entry at once, so the app never sends one of them a second time.
  */
-export function startRequestsCode(paths: [string, boolean][], baseURL: string, flagKey: string): string {
+export function startRequestsCode(paths: [string, boolean, string][], baseURL: string, flagKey: string): string {
   return (
     `(function(){${returningOnly(flagKey)}` +
     `var h=location.hash;if(h&&h!=='#'&&h!=='#/')return;` +
@@ -37,13 +38,17 @@ export function startRequestsCode(paths: [string, boolean][], baseURL: string, f
     `var base=${JSON.stringify(baseURL)}||location.origin+'/api/',at=Date.now(),sent=window[${JSON.stringify(START_ANSWERS)}]={},first=null;` +
     `function read(r){return r.text().then(function(t){var hs={};r.headers.forEach(function(v,k){hs[k]=v});return{status:r.status,text:t,headers:hs}})}` +
     `function get(u){return fetch(u,{credentials:'same-origin'}).then(read).catch(function(){return null})}` +
-    // The first ad's picture, fetched as the banner's first <img> asks for it (the browser then takes it from its cache).
-    `function picture(a){return new Promise(function(done){try{var r=a&&a.status===200&&JSON.parse(a.text),u=r&&r.records&&r.records[0]&&r.records[0].url;` +
-    `var p=typeof u==='string'&&u&&new URL(u,location.href);if(!p||!/^https?:$/.test(p.protocol))return done();` +
+    // A banner picture, fetched as the banner's first <img> asks for it (the browser then takes it from its cache).
+    `function picture(u){return new Promise(function(done){try{var p=typeof u==='string'&&u&&new URL(u,location.href);if(!p||!/^https?:$/.test(p.protocol))return done();` +
     `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p.href;` +
     `l.setAttribute('fetchpriority','high');l.onload=l.onerror=function(){done()};setTimeout(done,${PICTURE_WAIT_MS});document.head.appendChild(l)}catch(e){done()}})}` +
-    `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a;` +
-    `if(c[1]&&!first){a=get(u);first=a.then(picture)}else a=first?first.then(function(){return get(u)}):get(u);` +
+    `function named(a){try{var r=a&&a.status===200&&JSON.parse(a.text);return r&&r.records&&r.records[0]&&r.records[0].url}catch(e){}}` +
+    `function kept(k){try{var l=k&&JSON.parse(localStorage.getItem(k)||'null');return l&&l[0]&&l[0].url}catch(e){}}` +
+    `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a,k;` +
+    `if(c[1]&&!first){k=kept(c[2]);if(k)first=picture(k);a=get(u);` +
+    // A fresh list that opens on another picture has it asked for as soon as it is in.
+    `var fresh=a.then(function(r){var n=named(r);if(n!==k)return picture(n)});first=first||fresh}` +
+    `else a=first?first.then(function(){return get(u)}):get(u);` +
     `sent[u]={at:at,headers:{},answer:a}})})()`
   )
 }

@@ -14,6 +14,11 @@ import { sendFirstScreenRequests } from '@/components/index-components/first/fir
 import TabRoot from '@/pages/index/newInx.vue'
 import LoadMore from '@/components/loadMore/LoadMore.vue'
 import '@/static/fonts.css'
+import { dropStartShell } from '@/platform/startShell'
+import { GUIDE_SHELL_ID } from '@/pages/index/guideSlides'
+
+/** A guide whose code never came leaves the page drawn by index.html no longer than this. */
+const SHELL_AT_MOST_MS = 5000
 
 /**
  * The pages to open at start: the entry page, or a reloaded address above the
@@ -58,6 +63,9 @@ export function startApp(app: App): void {
   const [first, ...above] = firstPages(initialAddress())
   // Opening on the home tab: its first requests go out now, beside the switches, not after its code.
   if (first === '/' + TAB_ROOT && !above.length) sendFirstScreenRequests(bundle.utils)
+  // The guide's first slide in index.html is the guide's alone; the guide takes it away once drawn.
+  if (first !== '/' + ENTRY_ROUTE || above.length) dropStartShell(GUIDE_SHELL_ID)
+  else setTimeout(() => dropStartShell(GUIDE_SHELL_ID), SHELL_AT_MOST_MS)
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { lazyComponent, loadOrAsk, type LoadFailure } from './lazyComponent'
+import { lazyComponent, loadOrAsk, preloadComponent, type LoadFailure } from './lazyComponent'
 import { lazyModule } from './lazyModule'
 import { setNetworkSource, type NetworkType } from './network'
 
@@ -33,6 +33,22 @@ function host(failure: LoadFailure, fetch: () => Promise<{ default: typeof Shown
 }
 
 describe('lazyComponent', () => {
+  it.each([
+    ['downloaded beforehand, it is drawn in the task that places it', 0, true],
+    ['failed downloads beforehand settle; placed, it shows the failure block', 2, false],
+  ])('%s', async (_, failures, drawnAtOnce) => {
+    const { fetch } = flaky(failures)
+    const Lazy = lazyComponent(fetch)
+    await preloadComponent(Lazy)
+    const wrapper = mount(Lazy, { props: { label: 'ready' } })
+    expect(wrapper.find('.shown').exists()).toBe(drawnAtOnce)
+    if (!drawnAtOnce) {
+      await flushPromises()
+      expect(wrapper.find('.load-error').exists()).toBe(true)
+    }
+    wrapper.unmount()
+  })
+
   it('draws the component with its props and hands the template ref through', async () => {
     const { calls, fetch } = flaky(0)
     const { wrapper, inner } = host('block', fetch)

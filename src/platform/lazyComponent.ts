@@ -45,7 +45,7 @@ export function lazyComponent(fetch: () => Promise<ComponentModule>, opts: LazyO
       return h(LoadErrorSheet, { onReload: reload, onDismiss: () => close?.(false) })
     },
   })
-  return defineAsyncComponent({
+  const component = defineAsyncComponent({
     loader: () => code.load().then((m) => m.default),
     loadingComponent: Waiting,
     delay: 0,
@@ -62,6 +62,28 @@ export function lazyComponent(fetch: () => Promise<ComponentModule>, opts: LazyO
       opts.onFailed?.(true)
     },
   })
+  codeOf.set(component, code)
+  return component
+}
+
+const codeOf = new WeakMap<Component, LazyModule<ComponentModule>>()
+
+/**
+ * Downloads a lazy component's code without drawing it: drawn afterwards, it
+ * mounts at once in the task that draws it (an idle one), rather than in
+ * whatever task the download happens to end. Settles either way; a failed
+ * download shows where the component is drawn.
+ */
+export async function preloadComponent(component: Component): Promise<void> {
+  const code = codeOf.get(component)
+  if (!code) return
+  try {
+    await code.load()
+    // The async component keeps what its own loader gave, and only then draws without waiting.
+    await (component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()
+  } catch {
+    // Shown by the component itself once drawn.
+  }
 }
 
 /**

@@ -1,25 +1,21 @@
 import { setStorage, redirectTo } from '@/platform'
 import { readGuideFlag } from '@/app/guideFlag'
 import { tabRoot } from '@/routes'
+import { GUIDE_ICON_FILE, SLIDE_TEXTS, type SlideText } from './guideSlides'
+
+export { SKIP_TEXT, GUIDE_SHELL_ID } from './guideSlides'
 
 export const TAB_ROOT_URL = tabRoot()
 
-export interface Slide {
-  title: string
-  accent: string
-  tip: string
+export interface Slide extends SlideText {
   image: string
 }
 
 // The first screen of a new install: its pictures come inlined with the code.
 const PICTURES = import.meta.glob<string>('./img/guide/*.svg', { eager: true, query: '?url', import: 'default' })
-export const GUIDE_ICON = PICTURES['./img/guide/guide-icon.svg']
+export const GUIDE_ICON = PICTURES[`./img/guide/${GUIDE_ICON_FILE}`]
 
-export const SLIDES: Slide[] = [
-  { title: '专业测评', accent: '口碑', tip: '钓友实用体验，让你不花冤枉钱', image: PICTURES['./img/guide/guide-img0.svg'] },
-  { title: '精选优质', accent: '资讯', tip: '汇集优质专业观点，客观全面', image: PICTURES['./img/guide/guide-img1.svg'] },
-  { title: '硬核话题', accent: '圈子', tip: '钓点、饵料、技法，一网打尽', image: PICTURES['./img/guide/guide-img2.svg'] },
-]
+export const SLIDES: Slide[] = SLIDE_TEXTS.map((slide) => ({ ...slide, image: PICTURES[`./img/guide/${slide.picture}`] }))
 
 /** Passes the guide: the write is not waited for. */
 export function toIndex(): void {

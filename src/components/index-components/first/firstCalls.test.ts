@@ -7,7 +7,8 @@ import { buildRequestWith } from '@/api/request'
 import { fakeHttp } from '@/testing/fakeHttp'
 import { startPaths, startRequestsCode } from '../../../../scripts/startRequests'
 import { FIRST_SCREEN_CALLS } from './firstCalls'
-import { sendFirstScreenRequests } from './firstRequests'
+import { keepBanners, keptBanners, sendFirstScreenRequests } from './firstRequests'
+import { KEPT_BANNERS_KEY } from './firstCalls'
 
 const BASE = 'http://localhost:3000/api/'
 const paths = startPaths(FIRST_SCREEN_CALLS)
@@ -78,7 +79,48 @@ describe('the start script', () => {
     link?.remove()
   })
 
+  it.each([
+    ['the same picture as the fresh list', '/api/static/ads/banner-1.webp', ['http://localhost:3000/api/static/ads/banner-1.webp']],
+    ['another picture', '/old.webp', ['http://localhost:3000/old.webp', 'http://localhost:3000/api/static/ads/banner-1.webp']],
+  ])('with a list kept from the last visit naming %s, asks for its picture before any answer', async (_, keptUrl, pictures) => {
+    setStorageSync('firstLaunch', true)
+    setStorageSync(KEPT_BANNERS_KEY, [{ aid: 1, url: keptUrl, objecttype: 0 }])
+    const asked = runStartScript(JSON.stringify({ records: [{ url: '/api/static/ads/banner-1.webp' }] }))
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links().map((l) => l.href)).toEqual([pictures[0]])
+    expect(asked).toEqual([BASE + paths[0][0]])
+    await vi.waitFor(() => expect(links().map((l) => l.href)).toEqual(pictures))
+    for (const l of links()) l.remove()
+  })
+
   it('refuses a call that needs the session', () => {
     expect(() => startPaths([{ method: 'p/user/info' }])).toThrow(/session/)
+  })
+})
+
+describe('the banner list kept from the last visit', () => {
+  afterEach(() => localStorage.clear())
+
+  it.each<[string, unknown, string[]]>([
+    ['nothing kept', '', []],
+    ['not a list', { url: '/a.webp' }, []],
+    ['junk entries and one without a picture', [null, 'x', [1], { aid: 2 }, { aid: 3, url: '/b.webp', objecttype: 4 }], ['/b.webp']],
+  ])('%s', (_, stored, urls) => {
+    if (stored !== '') setStorageSync(KEPT_BANNERS_KEY, stored)
+    expect(keptBanners().map((b) => b.url)).toEqual(urls)
+  })
+
+  it('a text that is not JSON reads as no list', () => {
+    localStorage.setItem(KEPT_BANNERS_KEY, '{oops')
+    expect(keptBanners()).toEqual([])
+  })
+
+  it.each([
+    ['a fresh list replaces it', [{ aid: 1, url: '/new.webp', objecttype: 0 }], ['/new.webp']],
+    ['an empty one too, so an ended ad is not shown again', [], []],
+  ])('%s', async (_, fresh, urls) => {
+    setStorageSync(KEPT_BANNERS_KEY, [{ aid: 9, url: '/old.webp', objecttype: 0 }])
+    keepBanners(fresh)
+    await vi.waitFor(() => expect(keptBanners().map((b) => b.url)).toEqual(urls))
   })
 })

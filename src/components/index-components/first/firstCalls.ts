@@ -8,10 +8,18 @@ export interface StartCall {
   params?: Record<string, string | number | boolean>
   /** The reply is a page of ads whose first picture is the screen's largest paint: it is asked for as soon as the reply is in. */
   firstPicture?: boolean
+  /**
+   * Storage key under which the app keeps this reply's records from the last
+   * visit: the first of them names the picture to ask for before the reply is in.
+   */
+  kept?: string
 }
 
+/** The banner list of the last visit (JSON of its ad records), drawn at once while the fresh one loads. */
+export const KEPT_BANNERS_KEY = 'home-banners'
+
 export const FIRST_SCREEN_CALLS: readonly StartCall[] = [
-  { method: '/advertisement/GetAdvOfPosition', params: { size: 8, position: 'new_app_index_banner' }, firstPicture: true },
+  { method: '/advertisement/GetAdvOfPosition', params: { size: 8, position: 'new_app_index_banner' }, firstPicture: true, kept: KEPT_BANNERS_KEY },
   { method: '/king/kong/area/list' },
   { method: '/home/listRecommend', params: { blnTopLatestNews: true } },
   { method: '/home/getSloganByDictionariesCode/index_hot_slogan' },

@@ -7,6 +7,9 @@ import type { Sender } from '@/api/send'
 import { AdPosition, SloganCode } from '@/services/ads'
 import type { Utils } from '@/services'
 import { sendEarly, takeEarly } from '@/helpers/earlyAnswers'
+import { getStorageSync, setStorage } from '@/platform/storage'
+import { toAdRecord, type AdRecord } from '@/api/ads'
+import { KEPT_BANNERS_KEY } from './firstCalls'
 
 export const BANNER_SIZE = 8
 export const BANNER_POSITION = AdPosition.indexBanner
@@ -38,3 +41,28 @@ export const firstNavItems = (u: Sender) => takeEarly(KEY('nav'), () => requests
 export const firstRecommendItems = (u: Sender) => takeEarly(KEY('recommend'), () => requests.recommend(u))
 export const firstSlogan = (u: SloganSender, which: 'hot' | 'news') =>
   which === 'hot' ? takeEarly(KEY('hotSlogan'), () => requests.hotSlogan(u)) : takeEarly(KEY('newsSlogan'), () => requests.newsSlogan(u))
+
+// ---- the banner list of the last visit ------------------------------------
+// The home draws it at once, so the first banner's picture (which the start
+// script has asked for already) is the first paint's; the fresh list replaces it.
+
+/** The kept list, each record read as a reply's would be; those without a picture left out. */
+export function keptBanners(): AdRecord[] {
+  let stored: unknown
+  try {
+    stored = getStorageSync(KEPT_BANNERS_KEY)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(stored)) return []
+  return stored
+    .filter((raw): raw is Record<string, unknown> => !!raw && typeof raw === 'object' && !Array.isArray(raw))
+    .map(toAdRecord)
+    .filter((ad) => !!ad.url)
+    .slice(0, BANNER_SIZE)
+}
+
+/** Keeps the fresh list for the next start (an empty one too: no old ad is shown again). */
+export function keepBanners(list: readonly AdRecord[]): void {
+  void setStorage(KEPT_BANNERS_KEY, list.slice(0, BANNER_SIZE)).catch(() => undefined)
+}

@@ -17,6 +17,9 @@ import {
 import { authorTarget, itemTarget, navTarget } from './hotTargets'
 import { toRecommendItem } from '@/api/home'
 import { createHotFeed } from './hotFeed'
+import { keptBanners } from './firstRequests'
+import { KEPT_BANNERS_KEY } from './firstCalls'
+import { setStorageSync } from '@/platform'
 
 const item = (over: Partial<RecommendItem> = {}): RecommendItem => ({ ...toRecommendItem({ id: 1 }), ...over })
 const cover = (w: number, h: number) => item({ imageWidth: w, imageHeight: h })
@@ -215,5 +218,30 @@ describe('refresh', () => {
     expect(t.asked()).toEqual(['true', 'false'])
     expect(t.ids()).toEqual([1, 2, 3, 4])
     expect(t.emit.showloaded).not.toHaveBeenCalled()
+  })
+})
+
+describe('banner list', () => {
+  afterEach(() => localStorage.clear())
+
+  function feedWith(fresh: { aid: number; url: string; objecttype: number }[]) {
+    const utils = createUtils(createService())
+    const emit = { showloading: vi.fn(), hideloading: vi.fn(), showtoast: vi.fn(), showloaded: vi.fn() }
+    return createHotFeed({ buildRequest: utils.buildRequest, getAdList: async () => fresh, list: () => null, emit, online: () => true, animationAddress: '' })
+  }
+  const urls = (feed: ReturnType<typeof feedWith>) => feed.state.bannerList.map((b) => (b.default ? 'placeholder' : b.url))
+
+  it.each([
+    ['nothing kept: the placeholder', null, ['placeholder']],
+    ['the last visit’s list, drawn at once', [{ aid: 1, url: '/old.webp', objecttype: 0 }], ['/old.webp']],
+  ])('%s until the fresh list replaces it and is kept', async (_, kept, first) => {
+    if (kept) setStorageSync(KEPT_BANNERS_KEY, kept)
+    const http = fakeHttp(() => json(200, { code: 200, data: [] }))
+    const feed = feedWith([{ aid: 2, url: '/new.webp', objecttype: 0 }])
+    expect(urls(feed)).toEqual(first)
+    await feed.init(false)
+    expect(urls(feed)).toEqual(['/new.webp'])
+    await vi.waitFor(() => expect(keptBanners().map((b) => b.url)).toEqual(['/new.webp']))
+    http.restore()
   })
 })

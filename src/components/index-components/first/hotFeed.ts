@@ -5,7 +5,7 @@ import { firstScreenDrawn } from '@/platform/paint'
 import { ANIMATION_DELAY_MS, createLoadingAnimation } from '@/components/loadingAnimation/loadingAnimation'
 import type { AdRecord } from '@/services/ads'
 import { fetchRecommendItems } from '@/api/home'
-import { firstBanners, firstNavItems, firstRecommendItems } from './firstRequests'
+import { firstBanners, firstNavItems, firstRecommendItems, keepBanners, keptBanners } from './firstRequests'
 import type { Sender } from '@/api/send'
 import { mapOutcome } from '@/api/outcome'
 import { pageOfList } from '@/api/parse'
@@ -46,6 +46,11 @@ export interface HotFeedDeps {
 
 /** The left column holds more than this once real items are in: a refresh then empties the feed first. */
 const LOADED_MIN = 2
+
+function initialBanners(): BannerItem[] {
+  const kept = keptBanners()
+  return kept.length ? kept : [placeholderBanner()]
+}
 
 export function createHotFeed(deps: HotFeedDeps) {
   const [left, right] = placeholderColumns()
@@ -88,7 +93,8 @@ export function createHotFeed(deps: HotFeedDeps) {
 
   const state = reactive({
     inited: false,
-    bannerList: [placeholderBanner()] as BannerItem[],
+    /** The last visit's list until the fresh one is in, else the placeholder. */
+    bannerList: initialBanners(),
     navList: placeholderNav() as KingKongAreaItem[][],
     /** The placeholders until the first items are in; the items hidden while a refresh empties the feed. */
     fall: computed<Waterfall>(() => {
@@ -121,6 +127,7 @@ export function createHotFeed(deps: HotFeedDeps) {
       banners = []
     }
     state.bannerList = Array.isArray(banners) ? banners : []
+    keepBanners(state.bannerList)
     // Without a banner the first screen has no picture to wait for.
     if (!state.bannerList.length) firstScreenDrawn()
     if (withOverlay) deps.emit.hideloading()
