@@ -1,6 +1,7 @@
 // Build step: a new user's guide paints with the page itself. index.html gets
 // the guide's first slide, drawn with the guide's own built styles and words,
-// over the app while its code downloads and runs; the guide takes it away once
+// over the app while its code downloads and runs (taps pass through it to the
+// guide beneath once that is drawn); the guide takes it away once
 // it has drawn the same slide beneath (src/pages/index/guide.vue). Only a
 // first start on the guide shows it: the same flag test as the guide's
 // preload, and no address in the hash.
@@ -39,7 +40,7 @@ export function shellMarkup(scope: string, pictures: { icon: string; image: stri
 
 /** Where the shell lies: where the page host lies (full height, at most 750px wide, centred), above the app. */
 const SHELL_CSS =
-  `#${GUIDE_SHELL_ID}{display:none;position:fixed;top:0;bottom:0;left:0;right:0;height:auto;max-width:750px;margin:0 auto;z-index:3000}` +
+  `#${GUIDE_SHELL_ID}{display:none;position:fixed;top:0;bottom:0;left:0;right:0;height:auto;max-width:750px;margin:0 auto;z-index:3000;pointer-events:none}` +
   `.${SHOWN_CLASS} #${GUIDE_SHELL_ID}{display:block}`
 
 export function guideShell(pageFile: string, pictureDir: string, flagKey: string): Plugin {
