@@ -1,0 +1,1 @@
+export { default as BackKey } from './BackKey.vue'
