@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { setStorageSync, setSystemInfoOverride } from '@/platform'
-import { resetAppService } from '@/static/appService'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { setSystemInfoOverride } from '@/platform'
 import { useCommonStore } from '@/store/common'
-import { fakeHttp, json, type Sent } from '@/testing/fakeHttp'
+import { json, type Sent } from '@/testing/fakeHttp'
+import { settle, signedInApp } from '@/testing/signedInApp'
 import type { RawAnswer } from '@/platform/http'
 import QAList from './QAList.vue'
 
@@ -12,27 +11,10 @@ const page = (records: unknown[], total = records.length) => json(200, { code: 2
 const question = (id: string, answerNumber: number, extra: Record<string, unknown> = {}) =>
   ({ id, content: '问题' + id, shopProductId: '', shopProductName: '', answerNumber, name: '钓友', comment: '回答' + id, ...extra })
 
-let restore = () => undefined as void
-beforeEach(() => {
-  setStorageSync('authorization', 'bearer-me')
-  setStorageSync('userId', '1001')
-  resetAppService()
-  setActivePinia(createPinia())
-  useCommonStore().network = true
-  setSystemInfoOverride({ windowWidth: 375 })
-})
-afterEach(() => restore())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
+const app = signedInApp(() => setSystemInfoOverride({ windowWidth: 375 }))
 
 function mountWith(answer: (sent: Sent) => RawAnswer | null) {
-  const http = fakeHttp(answer)
-  restore = http.restore
+  const http = app.http(answer)
   const wrapper = mount(QAList, { props: { current: 0, extra: 'status-nav-90rpx' }, attachTo: document.body })
   return { http, wrapper }
 }

@@ -1,6 +1,7 @@
 // The campaign's tasks as both the welfare centre and the pioneer page list
 // them: a page names the tasks it shows, and the rewards where its own differ.
 import type { PioneerUserInfo } from '@/api/welfare'
+import { feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
 import type { Task } from './taskRow'
 
 export type TaskName =
@@ -52,4 +53,34 @@ export function taskList(names: readonly TaskName[], info: PioneerUserInfo | nul
     const { title, code, total, read } = CATALOGUE[name]
     return { title, code: rewards[name] ?? code, total, current: info ? read(info) : 0, picture: picture(i) }
   })
+}
+
+/** The tasks a page's own action does instead of opening a page. */
+export type InPlaceTask = 'signIn' | 'registerLogin'
+
+const page = (url: string): FeedTarget => ({ kind: 'page', url })
+
+function taskPage(name: Exclude<TaskName, InPlaceTask>, shareURL: string): FeedTarget {
+  switch (name) {
+    case 'replyPost':
+    case 'publishPost':
+      return page(tabRoot({ target: 'topic', out: true }))
+    case 'answerQuestion':
+    case 'publishQuestion':
+      return page(questionsHome())
+    case 'commentReview':
+    case 'publishReview':
+      return page(reviewHome())
+    case 'commentNews':
+      return page(tabRoot({ out: true }))
+    case 'questionnaire':
+      return questionnaireTarget(shareURL)
+    case 'appAdvice':
+      return page(feedback())
+  }
+}
+
+/** What each task's button does: open the page where it is done, or the page's own action. */
+export function taskActions<A>(names: readonly TaskName[], shareURL: string, inPlace: Record<InPlaceTask, A>): (FeedTarget | A)[] {
+  return names.map((name) => (name === 'signIn' || name === 'registerLogin' ? inPlace[name] : taskPage(name, shareURL)))
 }

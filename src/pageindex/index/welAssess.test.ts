@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBarrage, type Bullet } from '@/components/barrage'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeBarrage } from '@/testing/barrage'
 import { CASH_BARRAGE, anchorsFrom, pagerTap, pagerView, scrollView, sectionTarget, type PagerControl, type PagerState } from './welAssess'
 
 const at = (count: number, current: number, windowStart: number): PagerState => ({ count, current, windowStart })
@@ -78,33 +78,13 @@ describe('what a scroll offset shows', () => {
 })
 
 describe('the campaign broadcast', () => {
-  let r = 0
-  const clock = { random: () => r, setTimeout: (run: () => void, ms: number) => setTimeout(run, ms), clearTimeout: (t: unknown) => clearTimeout(t as number) }
-  beforeEach(() => {
-    vi.useFakeTimers()
-    r = 0
-  })
-  afterEach(() => vi.useRealTimers())
-
-  function start(texts: string[], figures = CASH_BARRAGE) {
-    const started: Bullet[] = []
-    const barrage = createBarrage(figures, (b) => started.push(b), clock)
-    barrage.setTexts(texts)
-    return { barrage, started }
-  }
+  const { firstWait, start } = fakeBarrage(CASH_BARRAGE)
 
   it.each([
     [0, 1000],
     [0.5, 2500],
     [1, 4000],
-  ])('with r = %s waits %s ms', (draw, wait) => {
-    r = draw
-    const { started } = start(['a'])
-    vi.advanceTimersByTime(wait - 1)
-    expect(started).toHaveLength(0)
-    vi.advanceTimersByTime(1)
-    expect(started).toHaveLength(1)
-  })
+  ])('with r = %s waits %s ms', (draw, wait) => expect(firstWait(draw)).toBe(wait))
 
   it('shows text j mod n, even bullets on the upper track and odd ones on the lower', () => {
     const { started } = start(['a', 'b', 'c'])

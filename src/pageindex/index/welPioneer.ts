@@ -1,8 +1,8 @@
 // The pioneer campaign without a DOM: the level and progress of the honour
 // points, the points each user last saw on this device, and the task tables.
 import type { PioneerUserInfo } from '@/api/welfare'
-import { DAILY_TASKS, ROUTINE_TASKS, taskList, type Task, type TaskName } from '@/components/taskRow'
-import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
+import { DAILY_TASKS, ROUTINE_TASKS, taskActions, taskList, type InPlaceTask, type Task, type TaskName } from '@/components/taskRow'
+import { NONE, type FeedTarget } from '@/routes'
 
 /** Points that make a pioneer product officer. */
 export const OFFICER_POINTS = 200
@@ -83,22 +83,10 @@ export function pioneerRows(info: PioneerUserInfo | null): { daily: Task[]; camp
 /** What task k (row + 4 × (list − 1)) does: open a page, sign in to the campaign, or the one-click login. */
 export type PioneerAction = FeedTarget | { kind: 'signIn' } | { kind: 'login' }
 
+const IN_PLACE: Record<InPlaceTask, PioneerAction> = { signIn: { kind: 'signIn' }, registerLogin: { kind: 'login' } }
+
 export function pioneerActions(shareURL: string): readonly PioneerAction[] {
-  const page = (url: string): FeedTarget => ({ kind: 'page', url })
-  const forum = page(tabRoot({ target: 'topic', out: true }))
-  return [
-    forum,
-    page(questionsHome()),
-    page(reviewHome()),
-    page(tabRoot({ out: true })),
-    { kind: 'signIn' },
-    { kind: 'login' },
-    page(reviewHome()),
-    page(questionsHome()),
-    forum,
-    questionnaireTarget(shareURL),
-    page(feedback()),
-  ]
+  return taskActions([...DAILY_TASKS, ...CAMPAIGN], shareURL, IN_PLACE)
 }
 
 /**

@@ -3,7 +3,7 @@
 // allow-list.
 import type { ZeroActivity } from '@/api/trials'
 import { isWebAddressUnder, type HtmlPolicy } from '@/platform/sanitize'
-import { trialState, type TrialLabel } from './zeroTest'
+import { LABELS, trialState } from './zeroTest'
 
 export const TAB_NAMES = ['商品介绍', '申请流程', '通过名单', '试用报告'] as const
 export const TESTERS_TAB = 2
@@ -45,20 +45,9 @@ export function bannerBadge(t: Pick<ZeroActivity, 'status' | 'activityEndDate'>,
   return t.status > 0 ? { kind: 'date', value: t.activityEndDate.slice(0, 10).replace(/-/g, '.') } : null
 }
 
-/** What the bottom button does, by the trial's label. */
-export type ButtonAction = 'apply' | 'none' | 'report' | 'reports'
-
-const ACTIONS: Record<TrialLabel, ButtonAction> = {
-  我要报名: 'apply',
-  已报名: 'none',
-  提交报告: 'report',
-  众测进行中: 'none',
-  查看试用报告: 'reports',
-}
-
 export function bottomButton(t: Pick<ZeroActivity, 'status' | 'blnUserSignUp' | 'blnPass'>) {
   const state = trialState(t)
-  return state ? { ...state, action: ACTIONS[state.label] } : null
+  return state ? { ...state, action: LABELS[state.label].action } : null
 }
 
 /** The pop-up an applicant of a running trial sees at each opening; null for everyone else. */

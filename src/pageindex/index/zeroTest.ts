@@ -12,12 +12,16 @@ export interface TrialState {
   look: LabelLook
 }
 
-const LOOKS: Record<TrialLabel, LabelLook> = {
-  我要报名: 'strong',
-  已报名: 'dim',
-  提交报告: 'strong',
-  众测进行中: 'dim',
-  查看试用报告: 'outline',
+/** What the detail page's bottom button does, by the trial's label. */
+export type ButtonAction = 'apply' | 'none' | 'report' | 'reports'
+
+/** Each label's look, and what the detail page's button does under it. */
+export const LABELS: Record<TrialLabel, { look: LabelLook; action: ButtonAction }> = {
+  我要报名: { look: 'strong', action: 'apply' },
+  已报名: { look: 'dim', action: 'none' },
+  提交报告: { look: 'strong', action: 'report' },
+  众测进行中: { look: 'dim', action: 'none' },
+  查看试用报告: { look: 'outline', action: 'reports' },
 }
 
 function labelOf(t: Pick<ZeroActivity, 'status' | 'blnUserSignUp' | 'blnPass'>): TrialLabel | null {
@@ -32,7 +36,7 @@ function labelOf(t: Pick<ZeroActivity, 'status' | 'blnUserSignUp' | 'blnPass'>):
 /** The trial's state for the viewer; null where no label applies (no status, a status above 2 without a pass). */
 export function trialState(t: Pick<ZeroActivity, 'status' | 'blnUserSignUp' | 'blnPass'>): TrialState | null {
   const label = labelOf(t)
-  return label ? { label, look: LOOKS[label] } : null
+  return label ? { label, look: LABELS[label].look } : null
 }
 
 /** The market price, or "???" when it is 0 or empty. */

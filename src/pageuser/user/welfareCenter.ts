@@ -1,8 +1,8 @@
 // The welfare centre without a DOM: the sign-in streak, its strip and
 // pop-up, the task rows and where each task leads.
 import { signList, type PioneerUserInfo, type SignInInfo } from '@/api/welfare'
-import { NONE, feedback, questionnaireTarget, questionsHome, reviewHome, tabRoot, type FeedTarget } from '@/routes'
-import { DAILY_TASKS, ROUTINE_TASKS, taskList } from '@/components/taskRow'
+import { NONE, type FeedTarget } from '@/routes'
+import { DAILY_TASKS, ROUTINE_TASKS, taskActions, taskList } from '@/components/taskRow'
 
 /** The pioneer campaign's record id: a setting of the deployment. */
 export const PIONEER_ACTIVITY_ID = import.meta.env.VITE_PIONEER_ACTIVITY_ID || 'bf0b44d1cad1447689cc26b63371261d'
@@ -75,20 +75,7 @@ export function taskRows(info: PioneerUserInfo | null, pictures: { daily: readon
   }
 }
 
-/** Where the task of entry k (row + 4 × (list − 1)) is done. */
+/** Where the task of entry k (row + 4 × (list − 1)) is done; the sign-in row opens nothing. */
 export function taskTargets(shareURL: string): readonly FeedTarget[] {
-  const page = (url: string): FeedTarget => ({ kind: 'page', url })
-  const forum = page(tabRoot({ target: 'topic', out: true }))
-  return [
-    forum,
-    page(questionsHome()),
-    page(reviewHome()),
-    page(tabRoot({ out: true })),
-    NONE,
-    page(reviewHome()),
-    page(questionsHome()),
-    forum,
-    questionnaireTarget(shareURL),
-    page(feedback()),
-  ]
+  return taskActions([...DAILY_TASKS, ...ROUTINE_TASKS], shareURL, { signIn: NONE, registerLogin: NONE })
 }

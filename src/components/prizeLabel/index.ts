@@ -1,0 +1,1 @@
+export { default as PrizeLabel } from './PrizeLabel.vue'

@@ -1,0 +1,1 @@
+export { default as PrizePage } from './PrizePage.vue'
