@@ -6,12 +6,13 @@ const ITEMS = ['红', '蓝', '绿']
 const base = { items: ITEMS, keyOf: (s: string) => s, isOn: (_: string, i: number) => i !== 1 }
 
 describe('choice chips', () => {
-  it('presses the chosen chips with their class and reports a tapped one with its place', async () => {
-    const w = mount(ChoiceChips<string>, { props: { ...base, onClass: 'is-current' }, slots: { default: '<template #default="{ item, on }">{{ item }}{{ on ? "!" : "" }}</template>' } })
+  it('presses the chosen chips with the classes given and reports a tapped one with its place', async () => {
+    const w = mount(ChoiceChips<string>, { props: { ...base, chipClass: 'tile', onClass: 'is-current' }, slots: { default: '<template #default="{ item, on }">{{ item }}{{ on ? "!" : "" }}</template>' } })
     const chips = w.findAll('button')
     expect(chips.map((c) => c.text())).toEqual(['红!', '蓝', '绿!'])
     expect(chips.map((c) => c.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
-    expect(w.findAll('.is-current').map((c) => c.text())).toEqual(['红!', '绿!'])
+    expect(w.findAll('.tile')).toHaveLength(3)
+    expect(w.findAll('.tile.is-current').map((c) => c.text())).toEqual(['红!', '绿!'])
     await chips[1].trigger('click')
     expect(w.emitted('choose')).toEqual([['蓝', 1]])
   })
