@@ -26,4 +26,13 @@ describe('choice chips', () => {
     expect(w.findAll('.choice-chips__check')).toHaveLength(checks)
     expect((w.element as HTMLElement).style.gridTemplateColumns || undefined).toBe(columns)
   })
+
+  it('marks the current place of a bar as current, not pressed', () => {
+    const w = mount(ChoiceChips<string>, { props: { ...base, isOn: (_: string, i: number) => i === 1, chosenAs: 'current' } })
+    expect(w.findAll('button').map((c) => [c.attributes('aria-current'), c.attributes('aria-pressed')])).toEqual([
+      [undefined, undefined],
+      ['true', undefined],
+      [undefined, undefined],
+    ])
+  })
 })
