@@ -8,15 +8,8 @@ import { sessionHeaders } from './sessionHeader'
 
 export type { Medal }
 
-/** One review. Fields an endpoint does not fill read as their empty values. */
-export interface Evaluate {
-  id: string
-  productId: string
-  productName: string
-  productSynthesizeGrade: number
-  /** 0 draft, 1 under review, 2 rejected, 3 approved. */
-  status: number
-  blnAdvanced: boolean
+/** What a reviewer writes: the texts and tags, the grades, the media and the purchase. */
+export interface EvaluateBody {
   title: string
   content: string
   satisfactionContent: string
@@ -31,7 +24,6 @@ export interface Evaluate {
   qualityGrade: number
   specificationGrade: number
   practicalGrade: number
-  synthesizeGrade: number
   images: string[]
   videoAddress: string
   blnBuy: boolean
@@ -39,6 +31,18 @@ export interface Evaluate {
   buyPrice: string
   /** 0 to 4, or '' when not chosen (0 is a choice). */
   purchaseChannel: number | ''
+}
+
+/** One review. Fields an endpoint does not fill read as their empty values. */
+export interface Evaluate extends EvaluateBody {
+  id: string
+  productId: string
+  productName: string
+  productSynthesizeGrade: number
+  /** 0 draft, 1 under review, 2 rejected, 3 approved. */
+  status: number
+  blnAdvanced: boolean
+  synthesizeGrade: number
   blnChoiceness: boolean
   createUserId: string
   createUserName: string
@@ -55,31 +59,11 @@ export interface Evaluate {
 }
 
 /** The body of the review edit request: every field on every save. */
-export interface EvaluateEditParam {
+export interface EvaluateEditParam extends EvaluateBody {
   id: string
   shopProductId: string
   blnAdvanced: boolean
   blnDraft: boolean
-  title: string
-  content: string
-  satisfactionContent: string
-  discontentContent: string
-  lookFeel: string
-  specification: string
-  practical: string
-  satisfactionTag: string
-  discontentTag: string
-  costPerformanceGrade: number
-  lookFeelGrade: number
-  qualityGrade: number
-  specificationGrade: number
-  practicalGrade: number
-  images: string[]
-  videoAddress: string
-  blnBuy: boolean
-  buyDate: string
-  buyPrice: string
-  purchaseChannel: number | ''
 }
 
 /** The compact product record above the review and question pages. */
@@ -116,14 +100,9 @@ function channel(v: unknown): number | '' {
   return Number.isInteger(n) && n >= 0 ? n : ''
 }
 
-export function toEvaluate(raw: Raw): Evaluate {
+/** The written part of a review; the edit request's defaults are these of an empty record. */
+function toEvaluateBody(raw: Raw): EvaluateBody {
   return {
-    id: String(id(raw.id)),
-    productId: String(id(raw.productId)),
-    productName: text(raw.productName),
-    productSynthesizeGrade: num(raw.productSynthesizeGrade),
-    status: num(raw.status),
-    blnAdvanced: bool(raw.blnAdvanced),
     title: text(raw.title),
     content: text(raw.content),
     satisfactionContent: text(raw.satisfactionContent),
@@ -138,13 +117,25 @@ export function toEvaluate(raw: Raw): Evaluate {
     qualityGrade: num(raw.qualityGrade),
     specificationGrade: num(raw.specificationGrade),
     practicalGrade: num(raw.practicalGrade),
-    synthesizeGrade: num(raw.synthesizeGrade),
     images: texts(raw.images).filter(Boolean),
     videoAddress: text(raw.videoAddress),
     blnBuy: bool(raw.blnBuy),
     buyDate: text(raw.buyDate),
     buyPrice: text(raw.buyPrice),
     purchaseChannel: channel(raw.purchaseChannel),
+  }
+}
+
+export function toEvaluate(raw: Raw): Evaluate {
+  return {
+    id: String(id(raw.id)),
+    productId: String(id(raw.productId)),
+    productName: text(raw.productName),
+    productSynthesizeGrade: num(raw.productSynthesizeGrade),
+    status: num(raw.status),
+    blnAdvanced: bool(raw.blnAdvanced),
+    synthesizeGrade: num(raw.synthesizeGrade),
+    ...toEvaluateBody(raw),
     blnChoiceness: bool(raw.blnChoiceness),
     createUserId: String(id(raw.createUserId)),
     createUserName: text(raw.createUserName),
@@ -184,30 +175,7 @@ export function toEvaluateTag(raw: Raw): EvaluateTag {
 
 /** The body of the edit request, every field present, from what the composer holds. */
 export function toEditParam(fields: Partial<EvaluateEditParam> & Pick<EvaluateEditParam, 'shopProductId' | 'blnAdvanced' | 'blnDraft'>): EvaluateEditParam {
-  return {
-    id: '',
-    title: '',
-    content: '',
-    satisfactionContent: '',
-    discontentContent: '',
-    lookFeel: '',
-    specification: '',
-    practical: '',
-    satisfactionTag: '',
-    discontentTag: '',
-    costPerformanceGrade: 0,
-    lookFeelGrade: 0,
-    qualityGrade: 0,
-    specificationGrade: 0,
-    practicalGrade: 0,
-    images: [],
-    videoAddress: '',
-    blnBuy: false,
-    buyDate: '',
-    buyPrice: '',
-    purchaseChannel: '',
-    ...fields,
-  }
+  return { id: '', ...toEvaluateBody({}), ...fields }
 }
 
 // ---- endpoints ---------------------------------------------------------------

@@ -19,7 +19,7 @@ describe('brand category pop-up', () => {
     expect(w.attributes('style')).toContain('top: 90px')
     expect(w.findAll(mark).map((b) => b.text())).toEqual(['台钓竿', '鱼线'])
     expect(w.findAll('button').map((b) => b.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
-    expect(w.findAll('.brand-category-pop__check')).toHaveLength(icons)
+    expect(w.findAll('.choice-chips__check')).toHaveLength(icons)
   })
 
   it('reports the tapped category with its place, closes from the mask only, and puts a head over the grid', async () => {

@@ -1,7 +1,7 @@
 // Rules of the review composer that need no screen: the query, the form and
 // its checks, the leave test, the body of a save, tags, and the save flow
 // over injected effects.
-import { tagsOf, toEditParam, type Evaluate, type EvaluateEditParam } from '@/api/evaluate'
+import { tagsOf, toEditParam, type Evaluate, type EvaluateBody, type EvaluateEditParam } from '@/api/evaluate'
 import { refusalText, type Outcome } from '@/api/outcome'
 import { GRADE_KEYS, GRADE_NAMES } from '@/components/review'
 
@@ -48,24 +48,16 @@ export function readComposerQuery(q: Record<string, string | undefined>): Compos
 }
 
 /** Everything the user enters. The fields of both kinds are kept whichever kind shows. */
-export interface ComposerForm {
+export interface ComposerForm
+  extends Pick<
+    EvaluateBody,
+    | 'title' | 'satisfactionContent' | 'discontentContent' | 'lookFeel' | 'specification' | 'practical' | 'content'
+    | 'images' | 'videoAddress' | 'blnBuy' | 'buyDate' | 'buyPrice' | 'purchaseChannel'
+  > {
   type: Kind
   percentArr: number[]
-  title: string
-  satisfactionContent: string
-  discontentContent: string
-  lookFeel: string
-  specification: string
-  practical: string
-  content: string
   goodL: string[]
   badL: string[]
-  images: string[]
-  videoAddress: string
-  blnBuy: boolean
-  buyDate: string
-  buyPrice: string
-  purchaseChannel: number | ''
 }
 
 export function emptyForm(type: Kind = QUICK): ComposerForm {
