@@ -2,6 +2,7 @@
 // loads the first time its tab is current (offline, it says so and the next
 // showing tries again), and its loading shows as the page's overlay.
 import { watch } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
 import { ensureOnline } from '@/services/online'
 
 export interface LazyStart {
@@ -37,3 +38,6 @@ export function startWhenCurrent<Tab>(props: { current: Tab; index: Tab }, list:
 export function overlayHooks(emit: (event: 'showloading' | 'hideloading') => void) {
   return { onStart: () => emit('showloading'), onSettled: () => emit('hideloading') }
 }
+
+/** The page's side of the overlay: its listeners to a tab list's `showloading` and `hideloading`. */
+export const overlayListeners = { showloading: () => showLoading('加载中..'), hideloading: () => hideLoading() }

@@ -1,42 +1,79 @@
-// What the personal page's tabs share: their inputs from the page, their
-// events to it, and when each loads (the first time it is current).
-import { watch } from 'vue'
-import type { Utils } from '@/services'
+// The personal page's three tabs in order (0 works, 1 postings, 2 activity):
+// what each lists, how a row looks and where a tap on it goes. Each loads the
+// first time it is current.
+import { watch, type Component } from 'vue'
 import { useBundle } from '@/static/bundle'
+import type { FeedTarget } from '@/routes'
 import type { Outcome } from '@/api/outcome'
 import type { Page } from '@/api/parse'
-import { useTabList, type TabEvents } from './tabPaging'
+import { fetchMyComments, fetchMyPostings, fetchMyWorks, WORK_STATUS } from '@/api/myContent'
+import { useTabList, type TabEvents, type TabList } from './tabPaging'
+import { commentTarget, postingTarget, workTarget } from './rows'
+import WorkRow from './WorkRow.vue'
+import PostingRow from './PostingRow.vue'
+import ActionRow from './ActionRow.vue'
 
-/** What each tab takes from the page. */
-export interface TabProps {
+/** What the tabs take from the page. */
+export interface TabsAt {
   /** The user whose page is shown. */
-  userId: string
-  hasNetwork: boolean
+  userId(): string
+  /** The signed-in user, whose likes the activity shows. */
+  viewerId(): string
+  online(): boolean
   /** The page's current tab. */
-  current: number
-  /** This tab's own index: 0 works, 1 postings, 2 activity. */
-  index: number
+  current(): number
 }
 
-type TabEmit = (event: keyof TabEvents) => void
+/** One tab as the page draws it. */
+export interface PersonTab {
+  name: string
+  testid: string
+  row: Component
+  list: TabList
+  target(row: unknown): FeedTarget
+}
 
-/** One tab's list, grouped by the day each row was written, started the first time the tab is current. */
-export function usePersonTab<Row extends { createDate: string }>(
-  props: TabProps,
-  emit: TabEmit,
-  fetch: (utils: Utils, current: number) => Promise<Outcome<Page<Row>>>,
-) {
+interface TabSpec<Row> {
+  name: string
+  testid: string
+  row: Component
+  target(row: Row): FeedTarget
+  fetch(current: number): Promise<Outcome<Page<Row>>>
+}
+
+export function usePersonTabs(at: TabsAt, events: TabEvents): PersonTab[] {
   const { utils } = useBundle()
-  const tab = useTabList<Row>({
-    fetch: (current) => fetch(utils, current),
-    dateOf: (row) => row.createDate,
-    online: () => props.hasNetwork,
-    events: { showloading: () => emit('showloading'), hideloading: () => emit('hideloading'), showtoast: () => emit('showtoast') },
-  })
-  watch(
-    () => props.current === props.index && props.userId !== '',
-    (now) => now && tab.first(),
-    { immediate: true },
-  )
-  return tab
+  const tab = <Row extends { createDate: string }>(spec: TabSpec<Row>, index: number): PersonTab => {
+    const list = useTabList<Row>({ fetch: spec.fetch, dateOf: (row) => row.createDate, online: at.online, events })
+    watch(
+      () => at.current() === index && at.userId() !== '',
+      (now) => now && list.first(),
+      { immediate: true },
+    )
+    // The page hands each row back to the tab it came from.
+    return { name: spec.name, testid: spec.testid, row: spec.row, list: list as unknown as TabList, target: (row) => spec.target(row as Row) }
+  }
+  return [
+    tab(
+      {
+        name: '作品',
+        testid: 'works-tab',
+        row: WorkRow,
+        target: workTarget,
+        fetch: (current) => fetchMyWorks(utils, { current, currentUserId: at.userId(), status: WORK_STATUS.published }),
+      },
+      0,
+    ),
+    tab({ name: '帖子', testid: 'postings-tab', row: PostingRow, target: postingTarget, fetch: (current) => fetchMyPostings(utils, current, at.userId()) }, 1),
+    tab(
+      {
+        name: '动态',
+        testid: 'actions-tab',
+        row: ActionRow,
+        target: commentTarget,
+        fetch: (current) => fetchMyComments(utils, current, at.userId(), at.viewerId()),
+      },
+      2,
+    ),
+  ]
 }
