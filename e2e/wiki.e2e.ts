@@ -49,6 +49,9 @@ test('wiki: chips and search, an article entry voted, liked and discussed, a per
   const home = at(page, HOME)
   await home.locator('[data-wiki-row]').nth(9).waitFor()
   assert.deepEqual(await home.locator('[data-badge]').evaluateAll((b) => b.map((x) => x.className.match(/--(\w+)$/)?.[1])), ['red', 'orange', 'blue', 'plain'])
+  // A row's title and text are cut after two lines.
+  const cuts = await home.locator('.wiki-row__title, .wiki-row__content').evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).webkitLineClamp))])
+  assert.deepEqual(cuts, ['2'])
 
   // The header turns blue over the first 180 rpx (90 px) of the list's scroll.
   const headerAt = async (y: number) => {
