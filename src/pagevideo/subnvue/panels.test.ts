@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { $emit, setStorageSync } from '@/platform'
-import { resetAppService } from '@/static/appService'
-import { useCommonStore } from '@/store/common'
-import { fakeHttp, json, type Sent } from '@/testing/fakeHttp'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { $emit } from '@/platform'
+import { json, type Sent } from '@/testing/fakeHttp'
+import { settle, signedInApp } from '@/testing/signedInApp'
 import { addReplyRequest, type ReplyItemDto } from '@/api/replies'
 import type { ShowInputRecord } from '../video/subViews'
 import { placeholderOf, postTargetOf } from './panels'
@@ -40,32 +38,16 @@ describe('what an opening of the input asks', () => {
   })
 })
 
-let restore = () => undefined as void
-beforeEach(() => {
-  setStorageSync('authorization', 'bearer-me')
-  setStorageSync('userId', '1001')
-  resetAppService()
-  setActivePinia(createPinia())
-  useCommonStore().network = true
-})
-afterEach(() => restore())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
+const app = signedInApp()
 
 describe('the comment and input panels', () => {
   it('a reply written for the second comment comes back under it, and the panel bar adds a comment first', async () => {
     let next = 900
-    const http = fakeHttp((sent: Sent) => {
+    const http = app.http((sent: Sent) => {
       if (sent.url.includes('replyPage')) return json(200, { records: [item('c1'), item('c2', { replyItemDtos: [item('a')], excludeData: 'a', replyNumber: 1 })], total: 2, pages: 1 })
       if (sent.url.includes('addReply')) return json(200, item(String(next++), { content: (sent.body as { content: string }).content }))
       return null
     })
-    restore = http.restore
     const comment = mount(Comment, { attachTo: document.body })
     const input = mount(InputBox, { attachTo: document.body })
     $emit('showComment', ['5005', 2])
