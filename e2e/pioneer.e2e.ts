@@ -96,3 +96,13 @@ test('pioneer campaign signed out: "登录/注册" and every task button start t
     await login.waitFor({ state: 'detached' })
   }
 })
+
+test('a suggestion that cannot be read says why instead of a blank page', async ({ page, baseURL }) => {
+  await returningUser(page)
+  await page.goto(baseURL + '#/pageindex/index/suggestDetail?id=fb-gone')
+  await screen(page, 'suggestDetail').getByText('建议不存在').waitFor()
+  await page.route('**/Feedback/getUserFeedback/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"oops"' }))
+  await page.goto(baseURL + '#/pageindex/index/suggestDetail?id=fb101')
+  await page.reload()
+  await screen(page, 'suggestDetail').getByText('网络请求失败').waitFor()
+})
