@@ -7,7 +7,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { guidePreload } from './scripts/guidePreload.ts'
 import { guideShell } from './scripts/guideShell.ts'
 import { startRequests } from './scripts/startRequests.ts'
-import { FIRST_SCREEN_CALLS } from './src/components/index-components/first/firstCalls.ts'
+import { entryAfterStartScripts } from './scripts/startScript.ts'
+import { bannerShell } from './scripts/bannerShell.ts'
+import { BANNER_PLACE_KEY, BANNER_SHELL_ID, FIRST_SCREEN_CALLS, KEPT_BANNERS_KEY } from './src/components/index-components/first/firstCalls.ts'
 import { kitRootVariables } from './scripts/vantVars.ts'
 
 // Layout sizes are written in rpx, 1/750 of the screen width (capped at a
@@ -50,8 +52,11 @@ export default defineConfig({
     // carries the controls it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
     startRequests(FIRST_SCREEN_CALLS, 'firstLaunch'),
+    bannerShell({ kept: KEPT_BANNERS_KEY, place: BANNER_PLACE_KEY, id: BANNER_SHELL_ID, flag: 'firstLaunch' }),
     guidePreload('src/pages/index/guide.vue', 'firstLaunch'),
     guideShell('src/pages/index/guide.vue', 'src/pages/index/img/guide', 'firstLaunch'),
+    // Last of the start scripts: the entry is asked for after their requests.
+    entryAfterStartScripts(),
     // The offline app shell: every built file and the pictures of public/ are
     // kept by a service worker, so a page once visited opens without the
     // network and shows its own offline state. The app registers it after the

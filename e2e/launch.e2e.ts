@@ -85,3 +85,41 @@ test('launch: opening the address of the page on top stacks no second copy', asy
   await page.goBack()
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 })
+
+test('launch: a returning user sees the last banner where it lay before any code runs, then the home\'s own', async ({ page, baseURL, otherPage }) => {
+  await page.goto(baseURL)
+  await page.getByRole('button', { name: '跳过' }).click()
+  await page.locator('.hot-banner__img').first().waitFor()
+  await page.waitForFunction(() => localStorage.getItem('home-banner-place') && localStorage.getItem('home-banners'))
+  const banner = await page.locator('.hot-banner').boundingBox()
+  const storage = await page.evaluate(() => ({ ...localStorage }))
+  const kept = new URL(JSON.parse(storage['home-banners'])[0].url, baseURL).href
+  // The next start, on a phone with what this visit left and the app's code held back:
+  // the page itself draws the kept picture, in the banner's place.
+  const next = await otherPage()
+  await next.addInitScript((left: Record<string, string>) => {
+    if (sessionStorage.getItem('copied')) return
+    sessionStorage.setItem('copied', '1')
+    for (const [k, v] of Object.entries(left)) localStorage.setItem(k, v)
+  }, storage)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await next.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await next.goto(baseURL, { waitUntil: 'commit' })
+  await next.waitForFunction(() => {
+    const shell = document.getElementById('banner-shell') as HTMLImageElement | null
+    return !!shell && shell.complete && shell.naturalWidth > 0
+  })
+  const shell = next.locator('#banner-shell')
+  assert.deepEqual(await shell.boundingBox(), banner)
+  assert.equal(await shell.getAttribute('src'), kept)
+  assert.equal(await next.locator('[data-route]').count(), 0)
+  // The code comes: the home's banner draws beneath and the page's picture goes.
+  release()
+  await next.locator('.hot-banner__img').first().waitFor()
+  await shell.waitFor({ state: 'detached' })
+  assert.deepEqual(await next.locator('.hot-banner').boundingBox(), banner)
+})

@@ -14,6 +14,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } fro
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { shellInstalled } from '../e2e/support'
@@ -97,7 +98,17 @@ function stop(proc: ChildProcess): Promise<void> {
  */
 async function returningProfile(url: string, warm: boolean, kept: Record<string, string> = {}): Promise<[string, Record<string, string>]> {
   const profile = mkdtempSync(join(work, warm ? 'returning-warm-' : 'returning-cold-'))
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromePath, headless: true })
+  // On the phone Lighthouse stands in for: what a visit keeps (where the first picture lay) is that screen's.
+  const screen = screenEmulationMetrics.mobile
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath,
+    headless: true,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: screen.mobile,
+    hasTouch: screen.mobile,
+    userAgent: userAgents.mobile,
+  })
   const page = await context.newPage()
   if (!warm) await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }))
   await page.goto(url)

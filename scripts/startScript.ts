@@ -1,4 +1,5 @@
 // Pieces of the start scripts that the build writes into index.html.
+import type { Plugin } from 'vite'
 
 /** Code that ends the script unless the stored flag says the user has been here before. */
 export function returningOnly(flagKey: string): string {
@@ -19,4 +20,38 @@ export function withStartScript(html: string, code: string): string {
   const at = html.search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/)
   if (at < 0) throw new Error('index.html has no entry script to start before')
   return html.slice(0, at) + tag + html.slice(at)
+}
+
+/**
+ * The entry and its preloads asked for by a script rather than by tags, so
+ * that the start scripts' requests (the first picture, the first answers) go
+ * out before them: the browser's preload scanner would find the tags first and
+ * give them the first connections. The script stands where the tags stood
+ * (before the stylesheets), so the entry is asked for as early as before.
+ */
+export function entryByScript(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html)
+  if (!entry) throw new Error('index.html has no entry script')
+  const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
+  let rest = html.replace(entry[0], '')
+  for (const p of preloads) rest = rest.replace(p[0], '')
+  const code =
+    `(function(){var h=document.head;function add(t,a){var e=document.createElement(t);e.crossOrigin='';for(var k in a)e[k]=a[k];h.appendChild(e)}` +
+    `add('script',{type:'module',src:${JSON.stringify(entry[1])}});` +
+    `${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(u){add('link',{rel:'modulepreload',href:u})})})()`
+  return withStartScript(rest, code)
+}
+
+/** Runs after the other start scripts are written: the entry's script goes after them. */
+export function entryAfterStartScripts(): Plugin {
+  return {
+    name: 'quellmar-entry-after-start-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename.endsWith('index.html') && ctx.bundle) return entryByScript(html)
+      },
+    },
+  }
 }

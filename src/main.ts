@@ -2,8 +2,11 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
 import { startApp } from './app/start'
+import { whenParsed } from './platform/documentReady'
 
-const app = createApp(App)
-app.use(pinia)
-startApp(app)
-app.mount('#app')
+whenParsed(() => {
+  const app = createApp(App)
+  app.use(pinia)
+  startApp(app)
+  app.mount('#app')
+})

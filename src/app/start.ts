@@ -16,8 +16,9 @@ import LoadMore from '@/components/loadMore/LoadMore.vue'
 import '@/static/fonts.css'
 import { dropStartShell } from '@/platform/startShell'
 import { GUIDE_SHELL_ID } from '@/pages/index/guideSlides'
+import { BANNER_SHELL_ID } from '@/components/index-components/first/firstCalls'
 
-/** A guide whose code never came leaves the page drawn by index.html no longer than this. */
+/** A first screen whose code never came (or that never drew) leaves the picture drawn by index.html no longer than this. */
 const SHELL_AT_MOST_MS = 5000
 
 /**
@@ -66,6 +67,9 @@ export function startApp(app: App): void {
   // The guide's first slide in index.html is the guide's alone; the guide takes it away once drawn.
   if (first !== '/' + ENTRY_ROUTE || above.length) dropStartShell(GUIDE_SHELL_ID)
   else setTimeout(() => dropStartShell(GUIDE_SHELL_ID), SHELL_AT_MOST_MS)
+  // The kept banner picture is the tab root's alone; its banner takes it away once drawn.
+  if (first !== '/' + TAB_ROOT || above.length) dropStartShell(BANNER_SHELL_ID)
+  else setTimeout(() => dropStartShell(BANNER_SHELL_ID), SHELL_AT_MOST_MS)
   reLaunch({ url: first })
   for (const url of above) navigateTo({ url })
   startHistorySync()

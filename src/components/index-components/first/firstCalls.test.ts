@@ -6,6 +6,7 @@ import { createService } from '@/static/service'
 import { buildRequestWith } from '@/api/request'
 import { fakeHttp } from '@/testing/fakeHttp'
 import { startPaths, startRequestsCode } from '../../../../scripts/startRequests'
+import { entryByScript } from '../../../../scripts/startScript'
 import { FIRST_SCREEN_CALLS } from './firstCalls'
 import { keepBanners, keptBanners, sendFirstScreenRequests } from './firstRequests'
 import { KEPT_BANNERS_KEY } from './firstCalls'
@@ -122,5 +123,30 @@ describe('the banner list kept from the last visit', () => {
     setStorageSync(KEPT_BANNERS_KEY, [{ aid: 9, url: '/old.webp', objecttype: 0 }])
     keepBanners(fresh)
     await vi.waitFor(() => expect(keptBanners().map((b) => b.url)).toEqual(urls))
+  })
+})
+
+describe('the entry of index.html', () => {
+  const built =
+    '<head>\n<script>start()</script>\n    <script type="module" crossorigin src="./assets/main-1.js"></script>\n' +
+    '    <link rel="modulepreload" crossorigin href="./assets/a-2.js">\n    <link rel="modulepreload" crossorigin href="./assets/b-3.js">\n' +
+    '    <link rel="stylesheet" crossorigin href="./assets/main-4.css">\n</head>'
+
+  it('is asked for by a script after the start scripts, before the stylesheets, with its preloads', () => {
+    const html = entryByScript(built)
+    expect(html).not.toMatch(/<script type="module"|modulepreload" crossorigin/)
+    const scripts = [...html.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1])
+    expect(scripts[0]).toBe('start()')
+    expect(html.indexOf(scripts[1])).toBeLessThan(html.indexOf('stylesheet'))
+    // Taken as they are added: the test page loads no scripts.
+    const appended: Element[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(e: T) => (appended.push(e as unknown as Element), e))
+    new Function(scripts[1])()
+    const added = appended.map((e) => [e.tagName, e.getAttribute('type') ?? e.getAttribute('rel'), e.getAttribute('src') ?? e.getAttribute('href'), e.getAttribute('crossorigin')])
+    expect(added).toEqual([
+      ['SCRIPT', 'module', './assets/main-1.js', ''],
+      ['LINK', 'modulepreload', './assets/a-2.js', ''],
+      ['LINK', 'modulepreload', './assets/b-3.js', ''],
+    ])
   })
 })

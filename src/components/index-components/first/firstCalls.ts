@@ -18,6 +18,12 @@ export interface StartCall {
 /** The banner list of the last visit (JSON of its ad records), drawn at once while the fresh one loads. */
 export const KEPT_BANNERS_KEY = 'home-banners'
 
+/** Where the banner lay at the last visit: index.html draws the kept list's first picture there. */
+export const BANNER_PLACE_KEY = 'home-banner-place'
+
+/** The element index.html draws that picture as. */
+export const BANNER_SHELL_ID = 'banner-shell'
+
 export const FIRST_SCREEN_CALLS: readonly StartCall[] = [
   { method: '/advertisement/GetAdvOfPosition', params: { size: 8, position: 'new_app_index_banner' }, firstPicture: true, kept: KEPT_BANNERS_KEY },
   { method: '/king/kong/area/list' },

@@ -8,8 +8,9 @@ import { AdPosition, SloganCode } from '@/services/ads'
 import type { Utils } from '@/services'
 import { sendEarly, takeEarly } from '@/helpers/earlyAnswers'
 import { getStorageSync, setStorage } from '@/platform/storage'
+import { shellPlaceOf } from '@/platform/startShell'
 import { toAdRecord, type AdRecord } from '@/api/ads'
-import { KEPT_BANNERS_KEY } from './firstCalls'
+import { BANNER_PLACE_KEY, KEPT_BANNERS_KEY } from './firstCalls'
 
 export const BANNER_SIZE = 8
 export const BANNER_POSITION = AdPosition.indexBanner
@@ -65,4 +66,18 @@ export function keptBanners(): AdRecord[] {
 /** Keeps the fresh list for the next start (an empty one too: no old ad is shown again). */
 export function keepBanners(list: readonly AdRecord[]): void {
   void setStorage(KEPT_BANNERS_KEY, list.slice(0, BANNER_SIZE)).catch(() => undefined)
+}
+
+/** Keeps where the banner lies now, for the next start to draw the kept picture there first (unchanged: no write). */
+export function keepBannerPlace(banner: Element): void {
+  const place = shellPlaceOf(banner)
+  if (!place) return
+  let kept: unknown
+  try {
+    kept = getStorageSync(BANNER_PLACE_KEY)
+  } catch {
+    kept = null
+  }
+  if (JSON.stringify(kept) === JSON.stringify(place)) return
+  void setStorage(BANNER_PLACE_KEY, place).catch(() => undefined)
 }
