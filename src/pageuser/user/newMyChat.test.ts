@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flagsOf, type ChatFlags, type ChatItem, type ChatMessage } from '@/chat'
+import { flagsOf, receivedItem, type ChatFlags, type ChatItem, type ChatMessage } from '@/chat'
 import { EMPTY_RELATION } from '@/api/chat'
 import {
   avatarSrc,
@@ -74,17 +74,7 @@ it('a date line shows only where it differs from the one above', () => {
 })
 
 const chatFlags = (over: Partial<ChatFlags> = {}): ChatFlags => ({ ...flagsOf(EMPTY_RELATION), ...over })
-const row = (id: string, over: Partial<ChatItem> = {}): ChatItem => ({
-  id,
-  type: '0',
-  content: 'hi',
-  originatorId: 'me',
-  originatorHeadPortrait: '',
-  createDate: '',
-  voiceDuration: '',
-  anmitionPlay: false,
-  ...over,
-})
+const row = (id: string, over: Partial<ChatItem> = {}): ChatItem => ({ ...receivedItem({ type: '0', id }), originatorId: 'me', ...over })
 
 function sendingWith(over: { online?: boolean; connected?: boolean; flags?: ChatFlags; transmits?: boolean } = {}) {
   const rows: ChatItem[] = []

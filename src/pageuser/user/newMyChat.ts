@@ -3,6 +3,7 @@
 // sent again, hold-to-talk, playback, the frames received and the shield.
 import type { ChatFlags, ChatFrame, ChatItem, ChatMessage, MessageType } from '@/chat'
 import { acknowledge, afterOwnSend, afterPartnerMessage, afterShieldFrame, firstStrangerMessage, frameKind, ownCopy, receivedItem } from '@/chat'
+import { holding } from '@/helpers/holding'
 import { formatRefreshDate } from '@/helpers/time'
 import { isUploadKey } from '@/helpers/uploadKeys'
 
@@ -343,12 +344,7 @@ export interface ShieldDeps {
 /** Blocks or unblocks the partner: the flag moves only once the server agreed. */
 export async function changeShield(deps: ShieldDeps): Promise<void> {
   if (!deps.online() || deps.busy.taken) return
-  deps.busy.taken = true
-  try {
-    if (!(await deps.toggle())) return
-    deps.flags.hasShielded = !deps.flags.hasShielded
-    deps.announce(deps.flags.hasShielded)
-  } finally {
-    deps.busy.taken = false
-  }
+  if (!(await holding(deps.busy, 'taken', deps.toggle))) return
+  deps.flags.hasShielded = !deps.flags.hasShielded
+  deps.announce(deps.flags.hasShielded)
 }
