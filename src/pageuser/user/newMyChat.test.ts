@@ -12,6 +12,7 @@ import {
   idleRecording,
   LAST_TICK,
   MAX_TEXT,
+  onNetworkBack,
   pictureSrc,
   RECORDING_TEXT,
   safetyNotice,
@@ -290,4 +291,14 @@ it('moves the shield only once the server agreed, one change at a time', async (
   agree(false)
   await refused
   expect([flags.hasShielded, announced]).toEqual([true, [true]])
+})
+
+describe('the network back', () => {
+  const stranger = chatFlags({ isStranger: true, strangerStatus: 0 })
+  it.each([
+    ['a chat never opened opens', { opened: false, historyLoaded: false, flags: chatFlags(), shown: 0 }, 'open'],
+    ["a stranger's empty chat only connects", { opened: true, historyLoaded: true, flags: stranger, shown: 0 }, 'connect'],
+    ["a stranger's chat with a message sent reads its history", { opened: true, historyLoaded: true, flags: stranger, shown: 1 }, 'reload'],
+    ['a chat with history reads it again', { opened: true, historyLoaded: true, flags: chatFlags(), shown: 0 }, 'reload'],
+  ] as const)('%s', (_name, page, step) => expect(onNetworkBack(page)).toBe(step))
 })

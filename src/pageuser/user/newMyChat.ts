@@ -2,7 +2,7 @@
 // voice bubble, the safety notice, which media may show, the message built and
 // sent again, hold-to-talk, playback, the frames received and the shield.
 import type { ChatFlags, ChatFrame, ChatItem, ChatMessage, MessageType } from '@/chat'
-import { acknowledge, afterOwnSend, afterPartnerMessage, afterShieldFrame, firstStrangerMessage, frameKind, ownCopy, receivedItem } from '@/chat'
+import { acknowledge, afterOwnSend, afterPartnerMessage, afterShieldFrame, firstStrangerMessage, frameKind, noHistory, ownCopy, receivedItem } from '@/chat'
 import { holding } from '@/helpers/holding'
 import { formatRefreshDate } from '@/helpers/time'
 import { isUploadKey } from '@/helpers/uploadKeys'
@@ -109,6 +109,17 @@ export function buildMessage(
 export function dateLines(dates: string[], format: (date: string) => string): string[] {
   const lines = dates.map(format)
   return lines.map((line, i) => (i > 0 && lines[i - 1] === line ? '' : line))
+}
+
+export type NetworkBackStep = 'open' | 'connect' | 'reload'
+
+/**
+ * The network is back: a chat never opened opens now; a stranger's chat with no
+ * history and nothing shown only connects; any other reads its history again.
+ */
+export function onNetworkBack(page: { opened: boolean; historyLoaded: boolean; flags: ChatFlags; shown: number }): NetworkBackStep {
+  if (!page.opened) return 'open'
+  return page.historyLoaded && noHistory(page.flags) && page.shown === 0 ? 'connect' : 'reload'
 }
 
 // ---- sending -------------------------------------------------------------------
