@@ -3,6 +3,7 @@
 // closes, and likes and deletes by the mode a row gives. The effects on the
 // list's top comment and the copy are the model's own.
 import { deepClone } from '@/helpers/text'
+import { holding } from '@/helpers/holding'
 import { toggle, type Busy, type ToggleOutcome } from '@/services/toggle'
 import type { ReplyItemDto } from '@/api/replies'
 import { holdReply, type ReplyTarget, type ThreadState } from './state'
@@ -132,12 +133,7 @@ export function createNativeThread(t: Thread, native: NativeState, deps: NativeD
     if (!busy) return run()
     if (busy.taken) return false
     // Taken while the dialog asks too: the dialog covers every other button.
-    busy.taken = true
-    try {
-      return await run()
-    } finally {
-      busy.taken = false
-    }
+    return holding(busy, 'taken', run)
   }
 
   return {

@@ -4,14 +4,9 @@ import type { Evaluate } from '@/api/evaluate'
 import { reviewComposer, reviewDetail } from '@/routes'
 import { EVALUATE_STATUS } from '@/components/review/rules'
 import type { ActionButton } from '@/components/review/reviewAction'
+import { statusChips } from './statusChips'
 
-export const REVIEW_CHIPS: { text: string; status: number | '' }[] = [
-  { text: '全部', status: '' },
-  { text: '已通过', status: EVALUATE_STATUS.approved },
-  { text: '待审核', status: EVALUATE_STATUS.pending },
-  { text: '未通过', status: EVALUATE_STATUS.rejected },
-  { text: '草稿箱', status: EVALUATE_STATUS.draft },
-]
+export const REVIEW_CHIPS = statusChips('已通过', { done: EVALUATE_STATUS.approved, waiting: EVALUATE_STATUS.pending, rejected: EVALUATE_STATUS.rejected, draft: EVALUATE_STATUS.draft })
 
 export type ReviewTone = 'draft' | 'plain' | 'failed' | 'done'
 export type ReviewLead = 'composer' | 'detail' | 'nothing'

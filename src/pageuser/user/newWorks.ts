@@ -2,6 +2,7 @@
 // sibling reset after a deletion.
 import { WORK_STATUS, WORK_TYPE, type MyWork } from '@/api/myContent'
 import { publishWork, type WorkKind } from '@/routes'
+import { statusChips } from './statusChips'
 export { workTarget } from './components/person/rows'
 
 export const WORK_TABS = ['全部', '文章', '视频'] as const
@@ -12,13 +13,7 @@ export function newsTypeOfTab(tab: WorkTab): number | '' {
   return tab === 0 ? '' : tab === 1 ? WORK_TYPE.article : WORK_TYPE.video
 }
 
-export const WORK_CHIPS: { text: string; status: number | '' }[] = [
-  { text: '全部', status: '' },
-  { text: '已发布', status: WORK_STATUS.published },
-  { text: '待审核', status: WORK_STATUS.waiting },
-  { text: '未通过', status: WORK_STATUS.rejected },
-  { text: '草稿箱', status: WORK_STATUS.draft },
-]
+export const WORK_CHIPS = statusChips('已发布', { done: WORK_STATUS.published, waiting: WORK_STATUS.waiting, rejected: WORK_STATUS.rejected, draft: WORK_STATUS.draft })
 
 export type WorkTone = 'plain' | 'waiting' | 'failed' | 'done'
 export type WorkAction = 'view' | 'delete'

@@ -1,6 +1,7 @@
 // The special-topic block: the topic, its articles by category and its two
 // votes, loaded together; a vote reloads the votes.
 import { reactive } from 'vue'
+import { holding } from '@/helpers/holding'
 import type {
   DissertationArticleGroup, DissertationArticleItem, DissertationInfo, DissertationVote, DissertationVoteItem, SpecialVoteOutcome,
 } from '@/api/dissertation'
@@ -96,14 +97,8 @@ export function createSpecialBlock(deps: SpecialDeps) {
     if (!deps.token()) return deps.fastLogin()
     const vote = which === 0 ? state.topVote : state.bottomVote
     if (!vote || vote.blnUserVote || state.submitting) return
-    state.submitting = true
-    let outcome: SpecialVoteOutcome
-    try {
-      outcome = await deps.vote(vote.id, voteItemId)
-    } finally {
-      // Also when no answer came, or every later vote would be ignored.
-      state.submitting = false
-    }
+    // Given back also when no answer came, or every later vote would be ignored.
+    const outcome = await holding(state, 'submitting', () => deps.vote(vote.id, voteItemId))
     if (outcome === 'unauthorized') {
       deps.resetUser()
       deps.fastLogin()

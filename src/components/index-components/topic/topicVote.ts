@@ -2,6 +2,7 @@
 // page's PK buttons and option list. One vote request at a time per screen,
 // signed-in users only, and the topic changed in place on success.
 import { $emit } from '@/platform'
+import { holding } from '@/helpers/holding'
 import type { Sender } from '@/api/send'
 import { voteTopic } from '@/api/topics'
 import { applyVote, type TopicListDto, type VoteItemDto } from './topicCard'
@@ -49,14 +50,7 @@ export function createVoting(deps: VotingDeps) {
       deps.fastLogin()
       return false
     }
-    state.loading = true
-    let outcome: VoteOutcome
-    try {
-      outcome = await deps.send(topic.id, itemIds)
-    } finally {
-      // Given back on every answer, so the next tap can vote again.
-      state.loading = false
-    }
+    const outcome = await holding(state, 'loading', () => deps.send(topic.id, itemIds))
     if (outcome.kind === 'voted') {
       applyVote(topic, outcome.voteItemList)
       deps.toast('投票成功')
