@@ -2,7 +2,7 @@
 // review state, the checks before a save and the save itself.
 import type { Outcome } from '@/api/outcome'
 import type { TrialReport } from '@/api/trials'
-import { BACK_DELAY_MS, TITLE_MAX, TITLE_MIN, outsideLength } from '@/helpers/composer'
+import { BACK_DELAY_MS, TITLE_LENGTH, outsideLength } from '@/helpers/composer'
 
 export const CONTENT_MIN = 100
 export const CONTENT_MAX = 600
@@ -22,7 +22,7 @@ export function reportNotice(r: Pick<TrialReport, 'status' | 'remark'>): string 
 
 /** The first failed check before a save or publish, in the order the user meets them; lengths in UTF-16 units. */
 export function reportProblem(r: Pick<TrialReport, 'reportTitle' | 'content' | 'image' | 'videoAddress'>): string | null {
-  if (outsideLength(r.reportTitle, TITLE_MIN, TITLE_MAX)) return '标题长度为6-30字'
+  if (outsideLength(r.reportTitle, TITLE_LENGTH)) return '标题长度为6-30字'
   if (r.content.length < CONTENT_MIN) return '报告内容不可少于100字'
   if (!r.image.length && !r.videoAddress) return '必须上传视频或图片'
   if (r.image.length && r.image.length < PICTURES_MIN) return '图片不可少于6张'

@@ -4,7 +4,7 @@
 // publish body.
 import { num, record } from '@/api/parse'
 import type { DictItem, NewsInfoDto, PublishNewsParam, WorkProduct } from '@/api/publish'
-import { TITLE_MAX, TITLE_MIN, outsideLength } from '@/helpers/composer'
+import { TITLE_LENGTH, outsideLength } from '@/helpers/composer'
 
 export const TAG_LIMIT = 5
 export const PRODUCT_LIMIT = 3
@@ -110,7 +110,7 @@ export function handleSize(mb: number): string {
 
 const titleProblem = (title: string, noun: string): string | null => {
   if (!title) return `请填写${noun}标题`
-  if (outsideLength(title, TITLE_MIN, TITLE_MAX)) return `${noun}标题须为6到30个字`
+  if (outsideLength(title, TITLE_LENGTH)) return `${noun}标题须为6到30个字`
   return null
 }
 
