@@ -5,11 +5,11 @@ import type { TopicSaveParam } from '@/api/topicWrites'
 import { outsideLength, type LengthSpan } from '@/helpers/composer'
 
 export const NAME_MAX = 15
+/** A topic's name and its vote's name. */
+const NAME_LENGTH: LengthSpan = { min: 6, max: NAME_MAX }
 export const INTRO_MAX = 120
 export const OPTION_MAX = 15
 export const PK_OPTION_MAX = 8
-/** A topic's name and its vote's name. */
-const NAME_LENGTH: LengthSpan = { min: 6, max: NAME_MAX }
 export const MIN_OPTIONS_TEXT = '至少需要两个投票项'
 export const COVER_LOADING_TEXT = '图片处理中...'
 export const COVER_FAILED_TEXT = '图片出错'
