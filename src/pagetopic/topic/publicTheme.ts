@@ -4,9 +4,8 @@
 import type { TopicSaveParam } from '@/api/topicWrites'
 import { outsideLength, type LengthSpan } from '@/helpers/composer'
 
-export const NAME_MAX = 15
 /** A topic's name and its vote's name. */
-const NAME_LENGTH: LengthSpan = { min: 6, max: NAME_MAX }
+export const NAME_LENGTH: LengthSpan = { min: 6, max: 15 }
 export const INTRO_MAX = 120
 export const OPTION_MAX = 15
 export const PK_OPTION_MAX = 8
