@@ -2,18 +2,13 @@
 // review state, the checks before a save and the save itself.
 import type { Outcome } from '@/api/outcome'
 import type { TrialReport } from '@/api/trials'
+import { BACK_DELAY_MS, TITLE_LENGTH, outsideLength } from '@/helpers/composer'
 
-export const TITLE_MIN = 6
-export const TITLE_MAX = 30
 export const CONTENT_MIN = 100
 export const CONTENT_MAX = 600
 export const PICTURES_MIN = 6
 export const PICTURES_MAX = 9
-export const IMAGES_LOADING_TEXT = '图片上传中...'
 export const IMAGES_DONE_TEXT = '图片上传成功'
-export const VIDEO_LOADING_TEXT = '视频上传中...'
-/** How long the publish toast shows before the editor goes back. */
-export const LEAVE_DELAY = 1500
 
 /** Under review (1) and accepted (3) are read-only; none, a draft (0) and rejected (2) are edited. */
 export const isEditable = (status: number) => status !== 1 && status !== 3
@@ -27,7 +22,7 @@ export function reportNotice(r: Pick<TrialReport, 'status' | 'remark'>): string 
 
 /** The first failed check before a save or publish, in the order the user meets them; lengths in UTF-16 units. */
 export function reportProblem(r: Pick<TrialReport, 'reportTitle' | 'content' | 'image' | 'videoAddress'>): string | null {
-  if (r.reportTitle.length < TITLE_MIN || r.reportTitle.length > TITLE_MAX) return '标题长度为6-30字'
+  if (outsideLength(r.reportTitle, TITLE_LENGTH)) return '标题长度为6-30字'
   if (r.content.length < CONTENT_MIN) return '报告内容不可少于100字'
   if (!r.image.length && !r.videoAddress) return '必须上传视频或图片'
   if (r.image.length && r.image.length < PICTURES_MIN) return '图片不可少于6张'
@@ -66,7 +61,7 @@ export function createReportSaver(fx: SaveEffects) {
     fx.hideLoading()
     if (answer.kind === 'ok') {
       fx.toast(publish ? '提交成功，等待审核' : '保存成功', 'success')
-      if (publish) return fx.later(fx.leave, LEAVE_DELAY)
+      if (publish) return fx.later(fx.leave, BACK_DELAY_MS)
     } else if (answer.kind !== 'unauthorized') {
       // A 401 has ended the session and leads to the sign-in page by itself.
       fx.toast(answer.kind === 'refused' && answer.text ? answer.text : '未知错误！')

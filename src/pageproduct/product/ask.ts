@@ -1,14 +1,12 @@
 // Sending a question, shared by the product's ask page and the free-question
 // page: the text checks, the send guard and what follows an answer.
 import { refusalText, wasRefused, type Outcome } from '@/api/outcome'
+import { BACK_DELAY_MS, PUBLISHED_TEXT, outsideLength } from '@/helpers/composer'
 
 export const QUESTION_MAX = 50
 export const QUESTION_MIN = 6
 export const QUESTION_PLACEHOLDER = '输入6-50个字，提问资深钓友，帮你答疑解惑'
 export const SENDING_TEXT = '问题提交中...'
-export const SENT_TEXT = '发布成功！'
-/** The toast stays this long before the page goes back. */
-export const BACK_DELAY_MS = 1500
 /** A save that never answered: the kit's error toast with this text. */
 export const NO_ANSWER_TEXT = '网络请求失败'
 
@@ -19,7 +17,7 @@ export const NO_ANSWER_TEXT = '网络请求失败'
  */
 export function questionProblem(text: string): string | null {
   if (text.trim() === '') return '问题不能为空'
-  if (text.length < QUESTION_MIN || text.length > QUESTION_MAX) return '问题需6-50个字'
+  if (outsideLength(text, { min: QUESTION_MIN, max: QUESTION_MAX })) return '问题需6-50个字'
   return null
 }
 
@@ -73,7 +71,7 @@ export function createQuestionSender(fx: SendEffects) {
         fx.failToast(NO_ANSWER_TEXT)
         return 'failed'
       }
-      fx.successToast(SENT_TEXT)
+      fx.successToast(PUBLISHED_TEXT)
       fx.later(fx.leave, BACK_DELAY_MS)
       return 'sent'
     },

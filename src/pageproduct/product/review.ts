@@ -4,6 +4,7 @@
 import { tagsOf, toEditParam, type Evaluate, type EvaluateBody, type EvaluateEditParam } from '@/api/evaluate'
 import { refusalText, type Outcome } from '@/api/outcome'
 import { GRADE_KEYS, GRADE_NAMES } from '@/components/review'
+import { BACK_DELAY_MS } from '@/helpers/composer'
 
 export const QUICK = 0
 export const ADVANCED = 1
@@ -23,8 +24,6 @@ export function typingLimit(value: string, max: number): number {
 }
 export const TAG_MAX = 3
 export const IMAGE_MAX = 6
-/** Time between the toast of a publish (or a leaving save) and going back. */
-export const BACK_DELAY = 1500
 
 export const NO_PRODUCT_TEXT = '请先选择商品'
 export const TAG_LIMIT_TEXT = '标签最多选3个'
@@ -240,7 +239,7 @@ export function createSaver(fx: SaveEffects, startId: string) {
     fx.toast(mode === SaveMode.Publish ? '提交成功！' : '已保存到草稿箱', 'success')
     if (mode === SaveMode.Publish) fx.markReload()
     else state.id = answer.value
-    if (mode !== SaveMode.Draft) fx.later(fx.back, BACK_DELAY)
+    if (mode !== SaveMode.Draft) fx.later(fx.back, BACK_DELAY_MS)
   }
 
   return { state, save }

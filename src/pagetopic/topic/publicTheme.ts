@@ -2,8 +2,10 @@
 // tabs, the options and the checks run before a topic is sent. Lengths are
 // UTF-16 units of the text as typed, spaces included.
 import type { TopicSaveParam } from '@/api/topicWrites'
+import { outsideLength, type LengthSpan } from '@/helpers/composer'
 
-export const NAME_MAX = 15
+/** A topic's name and its vote's name. */
+export const NAME_LENGTH: LengthSpan = { min: 6, max: 15 }
 export const INTRO_MAX = 120
 export const OPTION_MAX = 15
 export const PK_OPTION_MAX = 8
@@ -44,8 +46,6 @@ export function removeOption(f: TopicForm, index: number): TopicForm | typeof MI
 /** What a voter may choose: the typed count, or 1 when none was typed. */
 export const voteCount = (f: TopicForm): string | number => (f.voteNumber === '' ? 1 : f.voteNumber)
 
-const outside = (text: string, min: number, max: number) => text.length < min || text.length > max
-
 function optionProblem(f: TopicForm): string | null {
   const pk = f.voteItemSaveParamList.length === 2
   for (const { voteItem } of f.voteItemSaveParamList) {
@@ -61,11 +61,11 @@ type Check = (f: TopicForm, count: number) => string | false | null
 /** In order; the first that speaks wins. A regular topic stops after the cover. */
 const CHECKS: Check[] = [
   (f) => f.name === '' && '话题名称不能为空',
-  (f) => outside(f.name, 6, NAME_MAX) && '话题名称长度6-15字',
+  (f) => outsideLength(f.name, NAME_LENGTH) && '话题名称长度6-15字',
   (f) => f.intro === '' && '话题简介不能为空',
   (f) => f.coverImage === '' && '请上传封面图片',
   (f) => f.voteName === '' && '投票名称不能为空',
-  (f) => outside(f.voteName, 6, NAME_MAX) && '投票名称长度6-15字',
+  (f) => outsideLength(f.voteName, NAME_LENGTH) && '投票名称长度6-15字',
   (f) => optionProblem(f),
   (_, n) => !(Number.isInteger(n) && n > 0) && '可选数量必须是大于0的整数',
   (f, n) => f.voteItemSaveParamList.length === 2 && n >= 2 && '两项pk时，只能单选',

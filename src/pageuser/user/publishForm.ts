@@ -4,11 +4,10 @@
 // publish body.
 import { num, record } from '@/api/parse'
 import type { DictItem, NewsInfoDto, PublishNewsParam, WorkProduct } from '@/api/publish'
+import { TITLE_LENGTH, outsideLength } from '@/helpers/composer'
 
 export const TAG_LIMIT = 5
 export const PRODUCT_LIMIT = 3
-export const TITLE_MIN = 6
-export const TITLE_MAX = 30
 export const INTRO_MAX = 2000
 export const EMPTY_BODY = '<p><br></p>'
 
@@ -111,7 +110,7 @@ export function handleSize(mb: number): string {
 
 const titleProblem = (title: string, noun: string): string | null => {
   if (!title) return `请填写${noun}标题`
-  if (title.length < TITLE_MIN || title.length > TITLE_MAX) return `${noun}标题须为6到30个字`
+  if (outsideLength(title, TITLE_LENGTH)) return `${noun}标题须为6到30个字`
   return null
 }
 
