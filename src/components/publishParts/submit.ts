@@ -3,10 +3,11 @@
 // out; on failure the server's word or "发布失败", with the form kept.
 import type { Outcome } from '@/api/outcome'
 import { saveFailureText } from '@/api/topicWrites'
+import { BACK_DELAY_MS, PUBLISHED_TEXT } from '@/helpers/composer'
 
-export const SUCCESS_TEXT = '发布成功！'
+export const SUCCESS_TEXT = PUBLISHED_TEXT
 /** How long the success toast shows before the page leaves. */
-export const LEAVE_DELAY = 1500
+export const LEAVE_DELAY = BACK_DELAY_MS
 
 export interface SubmitEffects {
   toast(title: string, icon?: 'success'): void

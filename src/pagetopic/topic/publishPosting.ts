@@ -1,12 +1,13 @@
 // Rules of the publish-posting page that need no screen: the query, the
 // media kind, the tiles shown and the posting's check and body.
 import type { TopicPostSaveParam } from '@/api/topicWrites'
+import { IMAGES_UPLOADING_TEXT, VIDEO_UPLOADING_TEXT } from '@/helpers/composer'
 
 export const CONTENT_MAX = 2000
 export const IMAGE_MAX = 9
 export const EMPTY_TEXT = '帖子内容不能为空'
-export const IMAGES_LOADING_TEXT = '图片上传中...'
-export const VIDEO_LOADING_TEXT = '视频上传中...'
+export const IMAGES_LOADING_TEXT = IMAGES_UPLOADING_TEXT
+export const VIDEO_LOADING_TEXT = VIDEO_UPLOADING_TEXT
 export const SENDING_TEXT = '帖子提交中...'
 
 /** 0 nothing chosen yet, 1 pictures, 2 a video: fixed by the first tap on a media tile. */

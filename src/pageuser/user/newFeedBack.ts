@@ -9,6 +9,7 @@ import { cloudAddress, EMPTY_UPLOAD_TOKEN, type UploadToken } from '@/services/q
 import { useCommonStore } from '@/store/common'
 import { postFeedback } from '@/api/feedback'
 import { feedbackProblem, picturesLeft } from './feedbackRules'
+import { IMAGES_UPLOADING_TEXT } from '@/helpers/composer'
 
 const BACK_DELAY = 1500
 export const THUMB_SUFFIX = '?imageView2/1/w/200'
@@ -49,7 +50,7 @@ export function createFeedBack(utils: Utils, service: Pick<Service, 'baseURL'>) 
     const picked = await chooseImage({ count: picturesLeft(state.imageList.length) })
     if (!picked.length) return
     state.uploading = true
-    showLoading('图片上传中...')
+    showLoading(IMAGES_UPLOADING_TEXT)
     // A page whose token request failed gets another chance before the bytes go.
     if (!state.token.token) await fetchToken()
     const { token, spaceUrlPrefix } = state.token

@@ -4,14 +4,14 @@
 // publish body.
 import { num, record } from '@/api/parse'
 import type { DictItem, NewsInfoDto, PublishNewsParam, WorkProduct } from '@/api/publish'
-import { TITLE_LENGTH, outsideLength } from '@/helpers/composer'
+import { IMAGES_UPLOADING_TEXT, PUBLISHED_TEXT, TITLE_LENGTH, outsideLength } from '@/helpers/composer'
 
 export const TAG_LIMIT = 5
 export const PRODUCT_LIMIT = 3
 export const INTRO_MAX = 2000
 export const EMPTY_BODY = '<p><br></p>'
 
-export const IMAGE_LOADING_TEXT = '图片上传中...'
+export const IMAGE_LOADING_TEXT = IMAGES_UPLOADING_TEXT
 export const DICT_WAIT_TEXT = '数据加载中，请稍后再试！'
 export const NO_PRODUCT_TEXT = '没有搜到商品'
 export const WORK_LOADING_TEXT = '加载中..'
@@ -22,7 +22,7 @@ export const VIDEO_SIZE_UNKNOWN_TEXT = '视频信息获取中，请稍后再试'
 export const ARTICLE_SENDING_TEXT = '资讯提交中...'
 export const ARTICLE_DONE_TEXT = '资讯发布成功！'
 export const VIDEO_SENDING_TEXT = '视频提交中...'
-export const VIDEO_DONE_TEXT = '发布成功！'
+export const VIDEO_DONE_TEXT = PUBLISHED_TEXT
 
 export type Kind = 'tag' | 'product'
 
