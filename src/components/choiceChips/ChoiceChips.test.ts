@@ -27,12 +27,20 @@ describe('choice chips', () => {
     expect((w.element as HTMLElement).style.gridTemplateColumns || undefined).toBe(columns)
   })
 
-  it('marks the current place of a bar as current, not pressed', () => {
-    const w = mount(ChoiceChips<string>, { props: { ...base, isOn: (_: string, i: number) => i === 1, chosenAs: 'current' } })
-    expect(w.findAll('button').map((c) => [c.attributes('aria-current'), c.attributes('aria-pressed')])).toEqual([
-      [undefined, undefined],
-      ['true', undefined],
-      [undefined, undefined],
-    ])
+  it.each([
+    ['current', [[undefined, undefined, undefined, undefined], [undefined, undefined, undefined, 'true'], [undefined, undefined, undefined, undefined]]],
+    ['checked', [['checkbox', undefined, 'false', undefined], ['checkbox', undefined, 'true', undefined], ['checkbox', undefined, 'false', undefined]]],
+    ['none', [[undefined, undefined, undefined, undefined], [undefined, undefined, undefined, undefined], [undefined, undefined, undefined, undefined]]],
+  ] as const)('tells assistive tech a chosen chip is %s, and no other state', (chosenAs, attrs) => {
+    const w = mount(ChoiceChips<string>, { props: { ...base, isOn: (_: string, i: number) => i === 1, chosenAs } })
+    const seen = w.findAll('button').map((c) => ['role', 'aria-pressed', 'aria-checked', 'aria-current'].map((a) => c.attributes(a)))
+    expect(seen).toEqual(attrs)
+  })
+
+  it('stands the chips one under the other in a column, and without a choice none is on', () => {
+    const w = mount(ChoiceChips<string>, { props: { items: ITEMS, keyOf: (s: string) => s, direction: 'column', chosenAs: 'none' } })
+    expect(w.classes()).toContain('choice-chips--column')
+    expect(w.findAll('.choice-chips__chip--on')).toHaveLength(0)
+    expect(mount(ChoiceChips<string>, { props: base }).classes()).not.toContain('choice-chips--column')
   })
 })

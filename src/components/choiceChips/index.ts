@@ -1,1 +1,2 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
+export type { ChoiceChipsChosenAs, ChoiceChipsDirection } from './types'

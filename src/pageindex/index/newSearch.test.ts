@@ -155,13 +155,19 @@ describe('search filter', () => {
     else expect(next).toEqual({ ...before, ...after })
   })
 
-  it('applying closes the panel; a new search puts every value back but keeps the lists', async () => {
-    const { state, page } = setup()
+  it('applying closes the panel, offline it is refused and the panel stays; a new search puts every value back but keeps the lists', async () => {
+    let online = true
+    const { state, deps, page } = setup('', { online: () => online })
     page.open()
     await settle()
     expect(state.categoryList.map((e) => e.filterName)).toEqual(['全部类型', '钓技钓法', '钓具评测'])
     expect(state.proCategoryList).toEqual([{ filterId: '', filterName: '全部类型' }, { filterId: 'c1', filterName: '鱼竿' }])
     page.showFilter(2)
+    online = false
+    page.applyFilter({ type: 2, item: 'c1', name: '鱼竿' })
+    expect([state.filterVisible, state.filter]).toEqual([true, defaultFilter()])
+    expect(deps.tellOffline).toHaveBeenCalledTimes(1)
+    online = true
     page.applyFilter({ type: 2, item: 'c1', name: '鱼竿' })
     expect([state.filterVisible, state.filter.interiorProductCategoryName]).toEqual([false, '鱼竿'])
     page.reSearch()

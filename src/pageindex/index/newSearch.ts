@@ -212,7 +212,9 @@ export function createSearchPage(s: SearchState, deps: SearchDeps) {
   }
 
   /** A choice of the panel or a switch of a tab's bar; the panel closes either way. */
+  /** Offline, a choice is refused with the toast: the filter and the open panel stay as they are. */
   function applyFilter(sel: FilterSelection): void {
+    if (!deps.online()) return deps.tellOffline()
     s.filter = changedFilter(s.filter, sel)
     s.filterVisible = false
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCityPage } from '@/api/dealers'
-import { chooserRows, cityLabel, matchCity, nearbyHeader, platformHeader } from './newShops'
+import { chooserRows, cityLabel, listHead, matchCity, nearbyHeader, platformHeader } from './newShops'
 
 const cities = [
   { name: '杭州', number: 11 },
@@ -38,6 +38,12 @@ describe('shop finder rules', () => {
     expect(platformHeader(false, 8)).toBe('无法获取位置信息，展示全部经销商')
     expect(platformHeader(true, 8)).toBe('附近共有8家渔具店已入驻')
     expect([cityLabel(false, '北京市'), cityLabel(true, '北京市')]).toEqual(['正在定位', '北京市'])
+  })
+
+  it('heads the nearby list with the city to choose and the platform list with locating again', () => {
+    const s = { totalNum0: 25 as const, totalNum1: '' as const, hasIndex: true, cityName: '北京市', longitude: '' }
+    expect(listHead(0, s)).toEqual({ name: 'nearby', line: '当前城市共有25家渔具店', icon: 'location-o', action: '北京市' })
+    expect(listHead(1, s)).toEqual({ name: 'platform', line: '无法获取位置信息，展示全部经销商', icon: 'aim', action: '重新定位' })
   })
 
   it.each([

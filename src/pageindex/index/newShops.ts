@@ -24,6 +24,23 @@ export const platformHeader = (located: boolean, total: number | '') =>
 
 export const cityLabel = (hasIndex: boolean, cityName: string) => (hasIndex ? cityName : '正在定位')
 
+/** What the head over a list shows: its line, and its one action (choosing the city, locating again). */
+export interface ListHead {
+  name: 'nearby' | 'platform'
+  line: string
+  icon: string
+  action: string
+}
+
+export function listHead(
+  index: number,
+  s: { totalNum0: number | ''; totalNum1: number | ''; hasIndex: boolean; cityName: string; longitude: string },
+): ListHead {
+  return index === 0
+    ? { name: 'nearby', line: nearbyHeader(s.totalNum0), icon: 'location-o', action: cityLabel(s.hasIndex, s.cityName) }
+    : { name: 'platform', line: platformHeader(!!s.longitude, s.totalNum1), icon: 'aim', action: '重新定位' }
+}
+
 export interface ChooserRow {
   index: number
   number: number

@@ -1,0 +1,1 @@
+export { default as TapRow } from './TapRow.vue'
