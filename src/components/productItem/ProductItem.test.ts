@@ -19,7 +19,7 @@ describe('product item', () => {
 
   it('sizes the cover from its side in rpx, names it and keeps the list block on every part', () => {
     const w = mount(ProductItem, { props: { ...base, price: '￥199' } })
-    expect(w.attributes('style')).toContain('--q-product-item-cover: calc(160 * var(--rpx))')
+    expect(w.attributes('style')).toContain('--q-product-item-cover: calc(160 * var(--rpx)); --q-product-item-cover-height: calc(160 * var(--rpx))')
     expect(w.find('img').attributes()).toMatchObject({
       src: 'https://img.example.com/rod.png',
       alt: '碳素台钓竿',
@@ -27,6 +27,10 @@ describe('product item', () => {
       loading: 'lazy',
     })
     for (const part of ['body', 'name', 'price']) expect(w.find(`.product-item__${part}`).classes()).toContain(`rank-row__${part}`)
+  })
+
+  it('draws a cover of another height', () => {
+    expect(mount(ProductItem, { props: { ...base, height: 150 } }).attributes('style')).toContain('--q-product-item-cover-height: calc(150 * var(--rpx))')
   })
 
   it('loads an eager cover at once', () => {
