@@ -13,5 +13,13 @@ export function badgeParts(icons?: readonly string[] | null, medals?: readonly M
   return { roleIcon: firstIcon(icons ?? []), medal: firstMedal(medals ?? []) }
 }
 
+/** The author fields every record a member wrote carries (reviews, reports, suggestions). */
+export interface RecordAuthor {
+  createUserHeadPortrait: string
+  createUserName: string
+  userTypeIconList?: readonly string[] | null
+  medalList?: readonly Medal[] | null
+}
+
 /** A size in rpx as a style length. */
 export const rpx = (n: number): string => `calc(${n} * var(--rpx))`

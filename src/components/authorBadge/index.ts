@@ -1,5 +1,5 @@
 export { default as AuthorBadge } from './AuthorBadge.vue'
 export { default as PersonMarks } from './PersonMarks.vue'
 export { default as CertChips } from './CertChips.vue'
-export { badgeParts, type BadgeParts } from './badge'
+export { badgeParts, type BadgeParts, type RecordAuthor } from './badge'
 export { USER_TYPES, roleOf, personMarks, certChips, CHIP_TEXTS, type Role, type RoleMark, type NameMark } from './roles'

@@ -14,4 +14,13 @@ describe('user text', () => {
     expect(el.style.getPropertyValue('--lines')).toBe(shown)
     expect(el.textContent).toBe('a\nb')
   })
+
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])('asTyped %s: spaces kept %s', (asTyped, kept) => {
+    const w = mount(UserText, { props: asTyped === undefined ? {} : { asTyped }, slots: { default: () => 'a  b' } })
+    expect(w.get('.user-text').classes('user-text--as-typed')).toBe(kept)
+    expect(w.text()).toBe('a  b')
+  })
 })

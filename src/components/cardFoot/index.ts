@@ -1,0 +1,1 @@
+export { default as CardFoot } from './CardFoot.vue'

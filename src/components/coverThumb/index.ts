@@ -1,0 +1,1 @@
+export { default as CoverThumb } from './CoverThumb.vue'
