@@ -36,13 +36,22 @@ function timeAppends(): void {
         channel.port1.onmessage = () => {
           void document.body.offsetHeight
           window.benchAppends.push(performance.now() - start)
-          // A task queued from the frame's callback runs once that frame is painted.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              performance.mark(`feed-drawn-${n}`)
-              window.benchDrawn = n
-            }, 0),
-          )
+          // The rows may come over several tasks: drawn is the end of the first frame after which the feed
+          // stopped changing (a task queued from a frame's callback runs once that frame is painted).
+          // (No named inner functions: the runner's transform would name them with a helper the page lacks.)
+          let changed = false
+          const watcher = new MutationObserver(() => (changed = true))
+          watcher.observe(document.querySelector('.news') ?? document.body, { childList: true, subtree: true, attributes: true })
+          void (async () => {
+            let frames = 0
+            do {
+              changed = false
+              await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+            } while (changed && ++frames < 60)
+            watcher.disconnect()
+            performance.mark(`feed-drawn-${n}`)
+            window.benchDrawn = n
+          })()
         }
         channel.port2.postMessage(0)
       })
