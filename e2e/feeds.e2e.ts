@@ -74,7 +74,8 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
 
   // Scrolling to the end loads page 2; back at the top the newest day shows again.
   await scrollTo(100000)
-  await rows.nth(10).waitFor()
+  // The joined page's rows are drawn a few per task: wait for the last of them.
+  await rows.nth(19).waitFor()
   assert.equal(await rows.count(), 20)
   await scrollTo(0)
   await page.waitForFunction(() => document.querySelector('.first__date-text')?.textContent === '06.07')

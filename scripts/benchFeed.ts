@@ -1,7 +1,9 @@
 // The long-feed part of the benchmark: the home news feed paged to 2,000 rows
 // with the CPU slowed four times. Prints the slowest page append (the reply's
-// handling plus the layout it causes) and the longest frame of a fling at the end.
-import { chromium, type Page } from 'playwright-core'
+// handling plus the layout it causes), the longest task of the main thread from
+// each reply until its rows are drawn (read from a trace, so a stall in the
+// frame that paints the rows counts too) and the longest frame of a fling at the end.
+import { chromium, type CDPSession, type Page } from 'playwright-core'
 
 const ROWS = 2000
 const PAGE_SIZE = 10
@@ -10,22 +12,46 @@ const CPU_SLOWDOWN = 4
 declare global {
   interface Window {
     benchAppends: number[]
+    benchDrawn: number
     benchFrames: number[]
   }
 }
 
-/** Times each news page from its reply's arrival to the end of the layout it causes. */
+/**
+ * Times each news page from its reply's arrival to the end of the layout it
+ * causes, and marks in the trace the reply and the end of the frame that drew it.
+ */
 function timeAppends(): void {
   window.benchAppends = []
+  window.benchDrawn = 0
+  let replies = 0
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
     if (String(url).includes('/News/page')) {
       this.addEventListener('load', () => {
+        const n = ++replies
+        performance.mark(`feed-reply-${n}`)
         const start = performance.now()
         const channel = new MessageChannel()
         channel.port1.onmessage = () => {
           void document.body.offsetHeight
           window.benchAppends.push(performance.now() - start)
+          // The rows may come over several tasks: drawn is the end of the first frame after which the feed
+          // stopped changing (a task queued from a frame's callback runs once that frame is painted).
+          // (No named inner functions: the runner's transform would name them with a helper the page lacks.)
+          let changed = false
+          const watcher = new MutationObserver(() => (changed = true))
+          watcher.observe(document.querySelector('.news') ?? document.body, { childList: true, subtree: true, attributes: true })
+          void (async () => {
+            let frames = 0
+            do {
+              changed = false
+              await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+            } while (changed && ++frames < 60)
+            watcher.disconnect()
+            performance.mark(`feed-drawn-${n}`)
+            window.benchDrawn = n
+          })()
         }
         channel.port2.postMessage(0)
       })
@@ -40,6 +66,63 @@ async function rowsOf(baseURL: string): Promise<Record<string, unknown>[]> {
   const rows = body.data?.records ?? []
   if (!rows.length) throw new Error('the local server gave no news rows to copy')
   return rows
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+}
+
+/** Starts a trace of the main thread's tasks and the page's marks. */
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    transferMode: 'ReturnAsStream',
+  })
+}
+
+async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const complete = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  const { stream } = await complete
+  if (!stream) throw new Error('the trace gave no stream')
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents
+}
+
+/** Per page, the longest task of the page's main thread between its reply and the end of the frame that drew its rows (ms). */
+export function longestTasks(events: readonly TraceEvent[], pages: number): number[] {
+  const marks = events.filter((e) => e.name.startsWith('feed-'))
+  const mark = new Map(marks.map((e) => [e.name, e]))
+  const thread = marks[0]?.tid
+  const tasks = events.filter((e) => e.tid === thread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+  return Array.from({ length: pages }, (_, i) => {
+    const from = mark.get(`feed-reply-${i + 1}`)?.ts
+    const to = mark.get(`feed-drawn-${i + 1}`)?.ts
+    if (from === undefined || to === undefined) return NaN
+    const meeting = tasks.filter((t) => t.ts + (t.dur ?? 0) >= from && t.ts <= to)
+    return Math.max(0, ...meeting.map((t) => (t.dur ?? 0) / 1000))
+  })
+}
+
+/** The three largest figures with their page numbers (page 1 is the first load). */
+function worst(figures: readonly number[]): string {
+  return figures
+    .map((ms, i) => [ms, i + 1] as const)
+    .sort((a, b) => b[0] - a[0])
+    .slice(0, 3)
+    .map(([ms, p]) => `page ${p} ${ms.toFixed(1)} ms`)
+    .join(', ')
 }
 
 async function fling(page: Page): Promise<number> {
@@ -102,6 +185,7 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     await page.locator('.news .news-row').first().waitFor()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await startTrace(cdp)
     // The scrolling element of the feed's list; later list code may move it, so fall back to the feed itself.
     const inner = page.locator('.news .refresh-list')
     const scroller = (await inner.count()) ? inner.first() : page.locator('.news')
@@ -117,20 +201,19 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
           }),
       )
       release()
-      await page.waitForFunction((n) => window.benchAppends.length >= n, before + 1, { timeout: 30000 })
+      await page.waitForFunction((n) => window.benchAppends.length >= n && window.benchDrawn >= n, before + 1, { timeout: 30000 })
     }
+    // Page 1 was drawn before the trace began: its figure comes out empty and is left out.
+    const tasks = longestTasks(await endTrace(cdp), pages).map((ms) => (Number.isNaN(ms) ? 0 : ms))
     const appends = await page.evaluate(() => window.benchAppends)
     const sorted = [...appends].sort((a, b) => a - b)
-    // The pages of the slowest appends (page 1 is the first load), to tell a one-off from a pattern.
-    const slowest = appends
-      .map((ms, i) => [ms, i + 1] as const)
-      .sort((a, b) => b[0] - a[0])
-      .slice(0, 3)
-      .map(([ms, p]) => `page ${p} ${ms.toFixed(1)} ms`)
     const longest = await fling(page)
+    // The pages of the worst figures, to tell a one-off from a pattern.
     console.log(
       `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +
-        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${slowest.join(', ')}); longest frame of a fling ${longest.toFixed(1)} ms`,
+        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${worst(appends)}); ` +
+        `longest task from a reply to its rows drawn ${Math.max(...tasks).toFixed(1)} ms (${worst(tasks)}); ` +
+        `longest frame of a fling ${longest.toFixed(1)} ms`,
     )
   } finally {
     await browser.close()

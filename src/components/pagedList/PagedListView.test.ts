@@ -10,6 +10,11 @@ import { createPagedList } from './pagedList'
 import PagedList from './PagedList.vue'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
+/** Lets the rows drawn a step per task come. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await tick()
+  await flushPromises()
+}
 
 /** Bare pages are the values of ok outcomes. */
 function mountWith(answers: (Outcome<Page<string>> | Page<string>)[], extra: Record<string, unknown> = {}) {
@@ -82,12 +87,37 @@ describe('PagedList on screen', () => {
     const scroller = wrapper.find<HTMLElement>('.refresh-list').element
     scroller.scrollTop = 5000
     await wrapper.find('.refresh-list').trigger('scroll')
-    await flushPromises()
+    await settle()
     // Rows 46 to 61: 400 px above the view, the view, 400 px below; page 2 came on the way to the end.
     expect(list.rows.value).toHaveLength(100)
     expect(drawn()[0]).toBe('r46')
     expect(drawn()).toHaveLength(16)
     expect([box().paddingTop, box().paddingBottom]).toEqual(['4600px', '3800px'])
+    wrapper.unmount()
+  })
+
+  it('with row heights, a joined page is drawn a few rows per task, its place kept below until all are drawn', async () => {
+    const page = (from: number) => ({ records: Array.from({ length: 10 }, (_, i) => `r${from + i}`), total: 20, pages: 2 })
+    setActivePinia(createPinia())
+    useCommonStore().setNetwork(true)
+    const { wrapper, list } = mountWith([page(0), page(10)], { rowHeight: () => 100 })
+    list.start()
+    await tick()
+    await flushPromises()
+    const drawn = () => wrapper.findAll('.row').map((r) => r.text())
+    const box = () => wrapper.find<HTMLElement>('.paged-list__window').element.style
+    expect(drawn()).toHaveLength(10)
+    wrapper.find<HTMLElement>('.refresh-list').element.scrollTop = 1000
+    await wrapper.find('.refresh-list').trigger('scroll')
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(20)
+    const first = drawn().length
+    expect(first).toBeLessThan(20)
+    expect(box().paddingBottom).toBe(`${(20 - first) * 100}px`)
+    // The rest, one step per task, in order.
+    await settle()
+    expect(drawn()).toEqual(Array.from({ length: 20 }, (_, i) => `r${i}`))
+    expect(box().paddingBottom).toBe('')
     wrapper.unmount()
   })
 

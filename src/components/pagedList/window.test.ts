@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { nextWindow, rowOffsets, rowsIn } from './window'
+import { grownWindow, nextWindow, rowOffsets, rowsIn, rowsToDraw } from './window'
 
 // Rows of 100 px but the third, of 300 px: tops 0, 100, 200, 500, 600, …
 const heights = [100, 100, 300, ...Array(97).fill(100)]
@@ -34,5 +34,33 @@ describe('list window', () => {
     const few = rowOffsets([100, 100, 100])
     expect(nextWindow(few, 0, 800, 800, { start: 11, end: 35 })).toEqual({ start: 0, end: 3 })
     expect(rowsIn(rowOffsets([]), 0, 800)).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('rows drawn after a change', () => {
+  const a = ['a'], b = ['b'], c = ['c'], d = ['d'], e = ['e']
+  it.each([
+    ['a page joined below draws one step more', [a, b], [a, b, c, d, e], 2, 4],
+    ['a short joined page draws all of it', [a, b], [a, b, c], 2, 3],
+    ['a page joined before the last was drawn goes on from what is drawn', [a, b, c], [a, b, c, d, e], 1, 3],
+    ['a first page draws it all', [], [a, b, c, d, e], 0, 5],
+    ['a refresh (new rows) draws it all', [a, b], [c, d, e], 2, 3],
+    ['a row taken out draws it all', [a, b, c], [a, c], 3, 2],
+  ])('%s', (_label, before, now, drawn, expected) => {
+    expect(rowsToDraw(before, now, drawn, 2)).toBe(expected)
+  })
+})
+
+describe('a window growing below', () => {
+  const drawn = { start: 10, end: 20 }
+  it.each([
+    ['rows below the view come a step at a time', drawn, { start: 11, end: 26 }, 18, { start: 11, end: 22 }],
+    ['rows in view are all drawn at once', drawn, { start: 11, end: 26 }, 24, { start: 11, end: 24 }],
+    ['a growth within one step is drawn whole', drawn, { start: 10, end: 21 }, 15, { start: 10, end: 21 }],
+    ['a jump past the drawn rows is drawn whole', drawn, { start: 40, end: 60 }, 50, { start: 40, end: 60 }],
+    ['a window moving up is drawn whole', drawn, { start: 5, end: 15 }, 12, { start: 5, end: 15 }],
+    ['the first window is drawn whole', null, { start: 0, end: 12 }, 6, { start: 0, end: 12 }],
+  ])('%s', (_label, before, next, viewEnd, expected) => {
+    expect(grownWindow(before, next, viewEnd, 2)).toEqual(expected)
   })
 })

@@ -61,3 +61,29 @@ export function nextWindow(
   }
   return rowsIn(offsets, scrollTop - overscan, viewport + 2 * overscan)
 }
+
+/** Rows of a joined page drawn in one task: the rest follow a step per task, so no append stalls the page. */
+export const DRAW_STEP = 2
+
+/**
+ * How many leading rows to draw once the rows change from `before` to `now`,
+ * `drawn` of them drawn so far: a page joined below the rows kept adds `step`
+ * rows (the caller draws the rest a step at a time); any other change (a first
+ * page, a refresh, a row taken out) draws them all at once.
+ */
+export function rowsToDraw(before: readonly unknown[], now: readonly unknown[], drawn: number, step: number): number {
+  const last = before.length - 1
+  const joined = last >= 0 && now.length > before.length && now[0] === before[0] && now[last] === before[last]
+  return joined ? Math.min(now.length, Math.min(drawn, before.length) + step) : now.length
+}
+
+/**
+ * The window to draw now on the way from `drawn` to `next`: the rows joining
+ * below the drawn ones that the view does not reach yet (`viewEnd`: one past the
+ * last row in view) come `step` at a time; a jump draws `next` at once.
+ */
+export function grownWindow(drawn: RowWindow | null, next: RowWindow, viewEnd: number, step: number): RowWindow {
+  if (!drawn || next.start > drawn.end || next.end <= drawn.end) return next
+  const end = Math.max(Math.min(next.end, viewEnd), drawn.end + step)
+  return end >= next.end ? next : { start: next.start, end }
+}
