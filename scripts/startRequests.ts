@@ -8,7 +8,7 @@ import type { Plugin } from 'vite'
 import type { StartCall } from '../src/components/index-components/first/firstCalls.ts'
 import { withQuery } from '../src/platform/http.ts'
 import { START_ANSWERS } from '../src/platform/startAnswers.ts'
-import { returningOnly, withStartScript } from './startScript.ts'
+import { START_PICTURE, returningOnly, withStartScript } from './startScript.ts'
 
 /** The addresses below `baseURL`, as the request layer writes them, whether each reply names the first picture, and where its last records are kept. */
 export function startPaths(calls: readonly StartCall[]): [path: string, firstPicture: boolean, kept: string][] {
@@ -27,8 +27,9 @@ const PICTURE_WAIT_MS = 2000
  * the app. The first picture is asked for at once when the last visit's list
  * names it (the home draws that list at once too), else right after the
  * answer of the call that names it; the other calls follow once the picture is
- * in, so nothing competes with the largest paint for a connection. Each
- * address has its entry at once, so the app never sends one of them a second time.
+ * in, so nothing competes with the largest paint for a connection (the load
+ * of a kept picture is left for the entry to wait for too). Each address has
+ * its entry at once, so the app never sends one of them a second time.
  */
 export function startRequestsCode(paths: [string, boolean, string][], baseURL: string, flagKey: string): string {
   return (
@@ -45,7 +46,7 @@ export function startRequestsCode(paths: [string, boolean, string][], baseURL: s
     `function named(a){try{var r=a&&a.status===200&&JSON.parse(a.text);return r&&r.records&&r.records[0]&&r.records[0].url}catch(e){}}` +
     `function kept(k){try{var l=k&&JSON.parse(localStorage.getItem(k)||'null');return l&&l[0]&&l[0].url}catch(e){}}` +
     `${JSON.stringify(paths)}.forEach(function(c){var u=base+c[0],a,k;` +
-    `if(c[1]&&!first){k=kept(c[2]);if(k)first=picture(k);a=get(u);` +
+    `if(c[1]&&!first){k=kept(c[2]);if(k)first=window[${JSON.stringify(START_PICTURE)}]=picture(k);a=get(u);` +
     // A fresh list that opens on another picture has it asked for as soon as it is in.
     `var fresh=a.then(function(r){var n=named(r);if(n!==k)return picture(n)});first=first||fresh}` +
     `else a=first?first.then(function(){return get(u)}):get(u);` +

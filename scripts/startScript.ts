@@ -1,6 +1,12 @@
 // Pieces of the start scripts that the build writes into index.html.
 import type { Plugin } from 'vite'
 
+/** Where the start script leaves the load of the kept first picture (a promise), for the entry to wait for. */
+export const START_PICTURE = '__quellmarStartPicture'
+
+/** How long the entry waits at most for that picture. */
+export const ENTRY_WAIT_MS = 800
+
 /** Code that ends the script unless the stored flag says the user has been here before. */
 export function returningOnly(flagKey: string): string {
   return `try{if(!JSON.parse(localStorage.getItem(${JSON.stringify(flagKey)})||'false'))return}catch(e){return}`
@@ -27,7 +33,10 @@ export function withStartScript(html: string, code: string): string {
  * that the start scripts' requests (the first picture, the first answers) go
  * out before them: the browser's preload scanner would find the tags first and
  * give them the first connections. The script stands where the tags stood
- * (before the stylesheets), so the entry is asked for as early as before.
+ * (before the stylesheets). When the page draws the kept banner picture and
+ * the entry would come over the network (no app shell holds it), the entry
+ * waits until that picture is in (`ENTRY_WAIT_MS` at most), so its bytes do not
+ * share the network with the first screen's picture.
  */
 export function entryByScript(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html)
@@ -36,9 +45,11 @@ export function entryByScript(html: string): string {
   let rest = html.replace(entry[0], '')
   for (const p of preloads) rest = rest.replace(p[0], '')
   const code =
-    `(function(){var h=document.head;function add(t,a){var e=document.createElement(t);e.crossOrigin='';for(var k in a)e[k]=a[k];h.appendChild(e)}` +
-    `add('script',{type:'module',src:${JSON.stringify(entry[1])}});` +
-    `${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(u){add('link',{rel:'modulepreload',href:u})})})()`
+    `(function(){var h=document.head,w=window[${JSON.stringify(START_PICTURE)}],gone=false;function add(t,a){var e=document.createElement(t);e.crossOrigin='';for(var k in a)e[k]=a[k];h.appendChild(e)}` +
+    `function go(){if(gone)return;gone=true;add('script',{type:'module',src:${JSON.stringify(entry[1])}});` +
+    `${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(u){add('link',{rel:'modulepreload',href:u})})}` +
+    `var local=navigator.serviceWorker&&navigator.serviceWorker.controller;` +
+    `if(w&&typeof w.then==='function'&&!local){w.then(go,go);setTimeout(go,${ENTRY_WAIT_MS})}else go()})()`
   return withStartScript(rest, code)
 }
 

@@ -6,7 +6,7 @@ import { createService } from '@/static/service'
 import { buildRequestWith } from '@/api/request'
 import { fakeHttp } from '@/testing/fakeHttp'
 import { startPaths, startRequestsCode } from '../../../../scripts/startRequests'
-import { entryByScript } from '../../../../scripts/startScript'
+import { START_PICTURE, entryByScript } from '../../../../scripts/startScript'
 import { FIRST_SCREEN_CALLS } from './firstCalls'
 import { keepBanners, keptBanners, sendFirstScreenRequests } from './firstRequests'
 import { KEPT_BANNERS_KEY } from './firstCalls'
@@ -132,7 +132,7 @@ describe('the entry of index.html', () => {
     '    <link rel="modulepreload" crossorigin href="./assets/a-2.js">\n    <link rel="modulepreload" crossorigin href="./assets/b-3.js">\n' +
     '    <link rel="stylesheet" crossorigin href="./assets/main-4.css">\n</head>'
 
-  it('is asked for by a script after the start scripts, before the stylesheets, with its preloads', () => {
+  it('is asked for by a script after the start scripts, before the stylesheets, with its preloads, once the kept picture is in', async () => {
     const html = entryByScript(built)
     expect(html).not.toMatch(/<script type="module"|modulepreload" crossorigin/)
     const scripts = [...html.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1])
@@ -141,7 +141,14 @@ describe('the entry of index.html', () => {
     // Taken as they are added: the test page loads no scripts.
     const appended: Element[] = []
     vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(e: T) => (appended.push(e as unknown as Element), e))
+    // While the kept banner picture loads, the entry waits for it.
+    let pictureIn = () => {}
+    ;(globalThis as Record<string, unknown>)[START_PICTURE] = new Promise<void>((resolve) => (pictureIn = resolve))
     new Function(scripts[1])()
+    expect(appended).toEqual([])
+    pictureIn()
+    await vi.waitFor(() => expect(appended).toHaveLength(3))
+    delete (globalThis as Record<string, unknown>)[START_PICTURE]
     const added = appended.map((e) => [e.tagName, e.getAttribute('type') ?? e.getAttribute('rel'), e.getAttribute('src') ?? e.getAttribute('href'), e.getAttribute('crossorigin')])
     expect(added).toEqual([
       ['SCRIPT', 'module', './assets/main-1.js', ''],
