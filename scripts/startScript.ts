@@ -48,7 +48,8 @@ export function entryByScript(html: string): string {
     `(function(){var h=document.head,w=window[${JSON.stringify(START_PICTURE)}],gone=false;function add(t,a){var e=document.createElement(t);e.crossOrigin='';for(var k in a)e[k]=a[k];h.appendChild(e)}` +
     `function go(){if(gone)return;gone=true;add('script',{type:'module',src:${JSON.stringify(entry[1])}});` +
     `${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(u){add('link',{rel:'modulepreload',href:u})})}` +
-    `var local=navigator.serviceWorker&&navigator.serviceWorker.controller;` +
+    // A sandboxed frame refuses even the question.
+    `var local=false;try{local=!!(navigator.serviceWorker&&navigator.serviceWorker.controller)}catch(e){}` +
     `if(w&&typeof w.then==='function'&&!local){w.then(go,go);setTimeout(go,${ENTRY_WAIT_MS})}else go()})()`
   return withStartScript(rest, code)
 }

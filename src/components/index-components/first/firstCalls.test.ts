@@ -6,7 +6,7 @@ import { createService } from '@/static/service'
 import { buildRequestWith } from '@/api/request'
 import { fakeHttp } from '@/testing/fakeHttp'
 import { startPaths, startRequestsCode } from '../../../../scripts/startRequests'
-import { START_PICTURE, entryByScript } from '../../../../scripts/startScript'
+import { ENTRY_WAIT_MS, START_PICTURE, entryByScript } from '../../../../scripts/startScript'
 import { FIRST_SCREEN_CALLS } from './firstCalls'
 import { keepBanners, keptBanners, sendFirstScreenRequests } from './firstRequests'
 import { KEPT_BANNERS_KEY } from './firstCalls'
@@ -155,5 +155,28 @@ describe('the entry of index.html', () => {
       ['LINK', 'modulepreload', './assets/a-2.js', ''],
       ['LINK', 'modulepreload', './assets/b-3.js', ''],
     ])
+  })
+
+  it.each<[string, () => unknown, number]>([
+    ['the app shell holds the code, it does not wait for the kept picture', () => ({ controller: {} }), 0],
+    ['a sandboxed frame refuses the question of the app shell, it waits at most its time', () => {
+      throw new DOMException('sandboxed', 'SecurityError')
+    }, ENTRY_WAIT_MS],
+  ])('when %s', (_, serviceWorker, waited) => {
+    vi.useFakeTimers()
+    const appended: Element[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(e: T) => (appended.push(e as unknown as Element), e))
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: serviceWorker })
+    ;(globalThis as Record<string, unknown>)[START_PICTURE] = new Promise(() => {})
+    try {
+      const script = [...entryByScript(built).matchAll(/<script>(.*?)<\/script>/g)][1][1]
+      new Function(script)()
+      vi.advanceTimersByTime(waited)
+      expect(appended.map((e) => e.tagName)).toEqual(['SCRIPT', 'LINK', 'LINK'])
+    } finally {
+      delete (globalThis as Record<string, unknown>)[START_PICTURE]
+      delete (navigator as unknown as Record<string, unknown>).serviceWorker
+      vi.useRealTimers()
+    }
   })
 })
