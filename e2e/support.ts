@@ -39,6 +39,8 @@ export async function swipeGuide(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  // The first slide index.html painted takes no touches: the guide's own replaces it once drawn.
+  await page.locator('#guide-shell').waitFor({ state: 'detached' })
   for (let i = 0; i < 2; i++) {
     const box = (await page.locator('.guide__swipe').boundingBox())!
     const y = box.y + box.height / 2
@@ -47,7 +49,7 @@ export async function swipeGuide(page: Page): Promise<void> {
     await touch('touchEnd', box.x + box.width * 0.15, y)
     // The next slide has slid all the way in: the following swipe starts from rest.
     await page.waitForFunction((index) => {
-      const slide = document.querySelectorAll('.guide__slide')[index]
+      const slide = document.querySelectorAll('.guide:not(#guide-shell) .guide__slide')[index]
       return !!slide && Math.abs(slide.getBoundingClientRect().left) < 0.5
     }, i + 1)
   }
