@@ -1,7 +1,9 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { drag, returningUser } from './support'
+import { drag, frames, readyForShot, returningUser, setOnline } from './support'
 
 /** Past the guide and the privacy notice, with today's tab pop-up ads already seen. */
 async function openHome(page: Page, baseURL: string) {
@@ -32,8 +34,8 @@ test('feeds: the recommendation feed, its pull-down refresh and an article tap',
     [...document.querySelectorAll('.hot .hot__column')].every((column) => column.querySelectorAll('.feed-card').length >= 5),
   )
   assert.equal(await hot.getByText('Orsavel渔具门户 · 权威的渔具资讯平台').count(), 0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/feeds.png' })
+  await readyForShot(page)
+  await page.screenshot({ path: join(tmpdir(), 'feeds.png') })
 
   // Pull down from the top of the list: a new batch replaces the feed.
   const box = (await hot.boundingBox())!
@@ -65,12 +67,18 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
   const list = page.locator('.news .refresh-list')
   const top = await rows.nth(5).evaluate((el) => (el as HTMLElement).offsetTop)
   const scrollTo = (y: number) => list.evaluate((el, to) => el.scrollTo(0, to), y)
-  await scrollTo(top - 2)
-  await page.waitForTimeout(100)
+  // The list has told its scroll (the date is worked out there) and the page has drawn since.
+  await list.evaluate((el, to) => {
+    const told = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+    el.scrollTo(0, to)
+    return told
+  }, top - 2)
+  await frames(page)
   assert.equal(await face.textContent(), '06.07')
   await scrollTo(top)
   await page.waitForFunction(() => document.querySelector('.first__date-text')?.textContent === '06.06')
-  await page.screenshot({ path: '/tmp/feeds-news.png' })
+  await readyForShot(page)
+  await page.screenshot({ path: join(tmpdir(), 'feeds-news.png') })
 
   // Scrolling to the end loads page 2; back at the top the newest day shows again.
   await scrollTo(100000)
@@ -93,8 +101,7 @@ test('feeds: offline, a pull-down and the news sub-tab show the offline toast an
   page.on('request', (r) => {
     if (r.url().includes('/api/')) asked.push(r.url())
   })
-  await context.setOffline(true)
-  await page.waitForTimeout(300)
+  await setOnline(page, context, false)
   const toast = page.getByText('当前网络不可用，请检查网络设置')
 
   const box = (await hot.boundingBox())!
@@ -114,8 +121,7 @@ test('feeds: offline, a pull-down and the news sub-tab show the offline toast an
   await toast.waitFor()
   assert.deepEqual(asked, [])
 
-  await context.setOffline(false)
-  await page.waitForTimeout(300)
+  await setOnline(page, context, true)
   await news.getByRole('button', { name: '重新加载' }).click()
   await news.locator('.news-row').first().waitFor()
 })

@@ -1,7 +1,9 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { returningUser, stored, swipeGuide } from './support'
+import { frames, optionChosen, readyForShot, returningUser, setOnline, stored, swipeGuide } from './support'
 
 
 const tabAdStatus = async (page: Page) => {
@@ -39,13 +41,19 @@ test('home: first start shows the privacy notice, then the daily ad once, then t
   await weather.waitFor()
   assert.match((await weather.innerText()).replace(/\s+/g, ''), /^26°多云北京市东城区$/)
   assert.ok(typeof (await stored(page, 'weather')) === 'string')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/home.png' })
+  await readyForShot(page)
+  await page.screenshot({ path: join(tmpdir(), 'home.png') })
 
+  // Reloaded, the home tab asks for its ad again: once that answer is handled, neither the notice nor the ad shows.
+  const adAnswered = page.waitForResponse((r) => {
+    const url = new URL(r.url())
+    return url.pathname.endsWith('/advertisement/GetAdvOfPosition') && url.searchParams.get('position') === 'app_index_flip'
+  })
   await page.reload()
   await page.locator('[data-route="pages/index/newInx"]').waitFor()
   await page.getByText('钓友真实口碑，精选好物推荐').waitFor()
-  await page.waitForTimeout(1200)
+  await adAnswered
+  await frames(page)
   assert.equal(await notice.count(), 0)
   assert.equal(await ad.count(), 0)
   assert.deepEqual(await tabAdStatus(page), [1, 0, 0, 0])
@@ -66,14 +74,15 @@ test('home: the date picker opens the news of the chosen day', async ({ page, ba
   await face.click()
   const picker = page.locator('.van-picker')
   await picker.getByText('2025').waitFor()
-  await picker.locator('.van-picker-column').nth(2).getByText('06', { exact: true }).click()
-  await page.waitForTimeout(400)
+  const day = picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^06$/ })
+  await day.click()
+  await optionChosen(day)
   await picker.getByRole('button', { name: '确认' }).click()
   await page.waitForFunction(() => location.hash === '#/pageindex/index/newsDate?date=2025-06-06')
-  const day = page.locator('[data-route="pageindex/index/newsDate"]')
-  await day.getByText('星期五').waitFor()
-  await day.locator('.news-row').first().waitFor()
-  assert.ok((await day.locator('.news-row').count()) > 0)
+  const news = page.locator('[data-route="pageindex/index/newsDate"]')
+  await news.getByText('星期五').waitFor()
+  await news.locator('.news-row').first().waitFor()
+  assert.ok((await news.locator('.news-row').count()) > 0)
 })
 
 test('home: 我的 while signed out ends on the choose-login page and the bar stays on 首页', async ({ page, baseURL }) => {
@@ -102,8 +111,7 @@ test('home: offline, the notice links show the offline toast and send nothing', 
   page.on('request', (r) => {
     if (r.url().includes('/api/')) asked.push(r.url())
   })
-  await context.setOffline(true)
-  await page.waitForTimeout(300)
+  await setOnline(page, context, false)
   await notice.getByText('《隐私政策》').click()
   await page.getByText('当前网络不可用，请检查网络设置').waitFor()
   // Not merely in the page: drawn above the notice. (A toast lets taps through, so it is hit-tested as if it took them.)
@@ -132,7 +140,8 @@ test('home: the agreement page shows the server HTML sanitised', async ({ page, 
   await body.locator('#kept').waitFor()
   await body.locator('.title-bar__text', { hasText: '测试协议' }).waitFor()
   await body.locator('#bad').click()
-  await page.waitForTimeout(300)
+  // A script link would run from the click's own task: the page has drawn twice since.
+  await frames(page)
   assert.equal(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), undefined)
   assert.equal(await body.locator('.prot__content script, .prot__content style, .prot__content [onerror]').count(), 0)
   assert.equal(await body.locator('#bad').getAttribute('href'), null)

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { returningUser, stored } from './support'
+import { optionChosen, returningUser, stored } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001', name: '江边老钓' }
 const shots = mkdtempSync(path.join(tmpdir(), 'profile-e2e-'))
@@ -77,9 +77,10 @@ test('profile: change the nickname and see it on the user tab; pick a city', asy
   await editor.getByText('来自').click()
   const picker = page.locator('.zandrel-picker')
   await picker.getByText('广东省').click()
-  await picker.getByText('深圳市').waitFor()
-  await picker.getByText('深圳市').click()
-  await page.waitForTimeout(400)
+  const city = picker.locator('.van-picker-column__item', { hasText: '深圳市' })
+  await city.waitFor()
+  await city.click()
+  await optionChosen(city)
   await picker.getByRole('button', { name: '确定' }).click()
   await editor.getByText('广东省 深圳市').waitFor()
   await picker.waitFor({ state: 'hidden' })

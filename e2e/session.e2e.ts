@@ -1,7 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { returningUser } from './support'
+import { frames, returningUser } from './support'
 
 const MEMBER = { userId: '1001', mobile: '13800001001' }
 
@@ -15,7 +15,9 @@ test('session: a stored session passes the sign-in gate of "我的"', async ({ p
   await page.goto(baseURL)
   await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.waitForTimeout(800)
+  // The gate has let the tab through: it shows the member's own page, drawn.
+  await page.locator('[data-testid="user-tab"]').getByText('江边老钓').waitFor()
+  await frames(page)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/index/newInx')
   assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true')
 })

@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end runs.
 import assert from 'node:assert/strict'
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 
 /** A stored value as the app reads it (JSON text under the key), or null when absent. */
 export function stored(page: Page, key: string): Promise<unknown> {
@@ -39,15 +39,74 @@ export async function swipeGuide(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  // The first slide index.html painted takes no touches: the guide's own replaces it once drawn.
+  await page.locator('#guide-shell').waitFor({ state: 'detached' })
   for (let i = 0; i < 2; i++) {
     const box = (await page.locator('.guide__swipe').boundingBox())!
     const y = box.y + box.height / 2
     await touch('touchStart', box.x + box.width * 0.85, y)
     for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.85 - (0.7 * step) / 8), y)
     await touch('touchEnd', box.x + box.width * 0.15, y)
-    await page.waitForTimeout(650)
+    // The next slide has slid all the way in: the following swipe starts from rest.
+    await page.waitForFunction((index) => {
+      const slide = document.querySelectorAll('.guide:not(#guide-shell) .guide__slide')[index]
+      return !!slide && Math.abs(slide.getBoundingClientRect().left) < 0.5
+    }, i + 1)
   }
   await cdp.detach()
+}
+
+/** Resolves once the page has drawn `count` more frames: what was sent before has been handled and painted. */
+export function frames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+  }, count)
+}
+
+/**
+ * Turns the network off or on and waits until the page has heard of it: the
+ * app's network flag follows the window's `online`/`offline` events, which come
+ * a little after the switch.
+ */
+export async function setOnline(page: Page, context: BrowserContext, online: boolean): Promise<void> {
+  await page.evaluate((name) => {
+    ;(window as unknown as { networkHeard?: Promise<unknown> }).networkHeard = new Promise((resolve) => window.addEventListener(name, resolve, { once: true }))
+  }, online ? 'online' : 'offline')
+  await context.setOffline(!online)
+  await page.evaluate(() => (window as unknown as { networkHeard?: Promise<unknown> }).networkHeard)
+}
+
+/** Waits until the screen is worth a picture: its fonts and the pictures in view (clipped by their lists too) are loaded, and drawn. */
+export async function readyForShot(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    const images = [...document.images]
+    if (!images.length) return
+    const inView = await new Promise<HTMLImageElement[]>((resolve) => {
+      const observer = new IntersectionObserver((entries) => {
+        observer.disconnect()
+        resolve(entries.filter((e) => e.isIntersecting).map((e) => e.target as HTMLImageElement))
+      })
+      for (const img of images) observer.observe(img)
+    })
+    const pending = inView.filter((img) => !img.complete)
+    await Promise.all(pending.map((img) => new Promise((resolve) => {
+      img.addEventListener('load', resolve, { once: true })
+      img.addEventListener('error', resolve, { once: true })
+    })))
+  })
+  await frames(page)
+}
+
+/** Waits until a wheel's option is the chosen one and its wheel has come to rest with it in the frame. */
+export async function optionChosen(option: Locator): Promise<void> {
+  await option.and(option.page().locator('.van-picker-column__item--selected')).waitFor()
+  await option.page().waitForFunction((el) => {
+    const frame = el?.closest('.van-picker')?.querySelector('.van-picker__frame')
+    if (!el || !frame) return false
+    const [a, b] = [el.getBoundingClientRect(), frame.getBoundingClientRect()]
+    return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 0.5
+  }, await option.elementHandle())
 }
 
 /** Drags a finger across the element from right to left (a swipe to the next slide). */
@@ -123,9 +182,12 @@ const sessions = new WeakMap<Page, CDPSession>()
 
 /**
  * A finger drag as touch events with gaps the lists do not drop: `steps`
- * moves `gapMs` apart (a quick flick is a few short gaps, a slow drag long ones).
+ * moves, each handled and drawn by the page for `framesApart` frames before
+ * the next (a quick flick is a few moves a frame apart, a slow drag many
+ * moves several frames apart). Three frames apart span two whole frames,
+ * so no move comes within the lists' 25 ms gap at 60 frames a second.
  */
-export async function drag(page: Page, x: number, fromY: number, toY: number, { steps = 12, gapMs = 35 } = {}): Promise<void> {
+export async function drag(page: Page, x: number, fromY: number, toY: number, { steps = 12, framesApart = 3 } = {}): Promise<void> {
   let cdp = sessions.get(page)
   if (!cdp) {
     cdp = await page.context().newCDPSession(page)
@@ -133,7 +195,7 @@ export async function drag(page: Page, x: number, fromY: number, toY: number, { 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(gapMs)
+    await frames(page, framesApart)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -1,5 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { assertNoSidewaysScroll, drag, returningUser, signedInAs, toNewsTab } from './support'
 
@@ -45,7 +47,7 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
     const [current, next] = [0, 1].map((i) => document.querySelector<HTMLVideoElement>(`.video-feed__item[data-index="${i}"] video`))
     return !!current && !current.muted && !current.paused && !!next && next.paused && next.muted
   })
-  await page.screenshot({ path: '/tmp/video-feed.png' })
+  await page.screenshot({ path: join(tmpdir(), 'video-feed.png') })
 
   // A tap shows the control bar with the times and the slider; the danmu switch hides the danmu.
   await item(page, 0).tap({ position: { x: 180, y: 300 } })
@@ -54,7 +56,7 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
   assert.match((await bar.locator('[data-duration]').textContent()) ?? '', /^\d\d:\d\d$/)
   await item(page, 0).locator('[data-danmu-switch]').click()
   await page.waitForFunction(() => getComputedStyle(document.querySelector('.video-feed__item[data-index="0"] [data-danmu]')!).opacity === '0')
-  await page.screenshot({ path: '/tmp/video-controls.png' })
+  await page.screenshot({ path: join(tmpdir(), 'video-controls.png') })
   await item(page, 0).tap({ position: { x: 180, y: 300 } })
   await bar.waitFor({ state: 'detached' })
 
@@ -62,7 +64,7 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
   await item(page, 0).locator('[data-products-chip]').click()
   await item(page, 0).locator('[data-product-card]').getByText('碳素台钓竿 4.5米 28调 轻量版').waitFor()
   assert.equal(await item(page, 0).locator('[data-text-block]').count(), 0)
-  await page.screenshot({ path: '/tmp/video-card.png' })
+  await page.screenshot({ path: join(tmpdir(), 'video-card.png') })
 
   // Like, then follow: the pill says so, then leaves every video of that author.
   await item(page, 0).getByRole('button', { name: '点赞' }).click()
@@ -81,25 +83,25 @@ test('video: the feed plays, pages by gestures, shows its controls, likes, follo
   await playing(page, 0)
 
   // A swipe up: the next video is current, the first keeps its player, the fourth is an empty box.
-  await drag(page, 200, 600, 200, { steps: 8, gapMs: 20 })
+  await drag(page, 200, 600, 200, { steps: 8, framesApart: 1 })
   await restsOn(page, 1)
   assert.equal(await item(page, 0).locator('video').count(), 1)
   assert.equal(await item(page, 3).locator('video').count(), 0)
   await playing(page, 1)
 
   // A 6 px flick pages; the author followed above shows no pill here either.
-  await drag(page, 200, 500, 494, { steps: 3, gapMs: 20 })
+  await drag(page, 200, 500, 494, { steps: 3, framesApart: 1 })
   await restsOn(page, 2)
   await item(page, 2).locator('[data-follow].is-hidden').waitFor()
 
-  // A slow drag of 150 px goes back to where it started.
-  await drag(page, 200, 250, 400, { steps: 15, gapMs: 60 })
+  // A slow drag of 150 px goes back to where it started: 15 moves four frames apart last well past a flick's 300 ms.
+  await drag(page, 200, 250, 400, { steps: 15, framesApart: 4 })
   await feed.locator('.video-feed[data-settling="true"]').waitFor()
   await restsOn(page, 2)
 
   // Near the end of the first page the next one is asked for.
   for (let i = 3; i <= 8; i++) {
-    await drag(page, 200, 600, 250, { steps: 8, gapMs: 20 })
+    await drag(page, 200, 600, 250, { steps: 8, framesApart: 1 })
     await restsOn(page, i)
   }
   await item(page, 13).waitFor({ state: 'attached' })

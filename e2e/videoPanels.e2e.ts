@@ -1,5 +1,7 @@
 import { test } from './harness'
 import assert from 'node:assert/strict'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { drag, returningUser, signedInAs } from './support'
 
@@ -24,7 +26,7 @@ test('video panels: comments page by page, replies expand, a like, a reply and a
   await comments.locator('[data-open="true"]').waitFor()
   const rows = comments.locator('.comment-row')
   await page.waitForFunction(() => document.querySelectorAll('[data-panel="comment"] .comment-row').length === 15)
-  await page.screenshot({ path: '/tmp/video-comments.png' })
+  await page.screenshot({ path: join(tmpdir(), 'video-comments.png') })
 
   // The end of the list brings the sixteenth.
   await comments.locator('[data-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -72,14 +74,14 @@ test('video panels: comments page by page, replies expand, a like, a reply and a
 
   // The next video has two products: the list panel, a row to its product page, and back to the open panel.
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await drag(page, 200, 600, 200, { steps: 8, gapMs: 20 })
+  await drag(page, 200, 600, 200, { steps: 8, framesApart: 1 })
   await restsOn(page, 1)
   await item(page, 1).locator('[data-products-chip]').click()
   const products = panel(page, 'more-product')
   await products.getByText('关联商品（2）').waitFor()
   await products.locator('[data-open="true"]').waitFor()
   assert.equal(await products.locator('[data-product-row]').count(), 2)
-  await page.screenshot({ path: '/tmp/video-products.png' })
+  await page.screenshot({ path: join(tmpdir(), 'video-products.png') })
   await products.locator('[data-product-row]').first().getByText('直达链接').click()
   await page.waitForFunction(() => location.hash.startsWith('#/pageproduct/product/detail?id='))
   await page.goBack()
