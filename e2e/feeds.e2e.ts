@@ -57,8 +57,10 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
   await page.locator('.feed-card[data-id="5001"]').waitFor()
   await page.getByRole('tab', { name: '资讯' }).click()
   const rows = page.locator('.news .news-row')
-  await rows.nth(9).waitFor()
-  assert.equal(await rows.count(), 10)
+  const row = (id: number) => page.locator(`.news .news-row[data-id="${id}"]`)
+  // The feed draws only the rows near the view: the sixth is, the tenth (far below) is not yet.
+  await row(5006).waitFor()
+  assert.equal(await row(5009).count(), 0)
   const face = page.locator('.first__date-text')
   await face.waitFor()
   assert.equal(await face.textContent(), '06.07')
@@ -82,9 +84,9 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
 
   // Scrolling to the end loads page 2; back at the top the newest day shows again.
   await scrollTo(100000)
-  // The joined page's rows are drawn a few per task: wait for the last of them.
-  await rows.nth(19).waitFor()
-  assert.equal(await rows.count(), 20)
+  // The joined page's first row comes in below the view; the first rows, far above, are gone from the page.
+  await row(5010).waitFor()
+  assert.equal(await row(5001).count(), 0)
   await scrollTo(0)
   await page.waitForFunction(() => document.querySelector('.first__date-text')?.textContent === '06.07')
 

@@ -1,8 +1,10 @@
 // The long-feed part of the benchmark: the home news feed paged to 2,000 rows
 // with the CPU slowed four times. Prints the slowest page append (the reply's
-// handling plus the layout it causes), the longest task of the main thread from
-// each reply until its rows are drawn (read from a trace, so a stall in the
-// frame that paints the rows counts too) and the longest frame of a fling at the end.
+// handling plus the layout it causes; the first page, loaded before the CPU is
+// slowed, is no append), how many appends pass 50 ms, the longest task of the
+// main thread from each reply until its rows are drawn (read from a trace, so a
+// stall in the frame that paints the rows counts too), the garbage collector's
+// full pauses within the worst of them, and the longest frame of a fling at the end.
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 
 const ROWS = 2000
@@ -79,7 +81,8 @@ interface TraceEvent {
 /** Starts a trace of the main thread's tasks and the page's marks. */
 async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    // `v8` for the collector's pauses.
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', 'v8'] },
     transferMode: 'ReturnAsStream',
   })
 }
@@ -100,29 +103,44 @@ async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return Array.isArray(parsed) ? parsed : parsed.traceEvents
 }
 
-/** Per page, the longest task of the page's main thread between its reply and the end of the frame that drew its rows (ms). */
-export function longestTasks(events: readonly TraceEvent[], pages: number): number[] {
+export interface PageTimes {
+  /** The longest task of the page's main thread between its reply and the end of the frame that drew its rows (ms). */
+  longestTask: number
+  /** The garbage collector's full pauses in the same stretch (ms). */
+  fullCollection: number
+}
+
+/** Per page, from the trace: NaN for a page whose reply or drawing was not traced. */
+export function pageTimes(events: readonly TraceEvent[], pages: number): PageTimes[] {
   const marks = events.filter((e) => e.name.startsWith('feed-'))
   const mark = new Map(marks.map((e) => [e.name, e]))
   const thread = marks[0]?.tid
-  const tasks = events.filter((e) => e.tid === thread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+  const onThread = (name: string) => events.filter((e) => e.tid === thread && e.ph === 'X' && e.name === name)
+  const tasks = onThread('ThreadControllerImpl::RunTask')
+  const collections = onThread('MajorGC')
   return Array.from({ length: pages }, (_, i) => {
     const from = mark.get(`feed-reply-${i + 1}`)?.ts
     const to = mark.get(`feed-drawn-${i + 1}`)?.ts
-    if (from === undefined || to === undefined) return NaN
-    const meeting = tasks.filter((t) => t.ts + (t.dur ?? 0) >= from && t.ts <= to)
-    return Math.max(0, ...meeting.map((t) => (t.dur ?? 0) / 1000))
+    if (from === undefined || to === undefined) return { longestTask: NaN, fullCollection: NaN }
+    const meeting = (e: TraceEvent) => e.ts + (e.dur ?? 0) >= from && e.ts <= to
+    return {
+      longestTask: Math.max(0, ...tasks.filter(meeting).map((t) => (t.dur ?? 0) / 1000)),
+      fullCollection: collections.filter(meeting).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0),
+    }
   })
 }
 
-/** The three largest figures with their page numbers (page 1 is the first load). */
-function worst(figures: readonly number[]): string {
+/** The three largest figures with their page numbers, each with the collector's full pauses meeting it. */
+function worst(figures: readonly number[], times: readonly PageTimes[], firstPage = 1): string {
   return figures
-    .map((ms, i) => [ms, i + 1] as const)
+    .map((ms, i) => [ms, i + firstPage] as const)
     .sort((a, b) => b[0] - a[0])
     .slice(0, 3)
-    .map(([ms, p]) => `page ${p} ${ms.toFixed(1)} ms`)
-    .join(', ')
+    .map(([ms, p]) => {
+      const collected = times[p - 1]?.fullCollection
+      return `page ${p} ${ms.toFixed(1)} ms${collected ? `, a full collection ${collected.toFixed(1)} ms within` : ''}`
+    })
+    .join('; ')
 }
 
 async function fling(page: Page): Promise<number> {
@@ -203,16 +221,19 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
       release()
       await page.waitForFunction((n) => window.benchAppends.length >= n && window.benchDrawn >= n, before + 1, { timeout: 30000 })
     }
-    // Page 1 was drawn before the trace began: its figure comes out empty and is left out.
-    const tasks = longestTasks(await endTrace(cdp), pages).map((ms) => (Number.isNaN(ms) ? 0 : ms))
-    const appends = await page.evaluate(() => window.benchAppends)
+    // Page 1 was drawn before the trace began: its figures come out empty and are left out.
+    const times = pageTimes(await endTrace(cdp), pages)
+    const tasks = times.map((t) => (Number.isNaN(t.longestTask) ? 0 : t.longestTask))
+    // The first page is the first load, at full speed among the start's other work: no append.
+    const appends = (await page.evaluate(() => window.benchAppends)).slice(1)
     const sorted = [...appends].sort((a, b) => a - b)
+    const over = appends.filter((ms) => ms > 50).length
     const longest = await fling(page)
     // The pages of the worst figures, to tell a one-off from a pattern.
     console.log(
       `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +
-        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${worst(appends)}); ` +
-        `longest task from a reply to its rows drawn ${Math.max(...tasks).toFixed(1)} ms (${worst(tasks)}); ` +
+        `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${worst(appends, times, 2)}), ${over} of ${appends.length} over 50 ms; ` +
+        `longest task from a reply to its rows drawn ${Math.max(...tasks).toFixed(1)} ms (${worst(tasks, times)}); ` +
         `longest frame of a fling ${longest.toFixed(1)} ms`,
     )
   } finally {

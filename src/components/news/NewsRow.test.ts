@@ -4,16 +4,22 @@ import { toNewsListItem } from '@/api/news'
 import NewsRow from './NewsRow.vue'
 
 describe('a news row tapped', () => {
-  const row = toNewsListItem({ id: 7, type: 1, category: '路亚', categoryId: 3, tagWord: '鱼竿', tagDto: { id: 9 } })
+  const rowOf = (type: number) => toNewsListItem({ id: 7, type, category: '路亚', categoryId: 3, tagWord: '鱼竿', tagDto: { id: 9 } })
+  const page = (url: string) => ({ kind: 'page', url })
 
+  // Both layouts carry the same bottom line, each part with its own target.
   it.each([
-    ['.news-row__card', 'open', '/pagearticle/article/detail?newsid=7'],
-    ['.news-row__category', 'category', '/pagearticle/article/tagCategory?categoryId=3'],
-    ['.news-row__tag', 'tag', '/pagearticle/article/tagCategory?tagId=9'],
-  ])('%s names the part and gives its target, once', async (selector, part, url) => {
-    const w = mount(NewsRow, { props: { row, first: true } })
+    ['article', 1, '.news-row__card', 'open', page('/pagearticle/article/detail?newsid=7')],
+    ['article', 1, '.news-row__category', 'category', page('/pagearticle/article/tagCategory?categoryId=3')],
+    ['article', 1, '.news-row__tag', 'tag', page('/pagearticle/article/tagCategory?tagId=9')],
+    ['video', 2, '.news-row__card', 'open', { kind: 'video', id: 7 }],
+    ['video', 2, '.news-row__category', 'category', page('/pagearticle/article/tagCategory?categoryId=3')],
+    ['video', 2, '.news-row__tag', 'tag', page('/pagearticle/article/tagCategory?tagId=9')],
+  ])('%s: %s names the part and gives its target, once', async (layout, type, selector, part, target) => {
+    const w = mount(NewsRow, { props: { row: rowOf(type), first: true } })
+    expect(w.classes()).toContain(`news-row--${layout}`)
     await w.find(selector).trigger('click')
     expect(Object.keys(w.emitted()).filter((k) => ['open', 'category', 'tag'].includes(k))).toEqual([part])
-    expect(w.emitted('target')).toEqual([[{ kind: 'page', url }]])
+    expect(w.emitted('target')).toEqual([[target]])
   })
 })
