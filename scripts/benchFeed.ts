@@ -5,7 +5,7 @@
 // main thread from each reply until its rows are drawn (read from a trace, so a
 // stall in the frame that paints the rows counts too), the garbage collector's
 // full pauses within the worst of them, and the longest frame of a fling at the end.
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core'
 
 const ROWS = 2000
 const PAGE_SIZE = 10
@@ -143,7 +143,8 @@ function worst(figures: readonly number[], times: readonly PageTimes[], firstPag
     .join('; ')
 }
 
-async function fling(page: Page): Promise<number> {
+/** The longest frame while the feed is flung up twice, 3,000 px at 6,000 px/s each. */
+async function fling(page: Page, scroller: Locator): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   // A text, not a function: the runner's transform would name the inner function with a helper the page lacks.
   await page.evaluate(`(() => {
@@ -157,14 +158,18 @@ async function fling(page: Page): Promise<number> {
     requestAnimationFrame(tick)
   })()`)
   const box = (await page.locator('.news').boundingBox())!
+  const from = await scroller.evaluate((el) => el.scrollTop)
+  // A wheel's gesture: headless Chromium drops a synthesized touch scroll without moving anything.
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height * 0.3),
     yDistance: 3000,
     speed: 6000,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     repeatCount: 2,
   })
+  const moved = from - (await scroller.evaluate((el) => el.scrollTop))
+  if (moved < 3000) throw new Error(`the fling moved the feed ${moved} px, not 6,000`)
   const frames = await page.evaluate(() => window.benchFrames.slice(1))
   await cdp.detach()
   return Math.max(...frames)
@@ -228,7 +233,7 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     const appends = (await page.evaluate(() => window.benchAppends)).slice(1)
     const sorted = [...appends].sort((a, b) => a - b)
     const over = appends.filter((ms) => ms > 50).length
-    const longest = await fling(page)
+    const longest = await fling(page, scroller)
     // The pages of the worst figures, to tell a one-off from a pattern.
     console.log(
       `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +

@@ -78,8 +78,12 @@ describe('PagedList on screen', () => {
     list.start()
     await tick()
     await flushPromises()
-    // 50 rows: past the window limit already; the view (800 px) and half as much below it.
+    // 50 rows: past the window limit already. The rows in view (800 px) come first, then, a step per task,
+    // half a view more below.
     const drawn = () => wrapper.findAll('.row').map((r) => r.text())
+    expect(drawn().slice(0, 8)).toEqual(Array.from({ length: 8 }, (_, i) => `r${i}`))
+    expect(drawn().length).toBeLessThan(12)
+    await settle()
     expect(drawn()).toEqual(Array.from({ length: 12 }, (_, i) => `r${i}`))
     const box = () => wrapper.find<HTMLElement>('.paged-list__window').element.style
     expect([box().paddingTop, box().paddingBottom]).toEqual(['0px', '3800px'])

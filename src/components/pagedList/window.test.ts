@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { grownWindow, nextWindow, rowOffsets, rowsIn, rowsToDraw } from './window'
+import { nextWindow, rowOffsets, rowsIn, rowsToDraw, steppedWindow } from './window'
 
 // Rows of 100 px but the third, of 300 px: tops 0, 100, 200, 500, 600, …
 const heights = [100, 100, 300, ...Array(97).fill(100)]
@@ -51,16 +51,27 @@ describe('rows drawn after a change', () => {
   })
 })
 
-describe('a window growing below', () => {
+describe('a window drawn a step at a time', () => {
   const drawn = { start: 10, end: 20 }
   it.each([
-    ['rows below the view come a step at a time', drawn, { start: 11, end: 26 }, 18, { start: 11, end: 22 }],
-    ['rows in view are all drawn at once', drawn, { start: 11, end: 26 }, 24, { start: 11, end: 24 }],
-    ['a growth within one step is drawn whole', drawn, { start: 10, end: 21 }, 15, { start: 10, end: 21 }],
-    ['a jump past the drawn rows is drawn whole', drawn, { start: 40, end: 60 }, 50, { start: 40, end: 60 }],
-    ['a window moving up is drawn whole', drawn, { start: 5, end: 15 }, 12, { start: 5, end: 15 }],
-    ['the first window is drawn whole', null, { start: 0, end: 12 }, 6, { start: 0, end: 12 }],
-  ])('%s', (_label, before, next, viewEnd, expected) => {
-    expect(grownWindow(before, next, viewEnd, 2)).toEqual(expected)
+    ['rows joined below the view wait for the steps', drawn, { start: 11, end: 26 }, { start: 12, end: 18 }, 0, { start: 11, end: 20 }],
+    ['a step draws two rows more on either side', drawn, { start: 11, end: 26 }, { start: 12, end: 18 }, 2, { start: 11, end: 22 }],
+    ['rows coming into view are drawn at once', drawn, { start: 11, end: 26 }, { start: 16, end: 24 }, 0, { start: 11, end: 24 }],
+    ['the last step reaches the window and stops there', { start: 11, end: 24 }, { start: 11, end: 26 }, { start: 16, end: 24 }, 2, { start: 11, end: 26 }],
+    ['scrolling up draws the rows coming in above', drawn, { start: 5, end: 15 }, { start: 7, end: 12 }, 0, { start: 7, end: 15 }],
+    ['a fling past the drawn rows draws the view alone', drawn, { start: 40, end: 60 }, { start: 45, end: 52 }, 0, { start: 45, end: 52 }],
+    ['the first window starts with the view', null, { start: 0, end: 12 }, { start: 0, end: 6 }, 0, { start: 0, end: 6 }],
+    ['a view past the last row grows from the end', null, { start: 8, end: 10 }, { start: 10, end: 10 }, 2, { start: 8, end: 10 }],
+  ])('%s', (_label, before, next, view, step, expected) => {
+    expect(steppedWindow(before, next, view, step)).toEqual(expected)
+  })
+
+  it('steps reach any window from any start', () => {
+    const next = { start: 30, end: 50 }
+    for (const from of [null, { start: 0, end: 5 }, { start: 28, end: 35 }, { start: 45, end: 70 }]) {
+      let now = steppedWindow(from, next, { start: 38, end: 42 }, 0)
+      for (let i = 0; i < 20 && (now.start !== next.start || now.end !== next.end); i++) now = steppedWindow(now, next, { start: 38, end: 42 }, 2)
+      expect(now).toEqual(next)
+    }
   })
 })

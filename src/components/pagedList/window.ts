@@ -78,12 +78,22 @@ export function rowsToDraw(before: readonly unknown[], now: readonly unknown[], 
 }
 
 /**
- * The window to draw now on the way from `drawn` to `next`: the rows joining
- * below the drawn ones that the view does not reach yet (`viewEnd`: one past the
- * last row in view) come `step` at a time; a jump draws `next` at once.
+ * The window to draw now on the way from `drawn` to `next`, `view` being the
+ * rows in view: the rows in view at once, with the drawn rows `next` keeps when
+ * they meet the view, and `step` more rows on either side toward `next`. Called
+ * again a task later with the window it gave, it grows a step per task until it
+ * is `next`; with a step of 0 it draws only what must show now.
  */
-export function grownWindow(drawn: RowWindow | null, next: RowWindow, viewEnd: number, step: number): RowWindow {
-  if (!drawn || next.start > drawn.end || next.end <= drawn.end) return next
-  const end = Math.max(Math.min(next.end, viewEnd), drawn.end + step)
-  return end >= next.end ? next : { start: next.start, end }
+export function steppedWindow(drawn: RowWindow | null, next: RowWindow, view: RowWindow, step: number): RowWindow {
+  const within = (i: number) => Math.min(Math.max(i, next.start), next.end)
+  let start = within(view.start)
+  let end = within(view.end)
+  const keptStart = drawn ? Math.max(drawn.start, next.start) : 0
+  const keptEnd = drawn ? Math.min(drawn.end, next.end) : 0
+  // Drawn rows apart from the view would draw the rows between them too: the view alone comes first.
+  if (keptStart < keptEnd && keptStart <= end && start <= keptEnd) {
+    start = Math.min(start, keptStart)
+    end = Math.max(end, keptEnd)
+  }
+  return { start: Math.max(next.start, start - step), end: Math.min(next.end, end + step) }
 }
