@@ -143,9 +143,17 @@ function worst(figures: readonly number[], times: readonly PageTimes[], firstPag
     .join('; ')
 }
 
-/** The longest frame while the feed is flung up twice, 3,000 px at 6,000 px/s each. */
-async function fling(page: Page, scroller: Locator): Promise<number> {
+interface Fling {
+  /** Every frame's time (ms). */
+  frames: number[]
+  /** The garbage collector's full pauses during the fling (ms). */
+  fullCollection: number
+}
+
+/** The frames while the feed is flung up twice, 3,000 px at 6,000 px/s each. */
+async function fling(page: Page, scroller: Locator): Promise<Fling> {
   const cdp = await page.context().newCDPSession(page)
+  await startTrace(cdp)
   // A text, not a function: the runner's transform would name the inner function with a helper the page lacks.
   await page.evaluate(`(() => {
     window.benchFrames = []
@@ -171,8 +179,10 @@ async function fling(page: Page, scroller: Locator): Promise<number> {
   const moved = from - (await scroller.evaluate((el) => el.scrollTop))
   if (moved < 3000) throw new Error(`the fling moved the feed ${moved} px, not 6,000`)
   const frames = await page.evaluate(() => window.benchFrames.slice(1))
+  const events = await endTrace(cdp)
   await cdp.detach()
-  return Math.max(...frames)
+  const fullCollection = events.filter((e) => e.ph === 'X' && e.name === 'MajorGC').reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+  return { frames, fullCollection }
 }
 
 export async function benchFeed(baseURL: string, executablePath: string): Promise<void> {
@@ -233,13 +243,16 @@ export async function benchFeed(baseURL: string, executablePath: string): Promis
     const appends = (await page.evaluate(() => window.benchAppends)).slice(1)
     const sorted = [...appends].sort((a, b) => a - b)
     const over = appends.filter((ms) => ms > 50).length
-    const longest = await fling(page, scroller)
+    const flung = await fling(page, scroller)
+    const longest = Math.max(...flung.frames)
+    const slowFrames = flung.frames.filter((ms) => ms > 50).length
     // The pages of the worst figures, to tell a one-off from a pattern.
     console.log(
       `news feed, ${ROWS} rows at ${CPU_SLOWDOWN}x CPU: page append median ${sorted[sorted.length >> 1].toFixed(1)} ms, ` +
         `slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${worst(appends, times, 2)}), ${over} of ${appends.length} over 50 ms; ` +
         `longest task from a reply to its rows drawn ${Math.max(...tasks).toFixed(1)} ms (${worst(tasks, times)}); ` +
-        `longest frame of a fling ${longest.toFixed(1)} ms`,
+        `longest frame of a fling ${longest.toFixed(1)} ms (${slowFrames} of ${flung.frames.length} over 50 ms` +
+        `${flung.fullCollection ? `, full collections of ${flung.fullCollection.toFixed(1)} ms during it` : ''})`,
     )
   } finally {
     await browser.close()

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { nextWindow, rowOffsets, rowsIn, rowsToDraw, steppedWindow } from './window'
+import { nextWindow, offsetsOf, rowOffsets, rowsIn, rowsToDraw, steppedWindow } from './window'
 
 // Rows of 100 px but the third, of 300 px: tops 0, 100, 200, 500, 600, …
 const heights = [100, 100, 300, ...Array(97).fill(100)]
@@ -34,6 +34,34 @@ describe('list window', () => {
     const few = rowOffsets([100, 100, 100])
     expect(nextWindow(few, 0, 800, 800, { start: 11, end: 35 })).toEqual({ start: 0, end: 3 })
     expect(rowsIn(rowOffsets([]), 0, 800)).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('offsets after a change', () => {
+  // A row's height is its text's length times 10; the first row is 5 px shorter.
+  const height = (row: string, index: number) => row.length * 10 - (index === 0 ? 5 : 0)
+  const measured = (rows: string[]) => rowOffsets(rows.map(height))
+  const a = 'a', bb = 'bb', ccc = 'ccc'
+
+  it.each([
+    ['a page joined below', [a, bb], [a, bb, ccc, a]],
+    ['the same rows', [a, bb], null],
+    ['a refresh with other rows', [a, bb], [ccc, bb, a]],
+    ['a row taken out', [a, bb, ccc], [a, ccc]],
+    ['a row put in front', [bb, ccc], [a, bb, ccc]],
+  ])('%s gives the offsets of the rows measured anew', (_label, before, after) => {
+    const kept = offsetsOf(null, before, height)
+    const rows = after ?? before
+    expect(offsetsOf(kept, after ?? kept.rows, height).offsets).toEqual(measured(rows))
+  })
+
+  it('measures only the joined rows and leaves the kept offsets as they were', () => {
+    const seen: number[] = []
+    const kept = offsetsOf(null, [a, bb], height)
+    const before = kept.offsets.slice()
+    offsetsOf(kept, [a, bb, ccc], (row, i) => (seen.push(i), height(row, i)))
+    expect(seen).toEqual([2])
+    expect(kept.offsets).toEqual(before)
   })
 })
 

@@ -11,6 +11,32 @@ export function rowOffsets(heights: readonly number[]): number[] {
   return offsets
 }
 
+/** Offsets worked out for a list of rows, kept to be grown when rows join below. */
+export interface KeptOffsets<Row> {
+  rows: readonly Row[]
+  offsets: number[]
+}
+
+/** Rows that are `before` with more joined below (the same first and last row of `before`). */
+function joinedBelow(before: readonly unknown[], now: readonly unknown[]): boolean {
+  const last = before.length - 1
+  return last >= 0 && now.length > before.length && now[0] === before[0] && now[last] === before[last]
+}
+
+/**
+ * The offsets of `rows` (as `rowOffsets` of their heights): when `rows` are the
+ * kept rows with a page joined below, only the joined rows are measured, so a
+ * long list's append costs its page, not its length.
+ */
+export function offsetsOf<Row>(kept: KeptOffsets<Row> | null, rows: readonly Row[], height: (row: Row, index: number) => number): KeptOffsets<Row> {
+  if (kept && (kept.rows === rows || joinedBelow(kept.rows, rows))) {
+    const offsets = kept.offsets.slice()
+    for (let i = kept.rows.length; i < rows.length; i++) offsets.push(offsets[i] + height(rows[i], i))
+    return { rows, offsets }
+  }
+  return { rows, offsets: rowOffsets(rows.map((row, i) => height(row, i))) }
+}
+
 export interface RowWindow {
   /** First row drawn. */
   start: number
@@ -72,9 +98,7 @@ export const DRAW_STEP = 2
  * page, a refresh, a row taken out) draws them all at once.
  */
 export function rowsToDraw(before: readonly unknown[], now: readonly unknown[], drawn: number, step: number): number {
-  const last = before.length - 1
-  const joined = last >= 0 && now.length > before.length && now[0] === before[0] && now[last] === before[last]
-  return joined ? Math.min(now.length, Math.min(drawn, before.length) + step) : now.length
+  return joinedBelow(before, now) ? Math.min(now.length, Math.min(drawn, before.length) + step) : now.length
 }
 
 /**
