@@ -51,4 +51,23 @@ describe('Carousel', () => {
     await wrapper.findAll('.page')[0].trigger('click')
     expect(opened).toEqual(['a'])
   })
+
+  it('renders only the page shown, and the pages beside it while a sideways drag or a slide lasts', async () => {
+    const { wrapper, current } = mountCarousel({ items: ['a', 'b', 'c'], duration: 100 })
+    const away = () => wrapper.findAll('.carousel__page').map((p) => p.classes('carousel__page--away'))
+    expect(away()).toEqual([false, true, true])
+    const root = wrapper.find('.carousel')
+    // A vertical move is the page's scrolling: nothing beside it shows.
+    await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
+    await root.trigger('touchmove', { touches: [{ clientX: 202, clientY: 60 }] })
+    expect(away()).toEqual([false, true, true])
+    await root.trigger('touchend', { changedTouches: [{ clientX: 202, clientY: 60 }] })
+    await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
+    await root.trigger('touchmove', { touches: [{ clientX: 150, clientY: 12 }] })
+    expect(away()).toEqual([false, false, false])
+    await root.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 12 }] })
+    expect([current.value, away()]).toEqual([1, [false, false, false]])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(away()).toEqual([true, false, true])
+  })
 })
