@@ -57,7 +57,8 @@ test('feeds: the news sub-tab pages on scrolling and keeps the sticky date', asy
   await page.locator('.feed-card[data-id="5001"]').waitFor()
   await page.getByRole('tab', { name: '资讯' }).click()
   const rows = page.locator('.news .news-row')
-  const row = (id: number) => page.locator(`.news .news-row[data-id="${id}"]`)
+  // A row the list keeps hidden for the next rows to come is not drawn.
+  const row = (id: number) => page.locator(`.news .news-row[data-id="${id}"]:visible`)
   // The feed draws only the rows near the view: the sixth is, the tenth (far below) is not yet.
   await row(5006).waitFor()
   assert.equal(await row(5009).count(), 0)

@@ -23,3 +23,17 @@ describe('a news row tapped', () => {
     expect(w.emitted('target')).toEqual([[target]])
   })
 })
+
+describe('a news row given another row', () => {
+  // A long feed hands a row's component on to the next row coming into view.
+  it.each([
+    ['article', 1, '.news-row__thumb'],
+    ['video', 2, '.news-row__poster'],
+  ])('%s: its picture is a new element, never the last row’s picture waiting for its own', async (_layout, type, selector) => {
+    const rowOf = (id: number) => toNewsListItem({ id, type, title: `标题${id}`, coverImg: `https://img.example/${id}.jpg` })
+    const w = mount(NewsRow, { props: { row: rowOf(1), first: false } })
+    const before = w.find(selector).element
+    await w.setProps({ row: rowOf(2) })
+    expect([w.find(selector).element === before, w.find(selector).attributes('src'), w.find('.news-row__title').text()]).toEqual([false, expect.stringContaining('/2.jpg'), '标题2'])
+  })
+})

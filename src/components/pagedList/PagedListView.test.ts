@@ -144,4 +144,26 @@ describe('PagedList on screen', () => {
     expect(row('r25')).toBe(before)
     wrapper.unmount()
   })
+
+  it('windowed, the rows scrolled out hand their elements on to the rows scrolled in', async () => {
+    setActivePinia(createPinia())
+    useCommonStore().setNetwork(true)
+    const { wrapper, list } = mountWith([{ records: Array.from({ length: 100 }, (_, i) => `r${i}`), total: 100, pages: 1 }], { rowHeight: () => 100 })
+    list.start()
+    await tick()
+    await flushPromises()
+    const scroller = wrapper.find('.refresh-list')
+    const scrollTo = async (top: number) => {
+      scroller.element.scrollTop = top
+      await scroller.trigger('scroll')
+      await settle()
+    }
+    const shown = () => wrapper.findAll('.row').filter((r) => !r.element.closest('[hidden]'))
+    await scrollTo(2000)
+    const before = wrapper.findAll('.row').map((r) => r.element)
+    await scrollTo(3000)
+    expect(shown().map((r) => r.text())).toEqual(Array.from({ length: 16 }, (_, i) => `r${26 + i}`))
+    expect(shown().every((r) => before.includes(r.element))).toBe(true)
+    wrapper.unmount()
+  })
 })

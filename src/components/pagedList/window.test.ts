@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { nextWindow, offsetsOf, rowOffsets, rowsIn, rowsToDraw, steppedWindow } from './window'
+import { NO_ROWS, nextWindow, offsetsOf, recycledRows, rowOffsets, rowsIn, rowsToDraw, steppedWindow, type RecycledRows } from './window'
 
 // Rows of 100 px but the third, of 300 px: tops 0, 100, 200, 500, 600, …
 const heights = [100, 100, 300, ...Array(97).fill(100)]
@@ -100,6 +100,53 @@ describe('a window drawn a step at a time', () => {
       let now = steppedWindow(from, next, { start: 38, end: 42 }, 0)
       for (let i = 0; i < 20 && (now.start !== next.start || now.end !== next.end); i++) now = steppedWindow(now, next, { start: 38, end: 42 }, 2)
       expect(now).toEqual(next)
+    }
+  })
+})
+
+describe('row components handed on as the window moves', () => {
+  const indices = (rows: RecycledRows['drawn']) => rows.map((r) => r.index)
+  const keyOf = (rows: RecycledRows, index: number) => [...rows.drawn, ...rows.spare].find((r) => r.index === index)?.key
+
+  it('hands the keys of rows gone to rows coming in, keeps a few as spares and gives a spare back to its row', () => {
+    const first = recycledRows(NO_ROWS, { start: 0, end: 6 }, 100, 2)
+    expect(indices(first.drawn)).toEqual([0, 1, 2, 3, 4, 5])
+    expect(recycledRows(first, { start: 0, end: 6 }, 100, 2)).toBe(first)
+    // Two rows down: rows 0 and 1 hand their keys to rows 6 and 7.
+    const down = recycledRows(first, { start: 2, end: 8 }, 100, 2)
+    expect(indices(down.drawn)).toEqual([2, 3, 4, 5, 6, 7])
+    expect(new Set([keyOf(down, 6), keyOf(down, 7)])).toEqual(new Set([keyOf(first, 0), keyOf(first, 1)]))
+    expect(down.spare).toEqual([])
+    // The window shrinks from the top: the rows gone wait as spares, the nearest kept.
+    const shrunk = recycledRows(down, { start: 5, end: 8 }, 100, 2)
+    expect(indices(shrunk.spare).sort()).toEqual([3, 4])
+    // Back up: rows 3 and 4 find their own keys; row 2, whose component went, gets a key never used.
+    const back = recycledRows(shrunk, { start: 2, end: 8 }, 100, 2)
+    expect([keyOf(back, 3), keyOf(back, 4)]).toEqual([keyOf(down, 3), keyOf(down, 4)])
+    expect([...first.drawn, ...down.drawn].map((r) => r.key)).not.toContain(keyOf(back, 2))
+  })
+
+  it('drops spares past the end of fewer rows', () => {
+    const rows = recycledRows(recycledRows(NO_ROWS, { start: 40, end: 46 }, 50, 4), { start: 43, end: 46 }, 50, 4)
+    expect(indices(rows.spare).sort()).toEqual([40, 41, 42])
+    const fewer = recycledRows(rows, { start: 43, end: 46 }, 42, 4)
+    expect([indices(fewer.drawn), indices(fewer.spare)]).toEqual([[], [40, 41]])
+  })
+
+  it('on any walk draws each row of the window once, in order, under keys never shared', () => {
+    let seed = 7
+    const random = (n: number) => (seed = (seed * 16807) % 2147483647) % n
+    let rows = NO_ROWS
+    for (let step = 0; step < 500; step++) {
+      const count = 20 + random(80)
+      const start = random(count)
+      const w = { start, end: start + random(15) }
+      rows = recycledRows(rows, w, count, 3)
+      expect(indices(rows.drawn)).toEqual(Array.from({ length: Math.max(0, Math.min(w.end, count) - start) }, (_, i) => start + i))
+      const keys = [...rows.drawn, ...rows.spare].map((r) => r.key)
+      expect(new Set(keys).size).toBe(keys.length)
+      expect(rows.spare.length).toBeLessThanOrEqual(3)
+      expect(rows.spare.every((r) => r.index < count && (r.index < start || r.index >= w.end))).toBe(true)
     }
   })
 })

@@ -121,3 +121,59 @@ export function steppedWindow(drawn: RowWindow | null, next: RowWindow, view: Ro
   }
   return { start: Math.max(next.start, start - step), end: Math.min(next.end, end + step) }
 }
+
+/** A drawn row and the key its component is drawn under. */
+export interface KeyedRow {
+  index: number
+  key: PropertyKey
+}
+
+/**
+ * Which component draws which row: a windowed list's rows are drawn under keys
+ * that outlive them, so that a row coming into the window takes over the
+ * component (and the elements) of a row gone, patched rather than built anew.
+ */
+export interface RecycledRows {
+  /** The rows of the window, in order. */
+  drawn: readonly KeyedRow[]
+  /** Rows gone whose components are kept, hidden, for the next rows to come. */
+  spare: readonly KeyedRow[]
+}
+
+export const NO_ROWS: RecycledRows = { drawn: [], spare: [] }
+
+/**
+ * The keys for the window `w` after `before`: a row still drawn (or spare)
+ * keeps its key, a row coming in takes the key of a row gone (or a new one,
+ * unlike any other), and at most `keep` keys of rows gone wait as spares
+ * (rows of `count` only).
+ */
+export function recycledRows(before: RecycledRows, w: RowWindow, count: number, keep: number): RecycledRows {
+  const end = Math.min(w.end, count)
+  const { drawn: was } = before
+  if (
+    was.length === Math.max(0, end - w.start) &&
+    (was.length === 0 || (was[0].index === w.start && was[was.length - 1].index === end - 1)) &&
+    before.spare.every((r) => r.index < count)
+  )
+    return before
+  const held = new Map<number, PropertyKey>()
+  for (const r of before.spare) held.set(r.index, r.key)
+  for (const r of was) held.set(r.index, r.key)
+  const drawn: KeyedRow[] = []
+  const coming: number[] = []
+  for (let i = w.start; i < end; i++) {
+    const key = held.get(i)
+    if (key === undefined) coming.push(i)
+    else {
+      held.delete(i)
+      drawn.push({ index: i, key })
+    }
+  }
+  // Rows gone, the farthest from the window first: the nearest are the likeliest to come back, and wait as spares.
+  const away = (i: number) => (i < w.start ? w.start - i : i - end + 1)
+  const gone = [...held].map(([index, key]) => ({ index, key })).sort((a, b) => away(b.index) - away(a.index))
+  for (const index of coming) drawn.push({ index, key: gone.shift()?.key ?? Symbol(index) })
+  drawn.sort((a, b) => a.index - b.index)
+  return { drawn, spare: gone.filter((r) => r.index < count).slice(-keep) }
+}
