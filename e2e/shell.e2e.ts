@@ -25,13 +25,15 @@ async function visitOnce(page: Page, baseURL: string): Promise<void> {
 
 test('shell: after one visit the news sub-tab, an article, the shop finder, the weekly selection and a product page open offline, show their offline state and load online', async ({ page, context, baseURL }) => {
   await visitOnce(page, baseURL)
+  await context.setOffline(true)
+  await page.reload()
+  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
+  // Counted from the reload on: the first visit, which no worker served yet, may still be fetching its code until
+  // then. Offline, nothing can come from the network; once online, no code may come but from the worker.
   const fromNetwork: string[] = []
   page.on('response', (r) => {
     if (/\/assets\/.*\.(js|css)$/.test(r.url()) && !r.fromServiceWorker()) fromNetwork.push(r.url())
   })
-  await context.setOffline(true)
-  await page.reload()
-  await page.waitForFunction(() => location.hash === '#/pages/index/newInx')
 
   type View = ReturnType<Page['locator']>
   const article = page.locator('[data-route="pagearticle/article/detail"]')
