@@ -132,3 +132,24 @@ test('person: signed out, "关注" opens the choose-login page', async ({ page, 
   await head.getByRole('button', { name: '关注', exact: true }).click()
   await hashIs(page, '#/pageuser/user/chooseLogin')
 })
+
+test('person: a record that comes after the user has scrolled into the works leaves the page where it is', async ({ page, baseURL, api }) => {
+  await signedInAs(page, api, '1002')
+  // The header's record is held back until the works have been scrolled; the page's timers run on a clock of the test's.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/user/userInfo**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.clock.install()
+  await page.goto(baseURL + '#/pageuser/user/newPerson')
+  await person(page).locator('[data-testid="work-row"]').nth(9).waitFor()
+  const scroller = person(page).locator('[data-testid="person-scroll"]')
+  await scroller.evaluate((el) => el.scrollTo({ top: 1500 }))
+  release()
+  await person(page).locator('[data-testid="person-header"]').getByRole('button', { name: '编辑资料' }).waitFor()
+  // Past the header's measuring after the record.
+  await page.clock.runFor(1000)
+  assert.ok((await scroller.evaluate((el) => el.scrollTop)) >= 1500)
+})
