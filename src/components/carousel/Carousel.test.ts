@@ -6,7 +6,7 @@ import Carousel from './Carousel.vue'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function mountCarousel(props: { items: string[]; autoplay?: number; duration?: number; loop?: boolean }) {
+function mountCarousel(props: { items: string[]; autoplay?: number; duration?: number; loop?: boolean; hideAway?: boolean }) {
   const current = ref(0)
   const opened: string[] = []
   const Host = defineComponent(() => () =>
@@ -52,22 +52,23 @@ describe('Carousel', () => {
     expect(opened).toEqual(['a'])
   })
 
-  it('renders only the page shown, and the pages beside it while a sideways drag or a slide lasts', async () => {
-    const { wrapper, current } = mountCarousel({ items: ['a', 'b', 'c'], duration: 100 })
-    const away = () => wrapper.findAll('.carousel__page').map((p) => p.classes('carousel__page--away'))
-    expect(away()).toEqual([false, true, true])
+  it('with hideAway renders only the page shown, and the pages beside it while a sideways drag or a slide lasts', async () => {
+    const away = (w: ReturnType<typeof mountCarousel>['wrapper']) => w.findAll('.carousel__page').map((p) => p.classes('carousel__page--away'))
+    expect(away(mountCarousel({ items: ['a', 'b'] }).wrapper)).toEqual([false, false])
+    const { wrapper, current } = mountCarousel({ items: ['a', 'b', 'c'], duration: 100, hideAway: true })
+    expect(away(wrapper)).toEqual([false, true, true])
     const root = wrapper.find('.carousel')
     // A vertical move is the page's scrolling: nothing beside it shows.
     await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
     await root.trigger('touchmove', { touches: [{ clientX: 202, clientY: 60 }] })
-    expect(away()).toEqual([false, true, true])
+    expect(away(wrapper)).toEqual([false, true, true])
     await root.trigger('touchend', { changedTouches: [{ clientX: 202, clientY: 60 }] })
     await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
     await root.trigger('touchmove', { touches: [{ clientX: 150, clientY: 12 }] })
-    expect(away()).toEqual([false, false, false])
+    expect(away(wrapper)).toEqual([false, false, false])
     await root.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 12 }] })
-    expect([current.value, away()]).toEqual([1, [false, false, false]])
+    expect([current.value, away(wrapper)]).toEqual([1, [false, false, false]])
     await vi.advanceTimersByTimeAsync(100)
-    expect(away()).toEqual([true, false, true])
+    expect(away(wrapper)).toEqual([true, false, true])
   })
 })
