@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
+import { barOpacity } from './spinner'
 
 describe('load-more', () => {
   it.each([
@@ -32,5 +33,16 @@ describe('load-more', () => {
     await w.setProps({ status: 'done' })
     await w.trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+})
+
+describe('load spinner', () => {
+  it('draws the lead bar full and each bar behind it fainter, down to a fifth', () => {
+    // Behind the lead, counter-clockwise: bars 11, 10, … 1.
+    const trail = [0, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map(barOpacity)
+    expect(trail[0]).toBe(1)
+    expect(trail.every((o, i) => i === 0 || o < trail[i - 1])).toBe(true)
+    expect(trail[11]).toBe(0.2)
+    expect(barOpacity(12)).toBe(1)
   })
 })
