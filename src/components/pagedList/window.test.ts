@@ -131,6 +131,8 @@ describe('row components handed on as the window moves', () => {
     expect(indices(rows.spare).sort()).toEqual([40, 41, 42])
     const fewer = recycledRows(rows, { start: 43, end: 46 }, 42, 4)
     expect([indices(fewer.drawn), indices(fewer.spare)]).toEqual([[], [40, 41]])
+    // Asked to keep none, it keeps none.
+    expect(recycledRows(rows, { start: 45, end: 46 }, 50, 0).spare).toEqual([])
   })
 
   it('on any walk draws each row of the window once, in order, under keys never shared', () => {

@@ -175,5 +175,5 @@ export function recycledRows(before: RecycledRows, w: RowWindow, count: number, 
   const gone = [...held].map(([index, key]) => ({ index, key })).sort((a, b) => away(b.index) - away(a.index))
   for (const index of coming) drawn.push({ index, key: gone.shift()?.key ?? Symbol(index) })
   drawn.sort((a, b) => a.index - b.index)
-  return { drawn, spare: gone.filter((r) => r.index < count).slice(-keep) }
+  return { drawn, spare: keep > 0 ? gone.filter((r) => r.index < count).slice(-keep) : [] }
 }
